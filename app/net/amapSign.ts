@@ -1,0 +1,51 @@
+import { AppConfig } from '../frame/AppConfig';
+import { encryptByMd5 } from './CryptoUtil';
+import type { ParamValue } from './operationText';
+
+/** Name/value pairs of an address's own query ("…?output=json" gives output=json). */
+function addressPairs(address: string): Array<[string, string]> {
+  const q = address.indexOf('?');
+  if (q < 0) return [];
+  return address
+    .slice(q + 1)
+    .split('&')
+    .filter((p) => p.length > 0)
+    .map((p) => {
+      const eq = p.indexOf('=');
+      return eq < 0 ? [p, ''] : [p.slice(0, eq), p.slice(eq + 1)];
+    });
+}
+
+/**
+ * The AMap signature: every parameter but `sig` (the address's own `output=json` and, for a paged
+ * search, the `page` and `offset` the worker will append), sorted by name, joined as name=value with "&",
+ * the signing secret appended, MD5 of the UTF-8 bytes.
+ */
+export function amapSignature(
+  address: string,
+  pairs: ReadonlyArray<readonly [string, ParamValue]>,
+  secret: string = AppConfig.AMapWebSerectKey,
+): string {
+  const all: Array<[string, string]> = [
+    ...addressPairs(address),
+    ...pairs.map(([n, v]): [string, string] => [n, String(v)]),
+  ];
+  all.sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  return encryptByMd5(all.map(([n, v]) => `${n}=${v}`).join('&') + secret);
+}
+
+/**
+ * The signed query of an AMap call: the address, the screen's pairs in its own order, then "&sig=".
+ * `paging` holds the page and offset a paged search's worker appends after the signature; they are signed
+ * here but not written.
+ */
+export function signedAmapQuery(
+  address: string,
+  pairs: ReadonlyArray<readonly [string, ParamValue]>,
+  paging?: { page: number; offset: number },
+): string {
+  const signed = paging ? [...pairs, ['page', paging.page] as const, ['offset', paging.offset] as const] : pairs;
+  let query = address;
+  for (const [name, value] of pairs) query += `&${name}=${value}`;
+  return `${query}&sig=${amapSignature(address, signed)}`;
+}

@@ -1,0 +1,2 @@
+// Vitest set-up for unit and screen tests.
+process.env.TZ = 'UTC';
