@@ -3,5 +3,5 @@
 
 /** Fills the array with random bytes and returns it. */
 export function fillRandomBytes(bytes: Uint8Array): Uint8Array {
-  return globalThis.crypto.getRandomValues(bytes);
+  return crypto.getRandomValues(bytes);
 }
