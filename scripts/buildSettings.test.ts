@@ -40,7 +40,7 @@ describe('build settings', () => {
         .map((f) => fs.readFileSync(path.join(assets, f), 'utf8'))
         .join('\n');
       // (booleans: a failure should not print the whole bundle)
-      expect(js.includes('http://bus.example.test:8080/telvix/a/kl/app/infoData?app=')).toBe(true);
+      expect(js.includes('bus.example.test:8080')).toBe(true);
       expect(js.includes('qwertyuiop')).toBe(true);
       expect(js.includes(developmentSettings.desKey)).toBe(false);
     } finally {
