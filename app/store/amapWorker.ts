@@ -1,0 +1,75 @@
+/**
+ * The AMap web-service variant of the worker protocol (see operatorWorker.ts for the table fields).
+ * Differences: the address is the service constant + the signed query the request carries in `parmars`
+ * (+ "&page=…&offset=PageSize" for paged searches); GET; accepted when `status` is 1 (text or number);
+ * refused with the reply's `info`. The label is logged without the address, which holds the service key.
+ * `accepted` reads its payload from the reply; `asList`/`asRecord` send a reply of the wrong shape to the
+ * failed branch.
+ */
+import type { UnknownAction } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import { AppConfig } from '../frame/AppConfig';
+import { request } from '../net/HttpClient';
+import type { ActionOf, AnyCreator } from './action';
+import {
+  asRecord,
+  carried,
+  failedReceive,
+  labelOf,
+  postReceive,
+  textOf,
+  timeoutOf,
+  workerEnvironment,
+  type OperationBase,
+  type Receive,
+  type SliceOperation,
+} from './operatorWorker';
+import { sameCode, type AmapReply } from './records';
+
+export interface AmapOperation<C extends AnyCreator, A extends unknown[]> extends OperationBase<C, A> {
+  /** The service address, ending in "?output=json". */
+  address: string;
+  /** Paged searches append the request's `page` and the page size after the signed query. */
+  paged?: boolean;
+  accepted: (receive: Receive<A>, reply: AmapReply, req: ActionOf<C>) => UnknownAction;
+}
+
+const AMAP_TIMEOUT_MS = 20000;
+
+function pageQuery(req: object): string {
+  const page = (req as { page?: unknown }).page;
+  return `&page=${textOf(page)}&offset=${AppConfig.PageSize}`;
+}
+
+export function amapOperation<C extends AnyCreator, A extends unknown[]>(op: AmapOperation<C, A>): SliceOperation {
+  function* worker(action: UnknownAction): SagaIterator {
+    const req = action as unknown as ActionOf<C>;
+    const env = yield* workerEnvironment();
+    const address = env.resolveAddress(op.address) + carried(req, 'parmars') + (op.paged ? pageQuery(req) : '');
+    const pair = op.pair(req);
+    let outcome: UnknownAction;
+    try {
+      console.log(labelOf(op.label, req));
+      yield put(pair.fetch);
+      const reply: unknown = yield call(
+        request,
+        address,
+        'get',
+        undefined,
+        undefined,
+        'json',
+        timeoutOf(env, AMAP_TIMEOUT_MS),
+      );
+      console.log(op.tag + JSON.stringify(reply));
+      const amap: AmapReply = asRecord(reply, 'reply');
+      outcome = sameCode(amap.status, 1)
+        ? op.accepted(pair.receive, amap, req)
+        : op.refused(pair.receive, textOf(amap.info), req);
+    } catch (failure) {
+      outcome = failedReceive(op, pair.receive, failure, req);
+    }
+    yield* postReceive(outcome);
+  }
+  return { request: op.request.type, worker };
+}

@@ -1,0 +1,86 @@
+/**
+ * The public-IP variant of the worker protocol: GET with a 60000 ms time-out, no envelope. The text
+ * service answers `var returnCitySN = {…};`: the first "var returnCitySN = " and the first ";" are removed
+ * and the rest is read as JSON (never evaluated); its `cip` is the address. The JSON service's `ip` is.
+ * Receives are (status, address): (true, the address) or (false, '') for every other case.
+ */
+import type { UnknownAction } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, put } from 'redux-saga/effects';
+import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../frame/ServerUrls';
+import { requestIp, requestIpReturnText } from '../net/HttpClient';
+import type { ActionOf, AnyCreator } from './action';
+import {
+  labelOf,
+  postReceive,
+  timeoutOf,
+  workerEnvironment,
+  type ActionPair,
+  type SliceOperation,
+} from './operatorWorker';
+
+export interface IpOperation<C extends AnyCreator> {
+  request: C;
+  /** 'text': the text service (`KELVO_PUBLIC_IP`, field `cip`); 'json': the JSON service (field `ip`). */
+  service: 'text' | 'json';
+  /** Logged followed by the service address. */
+  label: string | ((req: ActionOf<C>) => string);
+  tag: string;
+  pair: (req: ActionOf<C>) => ActionPair<[status: boolean, address: string]>;
+}
+
+const IP_TIMEOUT_MS = 60000;
+const TEXT_PREFIX = 'var returnCitySN = ';
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+}
+
+/** The `cip` of the text service's answer, or undefined. */
+export function addressFromText(text: unknown): string | undefined {
+  if (typeof text !== 'string' || text.length === 0) return undefined;
+  const json = text.replace(TEXT_PREFIX, '').replace(';', '');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(json);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  return nonEmptyText((parsed as { cip?: unknown }).cip);
+}
+
+/** The `ip` of the JSON service's answer, or undefined. */
+export function addressFromJson(reply: unknown): string | undefined {
+  if (typeof reply !== 'object' || reply === null) return undefined;
+  return nonEmptyText((reply as { ip?: unknown }).ip);
+}
+
+export function ipOperation<C extends AnyCreator>(op: IpOperation<C>): SliceOperation {
+  const service = op.service === 'text' ? KELVO_PUBLIC_IP : KELVO_PUBLIC_IP_USE_PCONLINE;
+  function* worker(action: UnknownAction): SagaIterator {
+    const req = action as unknown as ActionOf<C>;
+    const env = yield* workerEnvironment();
+    const address = env.resolveAddress(service);
+    const pair = op.pair(req);
+    let ip: string | undefined;
+    try {
+      console.log(labelOf(op.label, req) + address);
+      yield put(pair.fetch);
+      const timeout = timeoutOf(env, IP_TIMEOUT_MS);
+      if (op.service === 'text') {
+        const text: unknown = yield call(requestIpReturnText, address, timeout);
+        console.log(op.tag + String(text));
+        ip = addressFromText(text);
+      } else {
+        const reply: unknown = yield call(requestIp, address, timeout);
+        console.log(op.tag + JSON.stringify(reply));
+        ip = addressFromJson(reply);
+      }
+    } catch {
+      ip = undefined;
+    }
+    yield* postReceive(ip === undefined ? pair.receive(false, '') : pair.receive(true, ip));
+  }
+  return { request: op.request.type, worker };
+}

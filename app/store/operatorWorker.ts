@@ -1,0 +1,238 @@
+/**
+ * The one worker protocol of the app's server operations. A slice describes each operation as data and
+ * hands the table to `watchersOf`; nothing else in a slice touches HTTP.
+ *
+ * An operator-server operation (`operatorOperation`) declares:
+ *   request    the request creator the watcher waits for (its `type`), typing the request fields
+ *   text       the request field holding the enciphered text: 'enCode' | 'pamars' | 'parmars'
+ *   label, tag the log label (written with the request address) and the reply tag (written with the reply)
+ *   pair(req)  { fetch: the FETCH action to post, receive: the RECEIVE creator } (context values pick it)
+ *   payload    optional shape `data` must have when accepted: 'list' | 'record' | 'text'
+ *   accepted(receive, reply, req) / refused(receive, msg, req) / failed(receive, text, req)
+ *              the RECEIVE for each outcome, built with the pair's `receive` (its arguments in the
+ *              creator's order, so the row reads like the table: receive(false, '', msg))
+ *   failure    the fixed failure text (or a function of the request); appendFailure adds the failure's
+ *              text form ("Error: timeout" …) directly after it
+ *   logReply: false      the reply is not logged (it carries a secret, e.g. the SMS code)
+ *   logAddress: false    only the label and the interface address are logged (the text carries a key)
+ *   body(req)            the raw POST body (sent with an empty `apikey` header); never logged
+ *
+ * Outcomes: accepted when `success` is truthy (and `data` has the declared shape), refused otherwise;
+ * failed when the call fails (time-out, transport, status outside 2xx, not JSON) or handling the reply
+ * throws. Every worker posts exactly one FETCH and one RECEIVE and never throws. The AMap and public-IP
+ * variants (amapWorker.ts, ipWorker.ts) follow the same shape.
+ */
+import type { UnknownAction } from 'redux';
+import type { SagaIterator } from 'redux-saga';
+import { call, getContext, put, takeEvery } from 'redux-saga/effects';
+import { KELVO_INTERFACE_URL } from '../frame/ServerUrls';
+import { failureText, request } from '../net/HttpClient';
+import type { ActionOf, AnyCreator } from './action';
+import type { ServerReply } from './records';
+
+// ---------------------------------------------------------------------------------------------------------
+// What every kind of operation shares.
+
+/**
+ * Hooks for tests and tooling, given to `configureStore` and read by every worker from the saga context.
+ * Production passes nothing: addresses are used as built and the calls keep their own time-outs.
+ */
+export interface WorkerEnvironment {
+  /** Rewrites every address before it is called (a test points the workers at its local server). */
+  resolveAddress?: (address: string) => string;
+  /** Replaces every call's time-out. */
+  timeoutMs?: number;
+}
+
+export const WORKER_ENVIRONMENT = 'workerEnvironment';
+
+export function* workerEnvironment(): SagaIterator<Required<WorkerEnvironment>> {
+  const env = ((yield getContext(WORKER_ENVIRONMENT)) ?? {}) as WorkerEnvironment;
+  return { resolveAddress: env.resolveAddress ?? ((a) => a), timeoutMs: env.timeoutMs ?? 0 };
+}
+
+/** A time-out of the environment, or the call's own. */
+export function timeoutOf(env: Required<WorkerEnvironment>, own: number): number {
+  return env.timeoutMs > 0 ? env.timeoutMs : own;
+}
+
+/** An operation with its type erased: what a slice's table holds and what the watchers run. */
+export interface SliceOperation {
+  /** The REQUEST_ type the watcher waits for. */
+  readonly request: string;
+  /** Serves one request; never throws. */
+  readonly worker: (action: UnknownAction) => SagaIterator;
+}
+
+/** The FETCH to post and the RECEIVE creator to answer with, as the request's context picks them. */
+export interface ActionPair<A extends unknown[]> {
+  fetch: UnknownAction;
+  receive: (...args: A) => UnknownAction;
+}
+
+export type PayloadShape = 'list' | 'record' | 'text';
+
+/** Thrown while handling a reply of the wrong shape; the worker then takes its failed branch. */
+export class ReplyShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'TypeError';
+  }
+}
+
+function hasShape(value: unknown, shape: PayloadShape): boolean {
+  if (shape === 'list') return Array.isArray(value);
+  if (shape === 'record') return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'string' || typeof value === 'number';
+}
+
+export function expectShape(value: unknown, shape: PayloadShape, what: string = 'data'): void {
+  if (!hasShape(value, shape)) throw new ReplyShapeError(`${what} is not a ${shape}`);
+}
+
+/** The value as a list, or the failed branch. */
+export function asList(value: unknown, what?: string): unknown[] {
+  expectShape(value, 'list', what);
+  return value as unknown[];
+}
+
+/** The value as a record, or the failed branch. */
+export function asRecord(value: unknown, what?: string): Record<string, unknown> {
+  expectShape(value, 'record', what);
+  return value as Record<string, unknown>;
+}
+
+/** A reply field as text: missing and null are the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The RECEIVE creator of the pair the request picked. */
+export type Receive<A extends unknown[]> = (...args: NoInfer<A>) => UnknownAction;
+
+/** Fields shared by the operator and AMap operations. */
+export interface OperationBase<C extends AnyCreator, A extends unknown[]> {
+  request: C;
+  label: string | ((req: ActionOf<C>) => string);
+  tag: string;
+  pair: (req: ActionOf<C>) => ActionPair<A>;
+  refused: (receive: Receive<A>, text: string, req: ActionOf<C>) => UnknownAction;
+  failed: (receive: Receive<A>, text: string, req: ActionOf<C>) => UnknownAction;
+  failure: string | ((req: ActionOf<C>) => string);
+  appendFailure?: boolean;
+}
+
+export function labelOf<R>(label: string | ((req: R) => string), req: R): string {
+  return typeof label === 'function' ? label(req) : label;
+}
+
+/** The failed RECEIVE: the fixed text, with the failure's text form after it where the operation says so. */
+export function failedReceive<C extends AnyCreator, A extends unknown[]>(
+  op: OperationBase<C, A>,
+  receive: Receive<A>,
+  failure: unknown,
+  req: ActionOf<C>,
+): UnknownAction {
+  const fixed = typeof op.failure === 'function' ? op.failure(req) : op.failure;
+  return op.failed(receive, op.appendFailure ? fixed + failureText(failure) : fixed, req);
+}
+
+/**
+ * Posts the RECEIVE. A throwing reducer or store subscriber must not end the worker with an error: that
+ * would take the watcher down with it, and the operation would never be served again.
+ */
+export function* postReceive(action: UnknownAction): SagaIterator {
+  try {
+    yield put(action);
+  } catch (error) {
+    console.warn(`${action.type} handler failed`, error);
+  }
+}
+
+/** The request's carried text, or the empty text. */
+export function carried(req: object, field: string): string {
+  const value = (req as Record<string, unknown>)[field];
+  return typeof value === 'string' ? value : '';
+}
+
+type WatcherName<K> = K extends string ? `watch${Capitalize<K>}` : never;
+
+/**
+ * One watcher per operation, named "watch" + the worker's name with a capital first letter
+ * (`requestLoginSystem` → `watchRequestLoginSystem`). Each starts a new worker for every request, side by
+ * side, with nothing cancelled or queued.
+ */
+export function watchersOf<T extends Record<string, SliceOperation>>(
+  operations: T,
+): { [K in keyof T as WatcherName<K>]: () => SagaIterator } {
+  const watchers: Record<string, () => SagaIterator> = {};
+  for (const [name, op] of Object.entries(operations)) {
+    watchers[`watch${name.charAt(0).toUpperCase()}${name.slice(1)}`] = function* watcher(): SagaIterator {
+      yield takeEvery(op.request, op.worker);
+    };
+  }
+  return watchers as { [K in keyof T as WatcherName<K>]: () => SagaIterator };
+}
+
+// ---------------------------------------------------------------------------------------------------------
+// The operator server.
+
+export type TextField = 'enCode' | 'pamars' | 'parmars';
+
+export interface OperatorOperation<C extends AnyCreator, A extends unknown[]> extends OperationBase<C, A> {
+  text: TextField;
+  payload?: PayloadShape;
+  accepted: (receive: Receive<A>, reply: ServerReply, req: ActionOf<C>) => UnknownAction;
+  logReply?: boolean;
+  logAddress?: boolean;
+  body?: (req: ActionOf<C>) => string;
+}
+
+const OPERATOR_TIMEOUT_MS = 20000;
+
+function operatorOutcome<C extends AnyCreator, A extends unknown[]>(
+  op: OperatorOperation<C, A>,
+  receive: Receive<A>,
+  reply: unknown,
+  req: ActionOf<C>,
+): UnknownAction {
+  const envelope: ServerReply = asRecord(reply, 'reply');
+  if (envelope.success) {
+    if (op.payload) expectShape(envelope.data, op.payload);
+    return op.accepted(receive, envelope, req);
+  }
+  return op.refused(receive, textOf(envelope.msg), req);
+}
+
+export function operatorOperation<C extends AnyCreator, A extends unknown[]>(
+  op: OperatorOperation<C, A>,
+): SliceOperation {
+  function* worker(action: UnknownAction): SagaIterator {
+    const req = action as unknown as ActionOf<C>;
+    const env = yield* workerEnvironment();
+    const base = env.resolveAddress(KELVO_INTERFACE_URL);
+    const address = base + carried(req, op.text);
+    const pair = op.pair(req);
+    let outcome: UnknownAction;
+    try {
+      console.log(labelOf(op.label, req) + (op.logAddress === false ? base : address));
+      yield put(pair.fetch);
+      const body = op.body?.(req);
+      const reply: unknown = yield call(
+        request,
+        address,
+        'post',
+        body === undefined ? undefined : '',
+        body,
+        'json',
+        timeoutOf(env, OPERATOR_TIMEOUT_MS),
+      );
+      if (op.logReply !== false) console.log(op.tag + JSON.stringify(reply));
+      outcome = operatorOutcome(op, pair.receive, reply, req);
+    } catch (failure) {
+      outcome = failedReceive(op, pair.receive, failure, req);
+    }
+    yield* postReceive(outcome);
+  }
+  return { request: op.request.type, worker };
+}

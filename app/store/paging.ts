@@ -1,0 +1,16 @@
+/**
+ * The paging rule of the paged lists: page 1 (or less) replaces the list with the reply's items as they
+ * came; a later page appends them to the list the request carried, and an empty later page keeps that list
+ * and sets the no-more flag. The carried list is copied, never extended in place: it is usually the slice's
+ * own live list.
+ */
+export function nextPage<T>(
+  carried: readonly T[],
+  items: readonly T[],
+  page: number,
+  noMore: boolean,
+): { list: T[]; noMore: boolean } {
+  if (!(page > 1)) return { list: [...items], noMore };
+  if (items.length === 0) return { list: [...carried], noMore: true };
+  return { list: [...carried, ...items], noMore };
+}
