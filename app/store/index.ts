@@ -7,10 +7,13 @@ import createSagaMiddleware, { type SagaIterator, type SagaMiddleware } from 're
 import { all, fork } from 'redux-saga/effects';
 import { loginReducer } from './login/reducer';
 import { loginWorkers } from './login/workers';
+import { lineReducer } from './line/reducer';
+import { lineWorkers } from './line/workers';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
 
 const SLICES = {
   login: { reducer: loginReducer, watchers: loginWorkers },
+  line: { reducer: lineReducer, watchers: lineWorkers },
 };
 
 type Slices = typeof SLICES;

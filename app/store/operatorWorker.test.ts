@@ -1,0 +1,195 @@
+// The one worker protocol, against a real local server: FETCH, one call, exactly one RECEIVE.
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { KELVO_INTERFACE_URL } from '../frame/ServerUrls';
+import { encodeOperation } from '../net/CryptoUtil';
+import { creator } from './action';
+import * as L from './login/actions';
+import { loginOperations } from './login/workers';
+import { operatorOperation } from './operatorWorker';
+import { answer, startReplyServer, type ReplyServer } from './testing/replyServer';
+import { captureLog, runWorker, startTestStore } from './testing/storeRunner';
+
+let server: ReplyServer;
+let reply: () => unknown;
+const log = captureLog();
+
+beforeAll(async () => {
+  server = await startReplyServer({ KL_LOGIN_APP: () => reply(), KL_ADVERT: () => reply(), KL_X: () => reply() });
+});
+afterAll(async () => {
+  log.restore();
+  await server.close();
+});
+afterEach(() => {
+  server.calls.length = 0;
+});
+
+const member = { memberPhone: '13800000000', memberNick: '小王' };
+const loginText = () => encodeOperation('op=KL_LOGIN_APP&member_phone=13800000000');
+
+describe('an operator operation', () => {
+  it('posts FETCH, calls the interface address with POST and answers an accepted reply', async () => {
+    reply = () => ({ success: true, data: member, chatNum: '2' });
+    const text = loginText();
+    const posted = await runWorker(loginOperations.requestLoginSystem, L.requestLoginSystem(true, text), server);
+    expect(posted).toEqual([L.fetchLoginSystem(true), L.receiveLoginSystem(true, member, '2', '成功')]);
+    expect(server.calls).toHaveLength(1);
+    expect(server.calls[0]).toMatchObject({ method: 'POST', path: '/telvix/a/kl/app/infoData', op: 'KL_LOGIN_APP' });
+    expect(server.calls[0].query.get('app')).toBe(text);
+    expect(server.calls[0].params.member_phone).toBe('13800000000');
+  });
+
+  it('answers a refused reply with its msg and an empty payload', async () => {
+    reply = () => ({ success: false, msg: '验证码错误' });
+    const posted = await runWorker(loginOperations.requestLoginSystem, L.requestLoginSystem(true, loginText()), server);
+    expect(posted).toEqual([L.fetchLoginSystem(true), L.receiveLoginSystem(false, '', '', '验证码错误')]);
+  });
+
+  it.each([
+    ['success given as 0', { success: 0, msg: 'm' }, 'm'],
+    ['success missing, msg missing', { data: member }, ''],
+  ])('takes %s as refused', async (_case, body, msg) => {
+    reply = () => body;
+    const posted = await runWorker(loginOperations.requestLoginSystem, L.requestLoginSystem(true, loginText()), server);
+    expect(posted[1]).toEqual(L.receiveLoginSystem(false, '', '', msg));
+  });
+
+  // Login appends the failure's text form to its fixed text.
+  it.each([
+    ['a time-out', () => answer({ hang: true }), '登录出现错误，请重试Error: timeout'],
+    [
+      'a 500 with a JSON object',
+      () => answer({ status: 500, json: { success: true, data: member } }),
+      '登录出现错误，请重试',
+    ],
+    ['a 500 with a JSON text', () => answer({ status: 500, json: '服务器维护中' }), '登录出现错误，请重试服务器维护中'],
+    ['a reply that is not JSON', () => answer({ text: '<html>oops</html>' }), /^登录出现错误，请重试SyntaxError/],
+    ['a reply that is JSON null', () => null, '登录出现错误，请重试TypeError: reply is not a record'],
+    [
+      'accepted data of the wrong shape',
+      () => ({ success: true, data: [member] }),
+      '登录出现错误，请重试TypeError: data is not a record',
+    ],
+  ])('answers %s with the failed receive', async (_case, make, text) => {
+    reply = make;
+    const posted = await runWorker(
+      loginOperations.requestLoginSystem,
+      L.requestLoginSystem(true, loginText()),
+      server,
+      200,
+    );
+    expect(posted.map((a) => a.type)).toEqual(['FETCH_LOGIN_SYSTEM', 'RECEIVE_LOGIN_SYSTEM']);
+    expect(posted[1]).toMatchObject({ getLoginStatus: false, userInfo: '', cardNum: '' });
+    expect(posted[1].resultMsg).toEqual(typeof text === 'string' ? text : expect.stringMatching(text));
+  });
+
+  it('keeps the fixed text alone where the failure is not appended', async () => {
+    reply = () => answer({ hang: true });
+    const text = encodeOperation('op=KL_ADVERT&advertType=0');
+    const posted = await runWorker(
+      loginOperations.requestAdvertisementList,
+      L.requestAdvertisementList(text),
+      server,
+      100,
+    );
+    expect(posted[1]).toEqual(L.receiveAdvertisementList(false, [], '读取轮播广告数据出现错误'));
+  });
+
+  it('a transport failure is a failure too', async () => {
+    const closed = await startReplyServer({});
+    await closed.close();
+    const posted = await runWorker(loginOperations.requestLoginSystem, L.requestLoginSystem(true, loginText()), closed);
+    expect(posted[1]).toMatchObject({
+      getLoginStatus: false,
+      resultMsg: expect.stringMatching(/^登录出现错误，请重试TypeError/),
+    });
+  });
+
+  it('logs its label with the address and its tag with the reply', async () => {
+    reply = () => ({ success: true, data: member, chatNum: '' });
+    const text = loginText();
+    const before = log.lines().length;
+    await runWorker(loginOperations.requestLoginSystem, L.requestLoginSystem(true, text), server);
+    expect(log.lines().slice(before)).toEqual([
+      `登录：${server.resolveAddress(KELVO_INTERFACE_URL)}${text}`,
+      `loginReturn：${JSON.stringify({ success: true, data: member, chatNum: '' })}`,
+    ]);
+  });
+
+  it('logs only the label and the interface address when told to', async () => {
+    const requestSecret = creator('REQUEST_SECRET', (parmars: string) => ({ parmars }));
+    const op = operatorOperation({
+      request: requestSecret,
+      text: 'parmars',
+      label: '提交：',
+      tag: 'secretReturn：',
+      logAddress: false,
+      pair: () => ({ fetch: { type: 'FETCH_SECRET' }, receive: creator('RECEIVE_SECRET', (s: boolean) => ({ s })) }),
+      accepted: (receive) => receive(true),
+      refused: (receive) => receive(false),
+      failed: (receive) => receive(false),
+      failure: '',
+    });
+    reply = () => ({ success: true });
+    const text = encodeOperation('op=KL_X&key=MERCHANTKEY');
+    const before = log.lines().length;
+    const posted = await runWorker(op, requestSecret(text), server);
+    expect(posted[1]).toEqual({ type: 'RECEIVE_SECRET', s: true });
+    expect(server.calls[0].params.key).toBe('MERCHANTKEY');
+    const lines = log.lines().slice(before);
+    expect(lines[0]).toBe(`提交：${server.resolveAddress(KELVO_INTERFACE_URL)}`);
+    expect(lines.join('\n')).not.toContain(text);
+  });
+});
+
+describe('through the store', () => {
+  it('two dispatches run two workers side by side; the later completion wins', async () => {
+    const first = { memberPhone: '1' };
+    const second = { memberPhone: '2' };
+    const s = await startReplyServer({
+      KL_LOGIN_APP: (call) =>
+        call.params.member_phone === '1'
+          ? answer({ delayMs: 200, json: { success: true, data: first } })
+          : answer({ delayMs: 10, json: { success: true, data: second } }),
+    });
+    const run = startTestStore(s);
+    run.store.dispatch(L.requestLoginSystem(true, encodeOperation('op=KL_LOGIN_APP&member_phone=1')));
+    run.store.dispatch(L.requestLoginSystem(true, encodeOperation('op=KL_LOGIN_APP&member_phone=2')));
+    await run.waitFor('RECEIVE_LOGIN_SYSTEM', 2);
+    expect(run.types()).toEqual([
+      'REQUEST_LOGIN_SYSTEM',
+      'FETCH_LOGIN_SYSTEM',
+      'REQUEST_LOGIN_SYSTEM',
+      'FETCH_LOGIN_SYSTEM',
+      'RECEIVE_LOGIN_SYSTEM',
+      'RECEIVE_LOGIN_SYSTEM',
+    ]);
+    expect(run.store.getState().login.userInfo).toEqual(first);
+    await s.close();
+  });
+
+  it('a throwing store subscriber does not stop later requests from being served', async () => {
+    reply = () => ({ success: true, data: member });
+    const run = startTestStore(server);
+    let thrown = 0;
+    const unsubscribe = run.store.subscribe(() => {
+      if (run.store.getState().login.getLoginDone && thrown === 0) {
+        thrown += 1;
+        throw new Error('screen failed');
+      }
+    });
+    const warn = console.warn;
+    console.warn = () => undefined;
+    try {
+      run.store.dispatch(L.requestLoginSystem(true, loginText()));
+      await run.waitFor('RECEIVE_LOGIN_SYSTEM');
+      run.store.dispatch(L.requestLoginSystem(true, loginText()));
+      await run.waitFor('RECEIVE_LOGIN_SYSTEM', 2);
+    } finally {
+      console.warn = warn;
+      unsubscribe();
+    }
+    expect(thrown).toBe(1);
+    expect(run.types().filter((t) => t === 'RECEIVE_LOGIN_SYSTEM')).toHaveLength(2);
+  });
+});
