@@ -23,7 +23,7 @@ describe('the root worker', () => {
   // Stepping the root worker gives its one effect: all the forks, in order.
   const forked = () => {
     const effect = rootWorker().next().value as { payload: Array<{ payload: { fn: unknown } }> };
-    const names = new Map(Object.entries(WATCHERS).map(([name, fn]) => [fn, name]));
+    const names = new Map<unknown, string>(Object.entries(WATCHERS).map(([name, fn]) => [fn, name]));
     return effect.payload.map((fork) => names.get(fork.payload.fn));
   };
 
