@@ -1,13 +1,22 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppExitGate } from '../platform/backKey';
+import { store } from './appStore';
+import AppRouter from './AppRouter';
 
-/** The root component. The store provider and the router are added as they land. */
-export default function App(): React.JSX.Element {
+/** The root component: the store provider around the router, with the toast layer and the safe area. */
+export default function App() {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>凯沃出行</Text>
-    </View>
+    <AppExitGate>
+      <Provider store={store}>
+        {/* Toasts are drawn by the sibling layer and read the safe area, so the provider comes first. */}
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <RootSiblingParent>
+            <AppRouter />
+          </RootSiblingParent>
+        </SafeAreaProvider>
+      </Provider>
+    </AppExitGate>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

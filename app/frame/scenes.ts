@@ -1,0 +1,55 @@
+/**
+ * Which screen draws each scene. A screen author replaces the scene's entry with the screen's container:
+ *
+ *   loginKey: LoginContainer,
+ *
+ * The container receives the scene's parameters as its own props (types in sceneTable.ts). The tab shell,
+ * `tabBarKey`, belongs to the router and is not listed here; its four tabs are.
+ */
+import type { ComponentType } from 'react';
+import { plainScene } from './PlainScene';
+import type { SceneKey, SceneProps } from './sceneTable';
+import SplashContainer from './SplashContainer';
+
+export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
+
+export type SceneComponents = { readonly [K in ScreenSceneKey]: ComponentType<SceneProps<K>> };
+
+export const scenes: SceneComponents = {
+  splashKey: SplashContainer,
+  loginKey: plainScene('loginKey'),
+  registerSuccessKey: plainScene('registerSuccessKey'),
+  homeKey: plainScene('homeKey'),
+  orderListKey: plainScene('orderListKey'),
+  suggestKey: plainScene('suggestKey'),
+  meKey: plainScene('meKey'),
+  lineDepartListKey: plainScene('lineDepartListKey'),
+  lineMapAndDetailKey: plainScene('lineMapAndDetailKey'),
+  orderSelectDateKey: plainScene('orderSelectDateKey'),
+  orderAddKey: plainScene('orderAddKey'),
+  photoBrowserKey: plainScene('photoBrowserKey'),
+  cardSelectListKey: plainScene('cardSelectListKey'),
+  suggestLineAddKey: plainScene('suggestLineAddKey'),
+  suggestLineAddSelectAddressKey: plainScene('suggestLineAddSelectAddressKey'),
+  suggestLineAddSearchListKey: plainScene('suggestLineAddSearchListKey'),
+  orderDetailKey: plainScene('orderDetailKey'),
+  orderWaitPayKey: plainScene('orderWaitPayKey'),
+  orderChangePayMethodKey: plainScene('orderChangePayMethodKey'),
+  addressListKey: plainScene('addressListKey'),
+  addressEditKey: plainScene('addressEditKey'),
+  myQrCodeKey: plainScene('myQrCodeKey'),
+  messageListKey: plainScene('messageListKey'),
+  messageDetailKey: plainScene('messageDetailKey'),
+  myInfoKey: plainScene('myInfoKey'),
+  changeHeadImgKey: plainScene('changeHeadImgKey'),
+  changeNicknameKey: plainScene('changeNicknameKey'),
+  sendCommentKey: plainScene('sendCommentKey'),
+  orderListForMeKey: plainScene('orderListForMeKey'),
+  cardListKey: plainScene('cardListKey'),
+  cardCanBuyListKey: plainScene('cardCanBuyListKey'),
+  cardDetailKey: plainScene('cardDetailKey'),
+  collectedLineListKey: plainScene('collectedLineListKey'),
+  invoiceListKey: plainScene('invoiceListKey'),
+  invoiceAddKey: plainScene('invoiceAddKey'),
+  webPageKey: plainScene('webPageKey'),
+};

@@ -1,0 +1,9 @@
+import { standIn } from '../standins.web';
+import type { InitLocationService } from './types';
+
+// The browser has no AMap location SDK: a stand-in that starts at once, or fails when a test sets
+// `locationStart: 'fail'` (see standins.web.ts).
+export const initLocationService: InitLocationService = async () => {
+  if (standIn('locationStart') === 'fail') return { ok: false, message: 'location service stand-in set to fail' };
+  return { ok: true };
+};

@@ -1,0 +1,10 @@
+/** The AMap location-service keys of the two phone families. */
+export interface LocationKeys {
+  ios: string;
+  android: string;
+}
+
+export type LocationStartResult = { ok: true } | { ok: false; message: string };
+
+/** Starts the AMap location service with its keys; completes once it has started or failed (never rejects). */
+export type InitLocationService = (keys: LocationKeys) => Promise<LocationStartResult>;

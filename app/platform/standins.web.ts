@@ -1,0 +1,44 @@
+/**
+ * Browser stand-ins for phone facilities that a browser does not have.
+ *
+ * Where the browser has a real facility (Geolocation, the Permissions API, `visibilitychange`), the web adapter
+ * uses it and a test steers it from outside (Playwright's `context.grantPermissions`, `context.setGeolocation`).
+ * Where it has none (the AMap location SDK, push clients, the WeChat and Alipay apps …), the web adapter is a
+ * stand-in whose behaviour a test sets before the app starts through one object on `window`:
+ *
+ *   await context.addInitScript(() => {
+ *     window.__KELVO_STANDINS__ = { locationStart: 'fail' };
+ *   });
+ *
+ * The object is read only in development and test builds (`isDevelopmentBuild`); a production bundle ignores
+ * it and every stand-in takes its default. Each field is read when the stand-in is called, so unit tests may
+ * set it at any time. A missing field means the default.
+ *
+ * Adding a stand-in: give it one optional field below (name it after the adapter's folder, document its values
+ * and default), read it in `app/platform/<name>/index.web.ts` with `standIn('<field>')`, and say in the adapter
+ * which value a test sets for which behaviour. Keep each field a plain value that a test can write as JSON.
+ *
+ * Marks the app leaves for tests (read-only for them):
+ * - `window.__KELVO_EXITED__`: true once the app has "left" through the back key (see backKey/index.web.tsx).
+ */
+import { isDevelopmentBuild } from '../frame/buildSettings';
+
+export interface KelvoStandIns {
+  /** Start of the AMap location service: 'ok' (default) completes at once, 'fail' completes with a failure. */
+  locationStart?: 'ok' | 'fail';
+}
+
+declare global {
+  interface Window {
+    __KELVO_STANDINS__?: KelvoStandIns;
+    __KELVO_EXITED__?: boolean;
+  }
+}
+
+/** The test's setting for one stand-in, or undefined for its default (always undefined in a production build). */
+export function standIn<K extends keyof KelvoStandIns>(name: K): KelvoStandIns[K] | undefined {
+  if (!isDevelopmentBuild || typeof window === 'undefined') return undefined;
+  const standIns: unknown = window.__KELVO_STANDINS__;
+  if (standIns === null || typeof standIns !== 'object') return undefined;
+  return (standIns as KelvoStandIns)[name];
+}

@@ -1,0 +1,4 @@
+import { StatusBar } from 'react-native';
+import type { SetStatusBarHidden } from './types';
+
+export const setStatusBarHidden: SetStatusBarHidden = (hidden) => StatusBar.setHidden(hidden);

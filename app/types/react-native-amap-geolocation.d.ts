@@ -1,0 +1,4 @@
+// The AMap location SDK binding a phone build links; only the part the app calls.
+declare module 'react-native-amap-geolocation' {
+  export function init(keys: { ios: string; android: string }): Promise<void>;
+}

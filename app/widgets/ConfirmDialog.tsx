@@ -1,0 +1,54 @@
+/**
+ * A confirm dialog: title, message, a confirming and a cancelling button. A touch outside the dialog and the
+ * back key count as cancelling. (Alert is empty in the browser, so this is the app's own modal.)
+ */
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { MainColor } from './Colors';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmText: string;
+  cancelText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+export default function ConfirmDialog(props: ConfirmDialogProps) {
+  const { visible, title, message, confirmText, cancelText, onConfirm, onCancel } = props;
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+      <Pressable style={styles.backdrop} onPress={onCancel} testID="confirm-dialog-outside">
+        {/* A press on the dialog itself stays here and does not reach the backdrop. */}
+        <Pressable style={styles.dialog} testID="confirm-dialog" accessibilityRole="alert">
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button">
+              <Text style={styles.cancelText}>{cancelText}</Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable style={styles.button} onPress={onConfirm} accessibilityRole="button">
+              <Text style={styles.confirmText}>{confirmText}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const LINE = '#e5e5e5';
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  dialog: { width: 280, borderRadius: 8, backgroundColor: '#ffffff', overflow: 'hidden' },
+  title: { marginTop: 18, fontSize: 17, fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  message: { marginVertical: 16, marginHorizontal: 20, fontSize: 15, color: '#333333', textAlign: 'center' },
+  buttons: { flexDirection: 'row', height: 46, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: LINE },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: LINE },
+  cancelText: { fontSize: 16, color: '#666666' },
+  confirmText: { fontSize: 16, color: MainColor, fontWeight: 'bold' },
+});

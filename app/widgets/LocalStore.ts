@@ -1,0 +1,36 @@
+/**
+ * The app's persistent storage: JSON values under text keys (the app uses one, `userInfo`).
+ * Neither operation throws or rejects: a failed read or write comes back as data.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export type LocalRead =
+  { status: 'found'; value: unknown } | { status: 'missing' } | { status: 'failed'; message: string };
+
+export type LocalWrite = { ok: true } | { ok: false; message: string };
+
+/** Reads the JSON stored under the key. */
+async function get(key: string): Promise<LocalRead> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    if (text === null || text === undefined) return { status: 'missing' };
+    return { status: 'found', value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { status: 'failed', message: String(error) };
+  }
+}
+
+/** Stores the value's JSON under the key, replacing what was there. */
+async function save(key: string, value: unknown): Promise<LocalWrite> {
+  try {
+    const text = JSON.stringify(value);
+    if (text === undefined) return { ok: false, message: `nothing to store under ${key}` };
+    await AsyncStorage.setItem(key, text);
+    return { ok: true };
+  } catch (error) {
+    return { ok: false, message: String(error) };
+  }
+}
+
+export const LocalStore = { get, save };
+export default LocalStore;
