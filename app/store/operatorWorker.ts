@@ -1,6 +1,8 @@
 /**
- * The one worker protocol of the app's server operations. A slice describes each operation as data and
- * hands the table to `watchersOf`; nothing else in a slice touches HTTP.
+ * The one worker protocol of the app's server operations. A slice describes each operation as data, in a
+ * table keyed by the worker's name (`requestLoginSystem`), and exports `watchersOf(table)` as its
+ * `<slice>Workers` (see login/workers.ts); nothing else in a slice touches HTTP. Creators are made with
+ * `creator()` (action.ts), so an operation knows its REQUEST type from its request creator.
  *
  * An operator-server operation (`operatorOperation`) declares:
  *   request    the request creator the watcher waits for (its `type`), typing the request fields

@@ -41,8 +41,8 @@ export interface Answer {
   hang?: boolean;
 }
 
-export function answer(spec: Omit<Answer, typeof ANSWER>): Answer {
-  return { [ANSWER]: true, ...spec };
+export function answer(fields: Omit<Answer, typeof ANSWER>): Answer {
+  return { [ANSWER]: true, ...fields };
 }
 
 export type Handler = (call: ServerCall) => unknown;
