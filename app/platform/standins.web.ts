@@ -26,6 +26,8 @@ import { isDevelopmentBuild } from '../frame/buildSettings';
 export interface KelvoStandIns {
   /** Start of the AMap location service: 'ok' (default) completes at once, 'fail' completes with a failure. */
   locationStart?: 'ok' | 'fail';
+  /** Push clients (push/index.web.ts): the tokens they answer (defaults 'web-huawei-token' …) and after how long. */
+  push?: { huaweiToken?: string; xiaomiRegId?: string; jpushRegId?: string; delayMs?: number };
 }
 
 declare global {
