@@ -11,19 +11,7 @@ const chromium = ensureChromium();
 const resultsDir = path.join(root, 'test-results');
 fs.mkdirSync(resultsDir, { recursive: true });
 
-// The end-to-end build talks to the stand-in on its own port, so that a running `npm start` does not collide.
-const e2ePort = process.env.KELVO_E2E_PORT || '8690';
-const e2eHost = `127.0.0.1:${e2ePort}`;
-const e2eEnv = {
-  ...process.env,
-  KELVO_TEST_BUILD: '1',
-  KELVO_SERVER_HOST: e2eHost,
-  KELVO_WEB_HOST: e2eHost,
-  KELVO_AMAP_HOST: e2eHost,
-  KELVO_AMAP_SEARCH_ORIGIN: `http://${e2eHost}`,
-  KELVO_IP_TEXT_HOST: e2eHost,
-  KELVO_IP_JSON_HOST: e2eHost,
-};
+const { e2ePort, e2eEnv } = require('./e2eEnv');
 
 let passed = 0;
 let failed = 0;
@@ -63,7 +51,7 @@ check('lint', 'npm', ['run', '--silent', 'lint']);
 check('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
 check('type check (android)', 'npx', ['tsc', '-p', 'tsconfig.android.json']);
 vitest('unit and screen tests', [], 'unit.json');
-check('end-to-end build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], e2eEnv);
+check('end-to-end build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], e2eEnv());
 vitest('end-to-end tests', ['--config', 'vitest.e2e.config.mts'], 'e2e.json', { KELVO_E2E_PORT: e2ePort });
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join('; ')}`);

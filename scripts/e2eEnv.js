@@ -1,0 +1,26 @@
+// The environment of the end-to-end build: every outside address on the stand-in's test port, so that a
+// running `npm start` (port 8686) does not collide with the tests. Stand-ins steerable (KELVO_TEST_BUILD).
+const e2ePort = process.env.KELVO_E2E_PORT || '8690';
+
+function e2eEnv(base = process.env) {
+  const host = `127.0.0.1:${e2ePort}`;
+  return {
+    ...base,
+    KELVO_E2E_PORT: e2ePort,
+    KELVO_TEST_BUILD: '1',
+    KELVO_SERVER_HOST: host,
+    KELVO_WEB_HOST: host,
+    KELVO_AMAP_HOST: host,
+    KELVO_AMAP_SEARCH_ORIGIN: `http://${host}`,
+    KELVO_IP_TEXT_HOST: host,
+    KELVO_IP_JSON_HOST: host,
+  };
+}
+
+module.exports = { e2ePort, e2eEnv };
+
+// `npm run build:e2e`: the build that `npm run e2e` drives.
+if (require.main === module) {
+  const { run } = require('./setup');
+  process.exit(run('npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { env: e2eEnv() }));
+}
