@@ -2,13 +2,16 @@
  * The public-IP variant of the worker protocol: GET with a 60000 ms time-out, no envelope. The text
  * service answers `var returnCitySN = {…};`: the first "var returnCitySN = " and the first ";" are removed
  * and the rest is read as JSON (never evaluated); its `cip` is the address. The JSON service's `ip` is.
- * Receives are (status, address): (true, the address) or (false, '') for every other case.
+ * Receives are (status, address): (true, the address) or (false, '') for every other case. The address is
+ * outside input that screens put into operation texts, so "&" and "=" are taken out of it first (an address
+ * with nothing else left fails).
  */
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../frame/ServerUrls';
 import { requestIp, requestIpReturnText } from '../net/HttpClient';
+import { stripParam } from '../net/operationText';
 import type { ActionOf, AnyCreator } from './action';
 import {
   labelOf,
@@ -56,6 +59,10 @@ export function addressFromJson(reply: unknown): string | undefined {
   return nonEmptyText((reply as { ip?: unknown }).ip);
 }
 
+function storedAddress(ip: string | undefined): string | undefined {
+  return nonEmptyText(ip === undefined ? '' : stripParam(ip));
+}
+
 export function ipOperation<C extends AnyCreator>(op: IpOperation<C>): SliceOperation {
   const service = op.service === 'text' ? KELVO_PUBLIC_IP : KELVO_PUBLIC_IP_USE_PCONLINE;
   function* worker(action: UnknownAction): SagaIterator {
@@ -80,7 +87,8 @@ export function ipOperation<C extends AnyCreator>(op: IpOperation<C>): SliceOper
     } catch {
       ip = undefined;
     }
-    yield* postReceive(ip === undefined ? pair.receive(false, '') : pair.receive(true, ip));
+    const stored = storedAddress(ip);
+    yield* postReceive(stored === undefined ? pair.receive(false, '') : pair.receive(true, stored));
   }
   return { request: op.request.type, worker };
 }
