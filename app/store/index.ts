@@ -9,11 +9,14 @@ import { loginReducer } from './login/reducer';
 import { loginWorkers } from './login/workers';
 import { lineReducer } from './line/reducer';
 import { lineWorkers } from './line/workers';
+import { meReducer } from './me/reducer';
+import { meWorkers } from './me/workers';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
 
 const SLICES = {
   login: { reducer: loginReducer, watchers: loginWorkers },
   line: { reducer: lineReducer, watchers: lineWorkers },
+  me: { reducer: meReducer, watchers: meWorkers },
 };
 
 type Slices = typeof SLICES;
