@@ -1,0 +1,439 @@
+// The order operations through the real store against a local server: paging, failure texts, the pairs
+// the asking screen picks, the public-address lookups and what the workers log.
+import type { UnknownAction } from 'redux';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import * as U from '../../frame/ServerUrls';
+import { encodeOperation } from '../../net/CryptoUtil';
+import type { OrderRecord } from '../records';
+import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
+import { captureLog, startTestStore, type TestStore } from '../testing/storeRunner';
+import * as A from './actions';
+import type { OrderState } from './reducer';
+
+let server: ReplyServer;
+let reply: () => unknown = () => ({});
+const log = captureLog();
+
+beforeAll(async () => {
+  const any = () => reply();
+  server = await startReplyServer({
+    KL_ORDER: any,
+    KL_ORDER_SAVE: any,
+    KL_ORDER_NO: any,
+    KL_REFUND: any,
+    KL_TICKET_DATA: any,
+    KL_DELETE_ORDER: any,
+    [new URL(U.KELVO_PUBLIC_IP).pathname]: any,
+    [new URL(U.KELVO_PUBLIC_IP_USE_PCONLINE).pathname]: any,
+  });
+});
+afterAll(async () => {
+  log.restore();
+  await server.close();
+});
+afterEach(() => {
+  server.calls.length = 0;
+});
+
+const o = (id: string) => ({ id, orderNo: 'N1', orderStatus: '1', lineName: '1路' }) as unknown as OrderRecord;
+const pay = { prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', finalsign: 's' };
+const text = (op: string, keys = '&member_phone=13800000000') => encodeOperation(`${op}${keys}`);
+const ok = (data?: unknown) => () => ({ success: true, data });
+const no = () => ({ success: false, msg: '服务器拒绝' });
+
+/** Dispatches the request and resolves with its RECEIVE once that has been posted. */
+async function serve(run: TestStore, request: UnknownAction, receiveType: string): Promise<UnknownAction> {
+  const before = run.actions.filter((a) => a.type === receiveType).length;
+  run.store.dispatch(request);
+  return run.waitFor(receiveType, before + 1);
+}
+
+type Field = keyof OrderState & string;
+
+const LISTS = [
+  [
+    'order tab, to ride',
+    A.requestOrderForWaitRideList,
+    A.receiveOrderForWaitRideList.type,
+    'orderForWaitRideList',
+    'noMoreForOrderWaitRide',
+    'getOrderForWaitRideList',
+  ],
+  [
+    'order tab, to pay',
+    A.requestOrderForWaitPayList,
+    A.receiveOrderForWaitPayList.type,
+    'orderForWaitPayList',
+    'noMoreForOrderWaitPay',
+    'getOrderForWaitPayList',
+  ],
+  [
+    'order tab, all',
+    A.requestOrderForAllList,
+    A.receiveOrderForAllList.type,
+    'orderForAllList',
+    'noMoreForOrderAll',
+    'getOrderForAllList',
+  ],
+  [
+    'my orders, to ride',
+    A.requestMyOrderForWaitRideList,
+    A.receiveMyOrderForWaitRideList.type,
+    'myOrderForWaitRideList',
+    'noMoreForMyOrderWaitRide',
+    'getMyOrderForWaitRideList',
+  ],
+  [
+    'my orders, to pay',
+    A.requestMyOrderForWaitPayList,
+    A.receiveMyOrderForWaitPayList.type,
+    'myOrderForWaitPayList',
+    'noMoreForMyOrderWaitPay',
+    'getMyOrderForWaitPayList',
+  ],
+  [
+    'my orders, all',
+    A.requestMyOrderForAllList,
+    A.receiveMyOrderForAllList.type,
+    'myOrderForAllList',
+    'noMoreForMyOrderAll',
+    'getMyOrderForAllList',
+  ],
+] as const;
+
+describe.each(LISTS)('the paged list "%s"', (_name, request, receiveType, list, noMore, flags) => {
+  const status = `${flags}Status` as Field;
+  const done = `${flags}Done` as Field;
+  const listText = text(U.KELVO_ORDER_LIST_URL, '&member_phone=13800000000&page=1&rows=10');
+  const slice = (run: TestStore) => run.store.getState().order;
+
+  /** A store whose list holds [o('1')] after one accepted refresh. */
+  async function filled(): Promise<TestStore> {
+    const run = startTestStore(server);
+    reply = ok([o('1')]);
+    await serve(run, request(listText, [], false, 1), receiveType);
+    return run;
+  }
+
+  it('an empty first page empties the list, keeps the flag false and carries the empty text', async () => {
+    const run = await filled();
+    reply = ok([]);
+    const received = await serve(run, request(listText, [], false, 1), receiveType);
+    expect(received).toMatchObject({ [status]: true, [list]: [], resultMsg: '', [noMore]: false });
+    expect(slice(run)).toMatchObject({ [list]: [], [noMore]: false, [status]: true, [done]: true, resultMsg: '' });
+  });
+
+  it('an empty later page keeps the list and sets the no-more flag', async () => {
+    const run = await filled();
+    reply = ok([]);
+    await serve(run, request(listText, slice(run)[list], false, 2), receiveType);
+    expect(slice(run)).toMatchObject({ [list]: [o('1')], [noMore]: true, [status]: true, [done]: true });
+  });
+
+  it('a later page appends in reply order without touching the carried list', async () => {
+    const run = await filled();
+    const carried = slice(run)[list];
+    reply = ok([o('2'), o('3')]);
+    await serve(run, request(listText, carried, false, 2), receiveType);
+    expect(slice(run)[list]).toEqual([o('1'), o('2'), o('3')]);
+    expect(slice(run)[noMore]).toBe(false);
+    expect(carried).toEqual([o('1')]);
+  });
+
+  it('a refused refresh keeps the list but still takes the carried no-more flag', async () => {
+    const run = await filled();
+    reply = ok([]);
+    await serve(run, request(listText, slice(run)[list], false, 2), receiveType);
+    reply = no;
+    await serve(run, request(listText, [], false, 1), receiveType);
+    expect(slice(run)).toMatchObject({ [list]: [o('1')], [noMore]: false, [status]: false, resultMsg: '服务器拒绝' });
+  });
+});
+
+describe('failure texts', () => {
+  const late = () => answer({ hang: true });
+  const object500 = () => answer({ status: 500, json: { success: true, data: [] } });
+  const text500 = () => answer({ status: 500, json: '服务器维护中' });
+  const list = (page: number) => A.requestOrderForAllList(text(U.KELVO_ORDER_LIST_URL), [o('1')], false, page);
+  const ticket = A.requestTicketInfo(text(U.KELVO_TICKET_INFO_URL));
+  const refund = A.requestRefundOrder(true, text(U.KELVO_REFUND_ORDER));
+  const LIST_FAILED = '读取列表数据出现错误';
+
+  it.each<[string, UnknownAction, () => unknown, UnknownAction]>([
+    ['a list, time-out', list(1), late, A.receiveOrderForAllList(false, [], `${LIST_FAILED}Error: timeout`, false)],
+    ['a list, 500 with a JSON object', list(1), object500, A.receiveOrderForAllList(false, [], LIST_FAILED, false)],
+    [
+      'a list, 500 with a JSON text',
+      list(2),
+      text500,
+      A.receiveOrderForAllList(false, [], `${LIST_FAILED}服务器维护中`, false),
+    ],
+    [
+      'a later page without data',
+      list(2),
+      ok(),
+      A.receiveOrderForAllList(false, [], `${LIST_FAILED}TypeError: data is not a list`, false),
+    ],
+    [
+      'a first page whose data is not a list',
+      list(1),
+      ok('暂无数据'),
+      A.receiveOrderForAllList(false, [], `${LIST_FAILED}TypeError: data is not a list`, false),
+    ],
+    ['ticket info, time-out', ticket, late, A.receiveTicketInfo(false, '', '获取车票信息出现错误Error: timeout')],
+    [
+      'ticket info, 500 with a JSON text',
+      ticket,
+      text500,
+      A.receiveTicketInfo(false, '', '获取车票信息出现错误服务器维护中'),
+    ],
+    ['ticket info, 500 with a JSON object', ticket, object500, A.receiveTicketInfo(false, '', '获取车票信息出现错误')],
+    ['a refund appends nothing: time-out', refund, late, A.receiveRefundOrder(false, '退款出现错误')],
+    ['a refund appends nothing: 500 with a JSON text', refund, text500, A.receiveRefundOrder(false, '退款出现错误')],
+    [
+      'an order appends nothing',
+      A.requestAddOrder(true, text(U.KELVO_ADD_ORDER_URL), 'addOrder'),
+      text500,
+      A.receiveAddOrder(false, '', '订单提交出现错误'),
+    ],
+    [
+      'merged orders append nothing',
+      A.requestMergerOrderList(text(U.KELVO_MERGER_ORDER_LIST), 'orderWaitPay'),
+      late,
+      A.receiveMergerOrderList(false, [], '读取订单信息出现错误'),
+    ],
+    [
+      'a deletion appends nothing',
+      A.requestDelOrder(true, text(U.KELVO_DEL_ORDER_URL)),
+      text500,
+      A.receiveDelOrder(false, '删除订单出现错误'),
+    ],
+  ])('%s', async (_case, request, answerWith, expected) => {
+    reply = answerWith;
+    const run = startTestStore(server, 150);
+    const received = await serve(run, request, expected.type);
+    expect(received).toEqual(expected);
+  });
+
+  it('a refused ticket call leaves the rides and reports the server text', async () => {
+    const run = startTestStore(server);
+    reply = ok([o('1')]);
+    await serve(run, ticket, A.receiveTicketInfo.type);
+    reply = no;
+    await serve(run, ticket, A.receiveTicketInfo.type);
+    expect(run.store.getState().order).toMatchObject({
+      ticketList: [o('1')],
+      getTicketInfoStatus: false,
+      resultMsg: '服务器拒绝',
+    });
+  });
+});
+
+describe('the pair the asking screen picks', () => {
+  const orderText = text(U.KELVO_ADD_ORDER_URL);
+  const mergedText = text(U.KELVO_MERGER_ORDER_LIST, '&orderNo=N1');
+
+  it.each<[string, UnknownAction, () => unknown, string, string, Partial<OrderState>, Partial<OrderState>]>([
+    [
+      'an order from the confirmation',
+      A.requestAddOrder(true, orderText, 'addOrder'),
+      ok(pay),
+      A.fetchAddOrder.type,
+      '提交订单：',
+      { addOrder: pay, getAddOrderDone: true, getAddOrderStatus: true, resultMsg: '订单提交成功' },
+      { addOrderForChangePayMethod: '', getAddOrderForChangePayMethodDone: false },
+    ],
+    [
+      'an order from the change of pay method',
+      A.requestAddOrder(true, orderText, 'orderChangePayMethod'),
+      ok(pay),
+      A.fetchAddOrderForChangePayMethod.type,
+      '提交订单(修改支付方式页面)：',
+      { addOrderForChangePayMethod: pay, getAddOrderForChangePayMethodDone: true },
+      { addOrder: '', getAddOrderDone: false },
+    ],
+    [
+      'an order from any other screen takes the plain pair',
+      A.requestAddOrder(true, orderText, ''),
+      ok(pay),
+      A.fetchAddOrder.type,
+      '提交订单：',
+      { addOrder: pay, getAddOrderDone: true },
+      { getAddOrderForChangePayMethodDone: false },
+    ],
+    [
+      'merged orders for the wait-pay screen',
+      A.requestMergerOrderList(mergedText, 'orderWaitPay'),
+      ok([o('1')]),
+      A.fetchMergerOrderList.type,
+      '返回合并下单的订单列表orderWaitPay：',
+      { mergerOrderList: [o('1')], getMergerOrderListDone: true, getMergerOrderListStatus: true },
+      { getMergerOrderListForChangePayMethodDone: false },
+    ],
+    [
+      'merged orders for the change of pay method',
+      A.requestMergerOrderList(mergedText, 'orderChangePayMethod'),
+      ok([o('1')]),
+      A.fetchMergerOrderListForChangePayMethod.type,
+      '返回合并下单的订单列表orderChangePayMethod：',
+      { mergerOrderList: [o('1')], getMergerOrderListForChangePayMethodDone: true },
+      { getMergerOrderListDone: false },
+    ],
+    [
+      'a text lookup for the confirmation',
+      A.requestPublicIP(true, 'orderAdd'),
+      () => answer({ text: 'var returnCitySN = {"cip": "1.2.3.4"};' }),
+      A.fetchPublicIPForOrderAdd.type,
+      '获取ip(sohu) orderAdd:',
+      { publicIP: '1.2.3.4', getPublicIPForOrderAddDone: true, getPublicIPForOrderAddStatus: true },
+      { getPublicIPForOrderChangePayMethodDone: false },
+    ],
+    [
+      'a text lookup from any other screen takes the change-of-pay-method pair',
+      A.requestPublicIP(true, ''),
+      () => answer({ text: '{"cip": "1.2.3.4"}' }),
+      A.fetchPublicIPForOrderChangePayMethod.type,
+      '获取ip(sohu) :',
+      { publicIP: '1.2.3.4', getPublicIPForOrderChangePayMethodDone: true },
+      { getPublicIPForOrderAddDone: false },
+    ],
+    [
+      'a JSON lookup for the confirmation',
+      A.requestPublicIPUsePconline(true, 'orderAdd'),
+      () => ({ ip: '5.6.7.8' }),
+      A.fetchPublicIPUsePconlineForOrderAdd.type,
+      '获取ip(太平洋网络ip地址） orderAdd:',
+      { publicIP: '5.6.7.8', getPublicIPUsePconlineForOrderAddDone: true },
+      { getPublicIPUsePconlineForOrderChangePayMethodDone: false },
+    ],
+    [
+      'a JSON lookup for the change of pay method',
+      A.requestPublicIPUsePconline(true, 'orderChangePayMethod'),
+      () => ({ ip: '5.6.7.8' }),
+      A.fetchPublicIPUsePconlineForOrderChangePayMethod.type,
+      '获取ip(太平洋网络ip地址） orderChangePayMethod:',
+      { publicIP: '5.6.7.8', getPublicIPUsePconlineForOrderChangePayMethodDone: true },
+      { getPublicIPUsePconlineForOrderAddDone: false },
+    ],
+  ])('%s', async (_case, request, answerWith, fetchType, label, set, untouched) => {
+    reply = answerWith;
+    const run = startTestStore(server);
+    const before = log.lines().length;
+    await serve(run, request, fetchType.replace(/^FETCH_/, 'RECEIVE_'));
+    expect(run.types()).toEqual([request.type, fetchType, fetchType.replace(/^FETCH_/, 'RECEIVE_')]);
+    expect(log.lines()[before]).toMatch(new RegExp(`^${label.replace(/[()]/g, '\\$&')}http://`));
+    expect(run.store.getState().order).toMatchObject({ ...set, ...untouched, isLoading: false });
+  });
+});
+
+describe('the public-address lookups', () => {
+  const lookup = async (answerWith: () => unknown, request = A.requestPublicIP(true, 'orderAdd')) => {
+    reply = answerWith;
+    const run = startTestStore(server, 150);
+    run.store.dispatch(A.receivePublicIPForOrderAdd(true, '9.9.9.9'));
+    const received = await serve(run, request, A.receivePublicIPForOrderAdd.type);
+    return { received, order: run.store.getState().order };
+  };
+  const body = (t: string) => () => answer({ text: t });
+
+  it.each([
+    [
+      'the prefixed object',
+      'var returnCitySN = {"cip": "1.2.3.4", "cid": "210100", "cname": "辽宁省沈阳市"};',
+      '1.2.3.4',
+    ],
+    ['a bare object', '{"cip":"1.2.3.4"}', '1.2.3.4'],
+    ['an address with "&" and "=" in it', '{"cip":"1.2.3.4&key=X"}', '1.2.3.4keyX'],
+    ['an empty cip', 'var returnCitySN = {"cip": ""};', ''],
+    ['nothing but "&" and "="', '{"cip":"&="}', ''],
+    ['a ";" inside the object before the closing one', 'var returnCitySN = {"cip": "1.2.3.4", "x": ";"};', ''],
+    ['an empty answer', '', ''],
+    ['a script instead of data', 'var returnCitySN = (globalThis.orderHacked = {"cip": "6.6.6.6"});', ''],
+  ])('text service, %s', async (_case, t, ip) => {
+    const { received, order } = await lookup(body(t));
+    expect(received).toEqual(A.receivePublicIPForOrderAdd(ip !== '', ip));
+    expect(order).toMatchObject({ publicIP: ip || '9.9.9.9', getPublicIPForOrderAddStatus: ip !== '' });
+    expect((globalThis as { orderHacked?: unknown }).orderHacked).toBeUndefined();
+  });
+
+  it.each([
+    ['its ip', () => ({ ip: '5.6.7.8', pro: '辽宁省' }), '5.6.7.8'],
+    ['no ip', () => ({ pro: '辽宁省' }), ''],
+    ['an ip that is not a text', () => ({ ip: ['5.6.7.8'] }), ''],
+    ['a time-out', () => answer({ hang: true }), ''],
+    ['a body that is not JSON', body('<html></html>'), ''],
+  ])('JSON service, %s', async (_case, answerWith, ip) => {
+    reply = answerWith;
+    const run = startTestStore(server, 150);
+    const received = await serve(
+      run,
+      A.requestPublicIPUsePconline(true, 'orderAdd'),
+      A.receivePublicIPUsePconlineForOrderAdd.type,
+    );
+    expect(received).toEqual(A.receivePublicIPUsePconlineForOrderAdd(ip !== '', ip));
+    expect(run.store.getState().order.publicIP).toBe(ip);
+  });
+
+  it('asks the services with GET and logs the answer after its tag', async () => {
+    const before = log.lines().length;
+    await lookup(body('{"cip":"1.2.3.4"}'));
+    expect(server.calls[0]).toMatchObject({ method: 'GET', path: new URL(U.KELVO_PUBLIC_IP).pathname });
+    expect(log.lines().slice(before)).toEqual([
+      `获取ip(sohu) orderAdd:${server.resolveAddress(U.KELVO_PUBLIC_IP)}`,
+      'publicIPResult：{"cip":"1.2.3.4"}',
+    ]);
+  });
+});
+
+describe('what the workers log', () => {
+  const secret = '&appId=wxAPP&mchId=1900000109&key=0123456789ABCDEF0123456789ABCDEF';
+
+  it.each<[string, UnknownAction, string, string, string]>([
+    [
+      'an order',
+      A.requestAddOrder(true, text(U.KELVO_ADD_ORDER_URL, secret), 'addOrder'),
+      A.receiveAddOrder.type,
+      '提交订单：',
+      'addOrderReturn：',
+    ],
+    [
+      'an order from the change of pay method',
+      A.requestAddOrder(true, text(U.KELVO_ADD_ORDER_URL, secret), 'orderChangePayMethod'),
+      A.receiveAddOrderForChangePayMethod.type,
+      '提交订单(修改支付方式页面)：',
+      'addOrderReturn：',
+    ],
+    [
+      'a refund',
+      A.requestRefundOrder(true, text(U.KELVO_REFUND_ORDER, secret)),
+      A.receiveRefundOrder.type,
+      '退款：',
+      'refundOrderReturn：',
+    ],
+  ])(
+    '%s logs its label and the interface address, not the text with the merchant key',
+    async (_c, request, receiveType, label, tag) => {
+      reply = ok(pay);
+      const run = startTestStore(server);
+      const before = log.lines().length;
+      await serve(run, request, receiveType);
+      expect(log.lines().slice(before)).toEqual([
+        `${label}${server.resolveAddress(U.KELVO_INTERFACE_URL)}`,
+        `${tag}${JSON.stringify({ success: true, data: pay })}`,
+      ]);
+      expect(server.calls[0].params.key).toBe('0123456789ABCDEF0123456789ABCDEF');
+    },
+  );
+
+  it('other operations log the whole address', async () => {
+    reply = ok();
+    const run = startTestStore(server);
+    const t = text(U.KELVO_DEL_ORDER_URL, '&orderIds=1,2');
+    const before = log.lines().length;
+    await serve(run, A.requestDelOrder(true, t), A.receiveDelOrder.type);
+    expect(log.lines().slice(before)).toEqual([
+      `删除订单：${server.resolveAddress(U.KELVO_INTERFACE_URL)}${t}`,
+      'delOrderReturn：{"success":true}',
+    ]);
+  });
+});
