@@ -52,7 +52,8 @@ export function signatureMatches(pairs: Array<[string, string]>, secret: string)
   return [others, beforeSig, distinct(others), distinct(beforeSig)].some((c) => digest(c, secret) === sig);
 }
 
-const first = (pairs: Array<[string, string]>, name: string): string | undefined => pairs.find(([n]) => n === name)?.[1];
+const first = (pairs: Array<[string, string]>, name: string): string | undefined =>
+  pairs.find(([n]) => n === name)?.[1];
 
 function poi(p: Place, from?: Point): Reply {
   return {
@@ -73,7 +74,11 @@ function poi(p: Place, from?: Point): Reply {
 function paged(pairs: Array<[string, string]>, items: Reply[]): Reply {
   const pageNo = Math.max(1, Math.floor(Number(first(pairs, 'page')) || 1));
   const size = Math.min(25, Math.max(1, Math.floor(Number(first(pairs, 'offset')) || 20)));
-  return ok({ count: String(items.length), suggestion: { keywords: [], cities: [] }, pois: items.slice((pageNo - 1) * size, pageNo * size) });
+  return ok({
+    count: String(items.length),
+    suggestion: { keywords: [], cities: [] },
+    pois: items.slice((pageNo - 1) * size, pageNo * size),
+  });
 }
 
 function around(state: State, pairs: Array<[string, string]>): Reply {
@@ -144,9 +149,7 @@ function driving(pairs: Array<[string, string]>): Reply {
     route: {
       origin: pointText(origin),
       destination: pointText(destination),
-      paths: [
-        { distance: String(distance), duration: String(Math.round(distance / 8)), strategy: '速度最快', steps },
-      ],
+      paths: [{ distance: String(distance), duration: String(Math.round(distance / 8)), strategy: '速度最快', steps }],
     },
   });
 }

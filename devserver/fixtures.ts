@@ -197,40 +197,18 @@ export interface CardOfferFixture {
   rides: number;
 }
 
+const offer = (...v: [string, string, string, string, string, string, string, string, number]): CardOfferFixture => {
+  const [cardId, cardName, cardTotalAmount, lineId, cardDays, cardTriesLimit, cardRefundLimit, cardUnitPrice, rides] =
+    v;
+  return { cardId, cardName, cardTotalAmount, lineId, cardDays, cardTriesLimit, cardRefundLimit, cardUnitPrice, rides };
+};
+
+// prettier-ignore
 export const CARD_OFFERS: CardOfferFixture[] = [
-  {
-    cardId: 'C1',
-    cardName: 'K1路月卡',
-    cardTotalAmount: '99',
-    lineId: '1',
-    cardDays: '30',
-    cardTriesLimit: '2',
-    cardRefundLimit: '10',
-    cardUnitPrice: '2.5',
-    rides: 60,
-  },
-  {
-    cardId: 'C2',
-    cardName: '全线通用十次卡',
-    cardTotalAmount: '38.5',
-    lineId: '',
-    cardDays: '90',
-    cardTriesLimit: '',
-    cardRefundLimit: '5',
-    cardUnitPrice: '3.85',
-    rides: 10,
-  },
-  {
-    cardId: 'C3',
-    cardName: 'K3路周卡',
-    cardTotalAmount: '9.9',
-    lineId: '3',
-    cardDays: '7',
-    cardTriesLimit: '2',
-    cardRefundLimit: '0',
-    cardUnitPrice: '1',
-    rides: 14,
-  },
+  //     id    name             price   line days  per day refund unit  rides
+  offer('C1', 'K1路月卡',       '99',   '1', '30', '2',    '10',  '2.5', 60),
+  offer('C2', '全线通用十次卡', '38.5', '',  '90', '',     '5',   '3.85', 10),
+  offer('C3', 'K3路周卡',       '9.9',  '3', '7',  '2',    '0',   '1',   14),
 ];
 
 /** The card granted at a first login, for all lines. */
@@ -344,44 +322,34 @@ export const SAMPLE_MESSAGES = Array.from({ length: 20 }, (_, i) => {
   };
 });
 
-export const SAMPLE_INVOICES = [
-  {
-    id: 'I1',
-    invoiceType: '0',
-    invoiceName: '沈阳示例科技有限公司',
-    invoiceTaxpayerNo: '91210100MA0XXXXX1A',
-    invoicePhone: '024-12345678',
-    invoiceEmail: 'finance@example.com',
-    invoiceRegisterAddress: '沈阳市浑南区智慧一街1号',
-    invoiceRegisterPhone: '024-87654321',
-    invoiceDepositBank: '示例银行沈阳分行',
-    invoiceDepositNo: '6222000011112222',
-  },
-  {
-    id: 'I2',
-    invoiceType: '0',
-    invoiceName: '辽宁示例贸易有限公司',
-    invoiceTaxpayerNo: '91210100MA0YYYYY2B',
-    invoicePhone: '024-23456789',
-    invoiceEmail: 'tax@example.com',
-    invoiceRegisterAddress: '沈阳市和平区南京北街2号',
-    invoiceRegisterPhone: '024-76543210',
-    invoiceDepositBank: '示例银行和平支行',
-    invoiceDepositNo: '6222000033334444',
-  },
-  {
-    id: 'I3',
-    invoiceType: '1',
-    invoiceName: '王小明',
-    invoiceTaxpayerNo: '',
-    invoicePhone: SAMPLE_PHONE,
-    invoiceEmail: 'xiaoming@example.com',
-    invoiceRegisterAddress: '',
-    invoiceRegisterPhone: '',
-    invoiceDepositBank: '',
-    invoiceDepositNo: '',
-  },
+const INVOICE_FIELDS = [
+  'id',
+  'invoiceType',
+  'invoiceName',
+  'invoiceTaxpayerNo',
+  'invoicePhone',
+  'invoiceEmail',
+  'invoiceRegisterAddress',
+  'invoiceRegisterPhone',
+  'invoiceDepositBank',
+  'invoiceDepositNo',
+] as const;
+
+// Fields in INVOICE_FIELDS order.
+// prettier-ignore
+const INVOICE_ROWS = [
+  ['I1', '0', '沈阳示例科技有限公司', '91210100MA0XXXXX1A', '024-12345678', 'finance@example.com',
+    '沈阳市浑南区智慧一街1号', '024-87654321', '示例银行沈阳分行', '6222000011112222'],
+  ['I2', '0', '辽宁示例贸易有限公司', '91210100MA0YYYYY2B', '024-23456789', 'tax@example.com',
+    '沈阳市和平区南京北街2号', '024-76543210', '示例银行和平支行', '6222000033334444'],
+  ['I3', '1', '王小明', '', SAMPLE_PHONE, 'xiaoming@example.com', '', '', '', ''],
 ];
+
+/** Invoice titles of both kinds (`InvoiceType` 0 enterprise, 1 personal). */
+export const SAMPLE_INVOICES = INVOICE_ROWS.map(
+  (row) =>
+    Object.fromEntries(INVOICE_FIELDS.map((f, i) => [f, row[i]])) as Record<(typeof INVOICE_FIELDS)[number], string>,
+);
 
 /** The sample passenger's saved addresses (`AddressType` '0' family, '1' company). */
 export const SAMPLE_ADDRESSES = [

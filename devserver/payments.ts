@@ -50,7 +50,12 @@ export function startPayment(
     ).toUpperCase();
   } else {
     const yuan = (Number(amountFen) / 100).toFixed(2);
-    const biz = JSON.stringify({ out_trade_no: p.tradeNo, total_amount: yuan, subject, product_code: 'QUICK_MSECURITY_PAY' });
+    const biz = JSON.stringify({
+      out_trade_no: p.tradeNo,
+      total_amount: yuan,
+      subject,
+      product_code: 'QUICK_MSECURITY_PAY',
+    });
     reply.zfbBody =
       `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay` +
       `&sign_type=RSA2&timestamp=${encodeURIComponent(ymdhms(now))}&version=1.0&sign=${hex(32)}`;
@@ -94,7 +99,10 @@ export function completePayment(state: State, key: PaymentKey, now: Date): Payme
     const card = ownedCard(state, p.memberPhone, offer, p.method, now);
     state.cards.push(card);
     p.paid = true;
-    return { status: 200, body: { success: true, msg: '卡券支付成功', kind: 'card', purchaseCardId: card.purchaseCardId } };
+    return {
+      status: 200,
+      body: { success: true, msg: '卡券支付成功', kind: 'card', purchaseCardId: card.purchaseCardId },
+    };
   }
   const orders = state.orders.filter((o) => o.orderNo === p.orderNo && o.memberPhone === p.memberPhone);
   if (orders.length === 0) return { status: 404, body: { success: false, msg: '订单不存在' } };
@@ -107,5 +115,8 @@ export function completePayment(state: State, key: PaymentKey, now: Date): Payme
     o.out_trade_no = p.tradeNo;
   }
   p.paid = true;
-  return { status: 200, body: { success: true, msg: '订单支付成功', kind: 'orders', orderNo: p.orderNo, orderIds: orders.map((o) => o.id) } };
+  return {
+    status: 200,
+    body: { success: true, msg: '订单支付成功', kind: 'orders', orderNo: p.orderNo, orderIds: orders.map((o) => o.id) },
+  };
 }

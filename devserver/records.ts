@@ -61,7 +61,8 @@ export function classRecord(line: Line, d: Departure): Record<string, string> {
 }
 
 /** Photo paths in the picture form: two leading characters, then server-relative paths joined by "|". */
-const photoText = (photos: string[]): string => (photos.length ? `~/${photos.map((p) => `upload/${p}`).join('|')}` : '');
+const photoText = (photos: string[]): string =>
+  photos.length ? `~/${photos.map((p) => `upload/${p}`).join('|')}` : '';
 
 export function classDetail(state: State, d: Departure, now: Date): Record<string, unknown> {
   const line = lineById(state, d.lineId);
@@ -128,10 +129,7 @@ export function proposalDetail(state: State, p: Proposal, memberPhone: string): 
     mapCenter: '',
     mapScale: '',
     coordinatePoint: '',
-    lineList: [
-      site(`${p.id}-1`, p.siteBegin, p.begin, '0', '1'),
-      site(`${p.id}-2`, p.siteEnd, p.end, '1', '2'),
-    ],
+    lineList: [site(`${p.id}-1`, p.siteBegin, p.begin, '0', '1'), site(`${p.id}-2`, p.siteEnd, p.end, '1', '2')],
     orderTimeList: '',
     siteList: [],
     signId: '',

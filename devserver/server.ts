@@ -112,7 +112,13 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       return `operator refused: ${d.msg}`;
     }
     const { op, params } = d.operation;
-    if (testMode) controls.record({ service: 'operator', op, pairs: params.pairs.map(([n, v]) => [n, v]), ...(body ? { body } : {}) });
+    if (testMode)
+      controls.record({
+        service: 'operator',
+        op,
+        pairs: params.pairs.map(([n, v]) => [n, v]),
+        ...(body ? { body } : {}),
+      });
     const action = testMode ? controls.take(op) : undefined;
     if (action && (await scripted(res, action))) return `${op} scripted`;
     const handler = operations[op];
@@ -251,7 +257,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       (error: unknown) => {
         if (error instanceof BodyTooLarge) send(res, 413, refused('请求内容过大'));
         else send(res, 500, refused('服务器内部错误'));
-        log(`${req.method} ${(req.url ?? '').split('?')[0]} failed: ${error instanceof Error ? error.message : String(error)}`);
+        log(
+          `${req.method} ${(req.url ?? '').split('?')[0]} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
       },
     );
   });

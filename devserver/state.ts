@@ -286,13 +286,7 @@ export function newMember(phone: string): Member {
   };
 }
 
-export function ownedCard(
-  state: State,
-  memberPhone: string,
-  offer: CardOffer,
-  method: string,
-  now: Date,
-): OwnedCard {
+export function ownedCard(state: State, memberPhone: string, offer: CardOffer, method: string, now: Date): OwnedCard {
   return {
     purchaseCardId: nextId(state, 'P'),
     memberPhone,

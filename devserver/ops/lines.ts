@@ -13,9 +13,7 @@ const lines: OpHandler = (ctx) => {
   const end = ctx.params.get('site_end') ?? '';
   if (type === '2') {
     return accepted(
-      ctx.state.proposals
-        .filter((p) => p.siteBegin.includes(begin) && p.siteEnd.includes(end))
-        .map(proposalRecord),
+      ctx.state.proposals.filter((p) => p.siteBegin.includes(begin) && p.siteEnd.includes(end)).map(proposalRecord),
     );
   }
   if (type !== '0') return refused(`未知的线路类型：${type}`);
@@ -31,7 +29,9 @@ const classes: OpHandler = (ctx) => {
   const line = lineById(ctx.state, ctx.params.get('line_id'));
   if (!line) return refused('线路不存在');
   const dir = ctx.params.get('majorMinorStatus') === '1' ? 1 : 0;
-  return accepted(ctx.state.departures.filter((d) => d.lineId === line.id && d.dir === dir).map((d) => classRecord(line, d)));
+  return accepted(
+    ctx.state.departures.filter((d) => d.lineId === line.id && d.dir === dir).map((d) => classRecord(line, d)),
+  );
 };
 
 const detail: OpHandler = (ctx) => {
@@ -65,7 +65,9 @@ const vehicle: OpHandler = (ctx) => {
 };
 
 /** Ride items "YYYY-MM-D_HH:mm_seat", joined by "|", as the seat check and the order send them. */
-export function parseRideItems(text: string): Array<{ rideDate: string; time: string; seat: string; price: string }> | null {
+export function parseRideItems(
+  text: string,
+): Array<{ rideDate: string; time: string; seat: string; price: string }> | null {
   const out = [];
   for (const item of text.split('|')) {
     const [date, time, seat, price] = item.split('_');

@@ -71,7 +71,12 @@ const mergedOrders: OpHandler = (ctx) => {
 };
 
 /** Takes one ride per order from a card valid on the line, or says why it cannot. */
-function payByCard(ctx: OpContext, m: Member, lineId: string, rides: number): ServerReply | { name: string; id: string } {
+function payByCard(
+  ctx: OpContext,
+  m: Member,
+  lineId: string,
+  rides: number,
+): ServerReply | { name: string; id: string } {
   const id = ctx.params.get('purchaseCardId') ?? '';
   const card = ctx.state.cards.find((c) => c.purchaseCardId === id && c.memberPhone === m.memberPhone);
   if (!card || !isCardValid(card, ctx.now)) return refused('卡券不可用');
@@ -155,7 +160,14 @@ function newOrder(ctx: OpContext, m: Member): ServerReply {
   ctx.note(`order ${p('orderNo')}, ${rides.length} ride(s), ${card ? 'paid by card' : 'to pay'}`);
   if (card) return accepted(cardPaidReply(failureAt));
   const subject = p('body') || '凯沃出行-订单支付';
-  const fields = { tradeNo, kind: 'orders' as const, method, memberPhone: m.memberPhone, orderNo: p('orderNo'), offerId: '' };
+  const fields = {
+    tradeNo,
+    kind: 'orders' as const,
+    method,
+    memberPhone: m.memberPhone,
+    orderNo: p('orderNo'),
+    offerId: '',
+  };
   return accepted(startPayment(ctx.state, ctx.settings, fields, p('total_fee'), subject, failureAt, ctx.now));
 }
 
@@ -181,7 +193,14 @@ function changePayMethod(ctx: OpContext, m: Member): ServerReply {
   if (tradeNo === '') return refused('缺少参数：out_trade_no');
   for (const o of orders) Object.assign(o, { orderPayMethod: method, out_trade_no: tradeNo });
   const subject = p('body') || '凯沃出行-订单支付';
-  const fields = { tradeNo, kind: 'orders' as const, method, memberPhone: m.memberPhone, orderNo: p('orderNo'), offerId: '' };
+  const fields = {
+    tradeNo,
+    kind: 'orders' as const,
+    method,
+    memberPhone: m.memberPhone,
+    orderNo: p('orderNo'),
+    offerId: '',
+  };
   return accepted(startPayment(ctx.state, ctx.settings, fields, p('total_fee'), subject, failureAt, ctx.now));
 }
 

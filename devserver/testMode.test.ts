@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../app/frame/AppConfig';
+import * as U from '../app/frame/ServerUrls';
+import { encodedOperation } from '../app/net/operationText';
+import { SAMPLE_PHONE } from './fixtures';
+import type { DevServer } from './server';
+import { amap, call, interfaceUrl, onServer, startTestServer } from './testing';
+
+const me = ['member_phone', SAMPLE_PHONE] as const;
+const collectState = () => call(server, U.KELVO_LINE_COLLECT_STATE_URL, [['lineId', 3], me]);
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+beforeEach(() => server.reset());
+afterAll(() => server.close());
+
+describe('recorded requests', () => {
+  it('keeps operations and map calls in arrival order, with their pairs in order and the upload body', async () => {
+    await call(server, U.KELVO_SEND_SMS_URL, [me, ['code', '0042']]);
+    await call(server, U.KELVO_CHANGE_HEAD_IMG_URL, [me], 'QUJD');
+    await amap(server, U.KELVO_REGEO_URL, [
+      ['location', '123.4631,41.67718'],
+      ['key', AppConfig.AMapWebKey],
+    ]);
+    const [sms, head, regeo] = server.requests();
+    expect(sms).toMatchObject({ service: 'operator', op: 'KL_CODE' });
+    expect(sms.pairs.map(([n]) => n)).toEqual(['member_phone', 'code', 't', 'random']);
+    expect(sms.pairs[1]).toEqual(['code', '0042']);
+    expect(head).toMatchObject({ op: 'KL_HEAD_UPDATE', body: 'QUJD' });
+    expect(regeo).toMatchObject({ service: 'amap', op: 'v3/geocode/regeo' });
+    expect(regeo.pairs.map(([n]) => n)).toEqual(['output', 'location', 'key', 'sig']);
+    server.clearRequests();
+    expect(server.requests()).toEqual([]);
+  });
+});
+
+describe('scripted answers', () => {
+  it('answers once with a given reply instead of running the operation', async () => {
+    server.script(U.KELVO_LINE_COLLECT_URL, { reply: { success: false, msg: '系统维护中', data: '' } });
+    expect(await call(server, U.KELVO_LINE_COLLECT_URL, [['lineId', 3], me])).toMatchObject({ msg: '系统维护中' });
+    expect((await collectState()).data).toBe('0');
+    expect((await call(server, U.KELVO_LINE_COLLECT_URL, [['lineId', 3], me])).success).toBe(true);
+    expect((await collectState()).data).toBe('1');
+  });
+
+  it('fails with a status until cleared when persistent, one-shots queued before it', async () => {
+    server.script('KL_LINE_COLLECTION', { status: 503, persistent: true });
+    server.script('op=KL_LINE_COLLECTION', { reply: 'not json' });
+    const send = () =>
+      fetch(interfaceUrl(server, encodedOperation(U.KELVO_LINE_COLLECT_STATE_URL, [['lineId', 3], me])), {
+        method: 'POST',
+      });
+    const first = await send();
+    expect([first.status, await first.text()]).toEqual([200, 'not json']);
+    for (let i = 0; i < 2; i++) {
+      const res = await send();
+      expect(res.status).toBe(503);
+      expect(await res.json()).toMatchObject({ success: false });
+    }
+    server.clearScripts('KL_LINE_COLLECTION');
+    expect((await send()).status).toBe(200);
+  });
+
+  it('delays the normal answer', async () => {
+    server.script(U.KELVO_LINE_COLLECT_STATE_URL, { delayMs: 300 });
+    const started = Date.now();
+    expect((await collectState()).success).toBe(true);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('scripts the map service and the lookups by their paths', async () => {
+    server.script('/v3/geocode/regeo', { reply: { status: '0', info: 'DAILY_QUERY_OVER_LIMIT' } });
+    server.script('cityjson', { reply: 'var returnCitySN = {"cip": ""};' });
+    const regeo = await amap(server, U.KELVO_REGEO_URL, [
+      ['location', '123.4631,41.67718'],
+      ['key', AppConfig.AMapWebKey],
+    ]);
+    expect(regeo.info).toBe('DAILY_QUERY_OVER_LIMIT');
+    expect(await (await fetch(onServer(server, U.KELVO_PUBLIC_IP))).text()).toBe('var returnCitySN = {"cip": ""};');
+  });
+});
+
+describe('over HTTP', () => {
+  const test = (path: string, method: string, body?: unknown) =>
+    fetch(`${server.url}/__test/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+
+  it('scripts, lists requests, clears scripts and resets', async () => {
+    expect(
+      (await test('script', 'POST', { op: 'KL_LINE_COLLECTION', reply: { success: true, msg: '', data: '1' } })).status,
+    ).toBe(200);
+    expect((await collectState()).data).toBe('1');
+    const recorded = (await (await test('requests', 'GET')).json()) as Array<{ op: string }>;
+    expect(recorded.map((r) => r.op)).toEqual(['KL_LINE_COLLECTION']);
+
+    await test('script', 'POST', { op: 'KL_LINE_COLLECTION', status: 500, persistent: true });
+    await test('script?op=KL_LINE_COLLECTION', 'DELETE');
+    await call(server, U.KELVO_LINE_COLLECT_URL, [['lineId', 3], me]);
+    expect((await collectState()).data).toBe('1');
+
+    expect((await test('reset', 'POST')).status).toBe(200);
+    expect((await collectState()).data).toBe('0');
+    expect(await (await test('requests', 'GET')).json()).toHaveLength(1);
+    expect((await test('script', 'POST', { reply: 1 })).status).toBe(400);
+  });
+
+  it('exists only in test mode', async () => {
+    const plain = await (await import('./server')).startServer({ port: 0, quiet: true });
+    try {
+      expect((await fetch(`${plain.url}/__test/requests`)).status).toBe(404);
+      expect((await fetch(`${plain.url}/__test/reset`, { method: 'POST' })).status).toBe(404);
+      expect(() => plain.requests()).toThrow(/testMode/);
+    } finally {
+      await plain.close();
+    }
+  });
+});
