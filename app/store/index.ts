@@ -11,12 +11,15 @@ import { lineReducer } from './line/reducer';
 import { lineWorkers } from './line/workers';
 import { meReducer } from './me/reducer';
 import { meWorkers } from './me/workers';
+import { amapReducer } from './amap/reducer';
+import { amapWorkers } from './amap/workers';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
 
 const SLICES = {
   login: { reducer: loginReducer, watchers: loginWorkers },
   line: { reducer: lineReducer, watchers: lineWorkers },
   me: { reducer: meReducer, watchers: meWorkers },
+  amap: { reducer: amapReducer, watchers: amapWorkers },
 };
 
 type Slices = typeof SLICES;
