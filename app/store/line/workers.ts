@@ -26,6 +26,7 @@ export const lineOperations = {
     text: 'pamars',
     label: '已定车票：',
     tag: 'orderedTicketListReturn：',
+    // The request carries no loading flag; the login screen's reload always shows its overlay.
     pair: (r) =>
       r.fromPage === 'login'
         ? { fetch: A.fetchOrderedTicketListForLogin(true), receive: A.receiveOrderedTicketListForLogin }
