@@ -11,6 +11,12 @@ import { lineReducer } from './line/reducer';
 import { lineWorkers } from './line/workers';
 import { meReducer } from './me/reducer';
 import { meWorkers } from './me/workers';
+import { orderReducer } from './order/reducer';
+import { orderWorkers } from './order/workers';
+import { cardReducer } from './card/reducer';
+import { cardWorkers } from './card/workers';
+import { invoiceReducer } from './invoice/reducer';
+import { invoiceWorkers } from './invoice/workers';
 import { amapReducer } from './amap/reducer';
 import { amapWorkers } from './amap/workers';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
@@ -19,6 +25,9 @@ const SLICES = {
   login: { reducer: loginReducer, watchers: loginWorkers },
   line: { reducer: lineReducer, watchers: lineWorkers },
   me: { reducer: meReducer, watchers: meWorkers },
+  order: { reducer: orderReducer, watchers: orderWorkers },
+  card: { reducer: cardReducer, watchers: cardWorkers },
+  invoice: { reducer: invoiceReducer, watchers: invoiceWorkers },
   amap: { reducer: amapReducer, watchers: amapWorkers },
 };
 
