@@ -87,7 +87,7 @@ function resetScene(key: StackSceneKey, params: Params): void {
 function switchTab(tab: TabKey): void {
   const params = { screen: tab };
   if (hasTabShell()) {
-    dispatchToStack(CommonActions.navigate({ name: TAB_SHELL, params, pop: true }));
+    dispatchToStack(CommonActions.navigate(TAB_SHELL, params, { pop: true }));
   } else {
     dispatchToStack(CommonActions.reset({ index: 0, routes: [{ name: TAB_SHELL, params }] }));
   }

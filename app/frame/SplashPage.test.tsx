@@ -1,0 +1,107 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initLocationService } from '../platform/location';
+import type { LocationStartResult } from '../platform/location/types';
+import { configureStore } from '../store';
+import { Actions } from './Actions';
+import { AMapLocationKeys } from './AppConfig';
+import SplashContainer from './SplashContainer';
+import { SPLASH_DELAY_MS } from './SplashPage';
+
+vi.mock('./Actions', () => ({ Actions: { open: vi.fn() } }));
+vi.mock('../platform/location', () => ({ initLocationService: vi.fn() }));
+
+function showSplash() {
+  const store = configureStore();
+  const view = render(
+    <Provider store={store}>
+      <SplashContainer />
+    </Provider>,
+  );
+  return { store, ...view };
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  window.localStorage.clear();
+  vi.mocked(Actions.open).mockClear();
+  vi.mocked(initLocationService).mockReset().mockResolvedValue({ ok: true });
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('SplashPage', () => {
+  it('shows the splash picture and starts the location service with both keys', async () => {
+    showSplash();
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(initLocationService).toHaveBeenCalledWith(AMapLocationKeys);
+    expect(AMapLocationKeys).toEqual({ ios: expect.any(String), android: expect.any(String) });
+  });
+
+  it('starts the delay only once the location service has started', async () => {
+    let started: (result: LocationStartResult) => void = () => undefined;
+    vi.mocked(initLocationService).mockReturnValue(new Promise((resolve) => (started = resolve)));
+    showSplash();
+    await advance(SPLASH_DELAY_MS * 2);
+    expect(Actions.open).not.toHaveBeenCalled();
+
+    await act(async () => started({ ok: true }));
+    await advance(SPLASH_DELAY_MS - 1);
+    expect(Actions.open).not.toHaveBeenCalled();
+    await advance(1);
+    expect(Actions.open).toHaveBeenCalledWith('tabBarKey');
+  });
+
+  it.each<[string, () => void, unknown]>([
+    ['nothing stored', () => undefined, ''],
+    ['the empty text of a logout', () => window.localStorage.setItem('userInfo', '""'), ''],
+    [
+      'a stored passenger',
+      () => window.localStorage.setItem('userInfo', JSON.stringify({ memberPhone: '13800000000' })),
+      { memberPhone: '13800000000' },
+    ],
+    ['an unreadable record', () => window.localStorage.setItem('userInfo', '{broken'), ''],
+    ['a failing storage', () => vi.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage gone')), ''],
+  ])('with %s, opens the tab shell after the delay with the right passenger', async (_, arrange, expected) => {
+    arrange();
+    const { store } = showSplash();
+    let userInfoWhenOpened: unknown = 'not opened';
+    vi.mocked(Actions.open).mockImplementation(() => {
+      userInfoWhenOpened = store.getState().login.userInfo;
+    });
+    await advance(SPLASH_DELAY_MS);
+    expect(Actions.open).toHaveBeenCalledTimes(1);
+    expect(Actions.open).toHaveBeenCalledWith('tabBarKey');
+    expect(userInfoWhenOpened).toEqual(expected);
+  });
+
+  it('still opens the tab shell when the location service fails to start', async () => {
+    vi.mocked(initLocationService).mockResolvedValue({ ok: false, message: 'no key' });
+    showSplash();
+    await advance(SPLASH_DELAY_MS);
+    expect(Actions.open).toHaveBeenCalledWith('tabBarKey');
+  });
+
+  it('cancels the delay when it closes first', async () => {
+    const getItem = vi.spyOn(AsyncStorage, 'getItem');
+    const { unmount } = showSplash();
+    await advance(SPLASH_DELAY_MS / 2);
+    unmount();
+    await advance(SPLASH_DELAY_MS);
+    expect(getItem).not.toHaveBeenCalled();
+    expect(Actions.open).not.toHaveBeenCalled();
+  });
+});
