@@ -172,8 +172,8 @@ describe('orders and cards', () => {
   it('lets an unpaid order expire at its deadline, after which it cannot be paid', async () => {
     const [unpaid] = await orders(0);
     for (const o of server.state.orders) if (o.orderNo === unpaid.orderNo) o.failureAt = Date.now() - 1;
-    expect((await orders()).find((o) => o.id === unpaid.id)?.orderStatus).toBe('3');
     expect((await pay(server, { orderNo: unpaid.orderNo })).status).toBe(409);
+    expect((await orders()).find((o) => o.id === unpaid.id)?.orderStatus).toBe('3');
   });
 
   it('sells a card by Alipay once paid, refunds its refundable rides, and deletes it', async () => {

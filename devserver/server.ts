@@ -168,7 +168,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       send(res, 400, { success: false, msg: 'the body must be a JSON object' });
       return 'pay hook refused: bad JSON';
     }
-    const outcome = completePayment(state, key, new Date());
+    const now = new Date();
+    expireUnpaid(state, now);
+    const outcome = completePayment(state, key, now);
     send(res, outcome.status, outcome.body);
     return `pay hook ${outcome.status} ${outcome.body.msg}`;
   }
