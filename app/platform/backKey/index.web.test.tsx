@@ -64,18 +64,25 @@ describe('the back key in the browser', () => {
     remove();
   });
 
-  it('leaves Escape to an open dialog, as a dialog takes the back key on a phone', () => {
+  it.each([
+    ['Escape', () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })],
+    ['the browser Back', browserBack],
+  ])('leaves %s to an open modal, as a modal takes the back key on a phone', (_, press) => {
     const handler = vi.fn(() => true);
     const closeDialog = vi.fn();
     const remove = addBackKeyHandler(handler);
-    render(
+    const { unmount } = render(
       <Modal visible transparent onRequestClose={closeDialog}>
         <Text>对话框</Text>
       </Modal>,
     );
-    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    press();
     expect(closeDialog).toHaveBeenCalledTimes(1);
     expect(handler).not.toHaveBeenCalled();
+
+    unmount();
+    press();
+    expect(handler).toHaveBeenCalledTimes(1);
     remove();
   });
 

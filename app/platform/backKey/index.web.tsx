@@ -6,7 +6,7 @@
  * (`deepLinksEnabled`), so nothing else writes history.
  *
  * Escape is heard on `window`: an open modal (react-native-web's Modal) stops it at the document and closes
- * itself instead, as a dialog takes the back key on a phone.
+ * itself instead, as a modal takes the back key on a phone; Back with a modal open is handed to it the same way.
  *
  * "Leaving the app" ends it in place: the root shows "应用已退出", the handlers are dropped and
  * `window.__KELVO_EXITED__` becomes true for tests.
@@ -41,7 +41,12 @@ function onKeyDown(event: KeyboardEvent): void {
 
 function onPopState(): void {
   if (exited) return;
-  press();
+  // An open modal takes the back key first, as on a phone: it gets the Escape it listens for instead.
+  if (document.querySelector('[aria-modal="true"]')) {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+  } else {
+    press();
+  }
   if (!exited) window.history.pushState(GUARD_STATE, '');
 }
 
