@@ -11,24 +11,24 @@ function run(cmd, args, options = {}) {
   return result.status === null ? 1 : result.status;
 }
 
-function mtime(file) {
-  try {
-    return fs.statSync(file).mtimeMs;
-  } catch {
-    return 0;
-  }
-}
-
-/** Installs the dependencies when node_modules is missing or older than the lock file. */
+/** Installs the dependencies when node_modules is missing or was installed from another lock file. */
 function ensureDependencies() {
   const lock = path.join(root, 'package-lock.json');
-  const installed = path.join(root, 'node_modules', '.package-lock.json');
-  if (mtime(installed) >= mtime(lock) && mtime(installed) >= mtime(path.join(root, 'package.json'))) return;
+  const stamp = path.join(root, 'node_modules', '.kelvo-lock-hash');
+  const hash = require('node:crypto').createHash('sha256').update(fs.readFileSync(lock)).digest('hex');
+  let installed = '';
+  try {
+    installed = fs.readFileSync(stamp, 'utf8').trim();
+  } catch {
+    // never installed by this script
+  }
+  if (installed === hash && fs.existsSync(path.join(root, 'node_modules', '.bin'))) return;
   console.log('Installing dependencies (npm ci)…');
   if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
     console.error('npm ci failed');
     process.exit(1);
   }
+  fs.writeFileSync(stamp, hash);
 }
 
 function onPath(name) {
