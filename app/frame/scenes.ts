@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { plainScene } from './PlainScene';
 import type { SceneKey, SceneProps } from './sceneTable';
 import SplashContainer from './SplashContainer';
+import LoginContainer from '../pages/account/login/LoginContainer';
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 
@@ -17,7 +18,7 @@ export type SceneComponents = { readonly [K in ScreenSceneKey]: ComponentType<Sc
 
 export const scenes: SceneComponents = {
   splashKey: SplashContainer,
-  loginKey: plainScene('loginKey'),
+  loginKey: LoginContainer,
   registerSuccessKey: plainScene('registerSuccessKey'),
   homeKey: plainScene('homeKey'),
   orderListKey: plainScene('orderListKey'),

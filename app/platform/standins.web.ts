@@ -28,6 +28,8 @@ export interface KelvoStandIns {
   locationStart?: 'ok' | 'fail';
   /** Push clients (push/index.web.ts): the tokens they answer (defaults 'web-huawei-token' …) and after how long. */
   push?: { huaweiToken?: string; xiaomiRegId?: string; jpushRegId?: string; delayMs?: number };
+  /** Device information (deviceInfo/index.web.ts): the brand (default 'Chromium') and app version (the package's). */
+  deviceInfo?: { brand?: string; version?: string };
 }
 
 declare global {

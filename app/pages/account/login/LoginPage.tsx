@@ -1,0 +1,340 @@
+/**
+ * Login by SMS code. The app makes the code, the server sends it and echoes number and code back, and the
+ * login press compares what was typed with that echo; the login operation itself carries no code. A
+ * returning passenger is stored only once the booked-ticket reload succeeded; a new one (free cards granted)
+ * is stored at once and sees the free-card notice.
+ */
+import { type Dispatch, type SetStateAction, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { deviceInfo } from '../../../platform/deviceInfo';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { pushClients } from '../../../platform/push';
+import { setStatusBarHidden } from '../../../platform/statusBar';
+import type { RootState } from '../../../store';
+import type { lineActions } from '../../../store/line/actions';
+import type { LineState } from '../../../store/line/reducer';
+import type { loginActions } from '../../../store/login/actions';
+import type { LoginState } from '../../../store/login/reducer';
+import type { LoginFromPage } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { getRandomString } from '../../../widgets/CommonUtil';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import LoadingModal from '../../../widgets/LoadingModal';
+import { LocalStore } from '../../../widgets/LocalStore';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { deviceKeys, loginText, pushFieldForBrand, type PushField } from '../loginOperation';
+import { isPhoneNumber, isReviewAccount, isVerifyCode, matchesEcho, orderedTicketText, smsText } from './loginRules';
+import { styles } from './styles';
+
+export interface LoginPageProps {
+  fromPage?: LoginFromPage;
+  login: LoginState;
+  line: LineState;
+  loginActions: typeof loginActions;
+  lineActions: typeof lineActions;
+}
+
+interface LoginFields {
+  phoneNumber: string;
+  verifyCode: string;
+  isEnableForSendCodeBtn: boolean;
+  isEnableForLoginBtn: boolean;
+  huaweiPushId: string;
+  xiaomiPushId: string;
+  jPushId: string;
+  isAgreeProtocol: boolean;
+}
+
+const INITIAL_FIELDS: LoginFields = {
+  phoneNumber: '',
+  verifyCode: '',
+  isEnableForSendCodeBtn: true,
+  isEnableForLoginBtn: true,
+  huaweiPushId: '',
+  xiaomiPushId: '',
+  jPushId: '',
+  isAgreeProtocol: true,
+};
+
+export const SMS_COUNTDOWN_SECONDS = 30;
+export const FINISH_DELAY_MS = 1000;
+
+/** The SMS step as it is before any code was asked for. */
+const SMS_STEP_RESET = {
+  codeAlreadySend: false,
+  getSmsSendStatus: false,
+  getSmsSendDone: false,
+  checkData: true,
+  seconds: 6,
+} as const;
+
+const getTokenForHuaweiPush = () => pushClients.getHuaweiPushToken();
+const getTokenForXiaomiPush = () => pushClients.getXiaomiPushRegId();
+const getTokenForJPush = () => pushClients.getJPushRegistrationId();
+const PUSH_TOKEN_ASKS: Record<PushField, () => Promise<string>> = {
+  huaweiPushId: getTokenForHuaweiPush,
+  xiaomiPushId: getTokenForXiaomiPush,
+  jPushId: getTokenForJPush,
+};
+
+/** Asks the push client for its id; the answer comes later and only fills its field. */
+function askPushToken(field: PushField, setFields: Dispatch<SetStateAction<LoginFields>>): void {
+  void PUSH_TOKEN_ASKS[field]().then((token) => setFields((current) => ({ ...current, [field]: token })));
+}
+
+/** Back to where the passenger came from, with the event that screen reloads on. */
+function returnTo(fromPage: LoginFromPage | undefined): void {
+  switch (fromPage) {
+    case 'addOrder':
+      AppEvents.emit('MyCardRefreshListener');
+      Actions.pop();
+      return;
+    case 'orderList':
+      AppEvents.emit('OrderListListener');
+      Actions.open('tabBarKey');
+      return;
+    case 'lineDepartList':
+      AppEvents.emit('LineDepartListRefreshListener');
+      Actions.pop();
+      return;
+    default:
+      Actions.open('tabBarKey');
+  }
+}
+
+function openFreeCardNotice(fromPage: LoginFromPage | undefined): void {
+  Actions.open('registerSuccessKey', fromPage ? { fromPage } : undefined);
+}
+
+export default function LoginPage(props: LoginPageProps) {
+  const { fromPage, login, loginActions: loginAct, lineActions: lineAct } = props;
+  const store = useStore<RootState>();
+  const [fields, setFields] = useState<LoginFields>(INITIAL_FIELDS);
+  const change = (patch: Partial<LoginFields>) => setFields((current) => ({ ...current, ...patch }));
+  const timers = useRef<{ countdown?: ReturnType<typeof setInterval>; finish?: ReturnType<typeof setTimeout> }>({});
+
+  const stopCountdown = () => {
+    clearInterval(timers.current.countdown);
+    timers.current.countdown = undefined;
+  };
+
+  const stopTimers = () => {
+    stopCountdown();
+    clearTimeout(timers.current.finish);
+    timers.current.finish = undefined;
+  };
+
+  useEffect(() => {
+    setStatusBarHidden(true);
+    askPushToken(pushFieldForBrand(deviceInfo.getBrand()), setFields);
+    const running = timers.current;
+    return () => {
+      clearInterval(running.countdown);
+      clearTimeout(running.finish);
+    };
+  }, []);
+
+  const showVerifyCode = (seconds: number) => {
+    stopCountdown();
+    let count = seconds;
+    timers.current.countdown = setInterval(() => {
+      if (count <= 0) {
+        stopCountdown();
+        return;
+      }
+      count -= 1;
+      loginAct.countSeconds(count);
+    }, 1000);
+  };
+
+  const sendSms = () => {
+    if (!isPhoneNumber(fields.phoneNumber)) {
+      rootToastShort('请输入正确的手机号');
+      return;
+    }
+    change({ isEnableForSendCodeBtn: false });
+    const text = smsText(fields.phoneNumber, getRandomString(4, false));
+    runAfterInteractions(() => loginAct.requestSentSms(text, SMS_COUNTDOWN_SECONDS));
+  };
+
+  const loginSystem = () => {
+    const pushField = pushFieldForBrand(deviceInfo.getBrand());
+    if (fields[pushField] === '') askPushToken(pushField, setFields);
+    const { phoneNumber, verifyCode } = fields;
+    if (!isPhoneNumber(phoneNumber)) {
+      rootToastShort('请输入正确的手机号');
+      return;
+    }
+    if (!isVerifyCode(verifyCode)) {
+      rootToastShort('请输入正确的短信验证码');
+      return;
+    }
+    if (!isReviewAccount(phoneNumber, verifyCode) && !matchesEcho(login.checkData, phoneNumber, verifyCode)) {
+      rootToastShort('短信验证码不正确');
+      return;
+    }
+    change({ isEnableForLoginBtn: false });
+    const { huaweiPushId, xiaomiPushId, jPushId } = fields;
+    const text = loginText(phoneNumber, deviceKeys(), { huaweiPushId, xiaomiPushId, jPushId });
+    runAfterInteractions(() => loginAct.requestLoginSystem(true, text));
+  };
+
+  const finishLogin = (next: () => void) => {
+    void LocalStore.save('userInfo', store.getState().login.userInfo).then((saved) => {
+      if (!saved.ok) console.warn('The passenger could not be stored:', saved.message);
+    });
+    rootToastShort('登录成功');
+    AppEvents.emit('MessageUnreadCountListener');
+    setStatusBarHidden(false);
+    timers.current.finish = setTimeout(next, FINISH_DELAY_MS);
+  };
+
+  const enableButtons = () => change({ isEnableForSendCodeBtn: true, isEnableForLoginBtn: true });
+
+  // The three replies this screen waits for, looked at in this order on every store change.
+  useConsumeFlag('login', 'getSmsSendDone', (slice) => {
+    change({ isEnableForSendCodeBtn: true });
+    if (!slice.getSmsSendStatus) rootToastShort(slice.resultMsg);
+    else if (slice.codeAlreadySend) showVerifyCode(slice.seconds);
+  });
+
+  useConsumeFlag('line', 'getOrderedTicketListForLoginDone', (slice) => {
+    if (slice.getOrderedTicketListForLoginStatus) {
+      finishLogin(() => returnTo(fromPage));
+      return;
+    }
+    writeSlice(store, 'login', { userInfo: '' });
+    rootToastShort('登录出现错误，请重试');
+    enableButtons();
+  });
+
+  useConsumeFlag('login', 'getLoginDone', (slice) => {
+    if (!slice.getLoginStatus) {
+      rootToastShort(slice.resultMsg);
+      enableButtons();
+      return;
+    }
+    stopCountdown();
+    setFields(INITIAL_FIELDS);
+    writeSlice(store, 'login', SMS_STEP_RESET);
+    if (slice.cardNum === '') {
+      const memberPhone = slice.userInfo === '' ? '' : slice.userInfo.memberPhone;
+      const text = orderedTicketText(memberPhone);
+      runAfterInteractions(() => lineAct.requestOrderedTicketList(text, 'login'));
+    } else {
+      finishLogin(() => openFreeCardNotice(fromPage));
+    }
+  });
+
+  const openProtocol = () => {
+    setStatusBarHidden(false);
+    Actions.open('webPageKey', { advertType: 2, fromPage: 'login' });
+  };
+
+  // The clean-up of leaving without a login; the back key runs it and the router then closes the scene.
+  const BackHandler = () => {
+    setStatusBarHidden(false);
+    stopTimers();
+    setFields(INITIAL_FIELDS);
+    writeSlice(store, 'login', { ...SMS_STEP_RESET, userInfo: '', getLoginStatus: false, getLoginDone: false });
+    if (fromPage === 'addOrder') AppEvents.emit('MyCardRefreshListener');
+  };
+
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  const counting = login.codeAlreadySend && login.seconds !== 0;
+
+  return (
+    <View style={styles.page} testID="login-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <ImageBackground source={Images.login.ic_login_background} resizeMode="cover" style={styles.background}>
+        <View style={styles.titleBar}>
+          <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="login-close">
+            <Image source={Images.common.ic_close} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+
+        <View style={styles.brand}>
+          <Image source={Images.common.ic_logo} style={styles.logo} />
+          <Text style={styles.productName}>凯沃出行</Text>
+        </View>
+
+        <View style={styles.inputRow}>
+          <View style={styles.iconBox}>
+            <Image source={Images.login.ic_login_phone} style={styles.inputIcon} />
+          </View>
+          <TextInput
+            style={styles.input}
+            placeholder="请输入手机号"
+            keyboardType="phone-pad"
+            value={fields.phoneNumber}
+            onChangeText={(phoneNumber) => change({ phoneNumber })}
+            testID="login-phone"
+          />
+        </View>
+
+        <View style={styles.inputRow}>
+          <View style={styles.iconBox}>
+            <Image source={Images.login.ic_login_code} style={styles.inputIcon} />
+          </View>
+          <TextInput
+            style={styles.input}
+            placeholder="请输入验证码"
+            value={fields.verifyCode}
+            onChangeText={(verifyCode) => change({ verifyCode })}
+            testID="login-code"
+          />
+          {counting ? (
+            <View style={styles.codeButton} testID="login-send-code">
+              <Text style={styles.codeButtonText}>{`重新发送(${login.seconds})`}</Text>
+            </View>
+          ) : (
+            <Pressable
+              style={styles.codeButton}
+              onPress={sendSms}
+              disabled={!fields.isEnableForSendCodeBtn}
+              accessibilityRole="button"
+              testID="login-send-code"
+            >
+              <Text style={styles.codeButtonText}>获取验证码</Text>
+            </Pressable>
+          )}
+        </View>
+
+        <View style={styles.agreementRow}>
+          <Pressable onPress={() => change({ isAgreeProtocol: !fields.isAgreeProtocol })} testID="login-agree">
+            <Image
+              source={fields.isAgreeProtocol ? Images.common.ic_selected : Images.common.ic_unselect}
+              style={styles.checkBox}
+            />
+          </Pressable>
+          <Text style={styles.agreementText} onPress={openProtocol}>
+            我已阅读并同意《凯沃出行用户协议及隐私政策》
+          </Text>
+        </View>
+
+        <Pressable
+          style={[CommonStyles.btn_v, styles.loginButton]}
+          onPress={loginSystem}
+          disabled={!fields.isEnableForLoginBtn}
+          accessibilityRole="button"
+          testID="login-submit"
+        >
+          <Text style={CommonStyles.btn_tx}>登录</Text>
+        </Pressable>
+      </ImageBackground>
+
+      {!fields.isEnableForLoginBtn && <View style={styles.blockingLayer} testID="login-blocking-layer" />}
+      <LoadingModal visible={login.isLoading} />
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+/** Runs the task once running interactions (animations, touches) have finished. */
+export type RunAfterInteractions = (task: () => void) => void;
