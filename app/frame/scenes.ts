@@ -9,6 +9,7 @@
 import type { ComponentType } from 'react';
 import { plainScene } from './PlainScene';
 import type { SceneKey, SceneProps } from './sceneTable';
+import HomeContainer from '../pages/lines/home/HomeContainer';
 import SplashContainer from './SplashContainer';
 import LoginContainer from '../pages/account/login/LoginContainer';
 
@@ -20,7 +21,7 @@ export const scenes: SceneComponents = {
   splashKey: SplashContainer,
   loginKey: LoginContainer,
   registerSuccessKey: plainScene('registerSuccessKey'),
-  homeKey: plainScene('homeKey'),
+  homeKey: HomeContainer,
   orderListKey: plainScene('orderListKey'),
   suggestKey: plainScene('suggestKey'),
   meKey: plainScene('meKey'),

@@ -20,6 +20,7 @@
  *
  * Marks the app leaves for tests (read-only for them):
  * - `window.__KELVO_EXITED__`: true once the app has "left" through the back key (see backKey/index.web.tsx).
+ * - `window.__KELVO_WECHAT_APP_ID__`: the id the app last registered with the WeChat stand-in (wechat/index.web.ts).
  */
 import { isDevelopmentBuild } from '../frame/buildSettings';
 
@@ -30,12 +31,15 @@ export interface KelvoStandIns {
   push?: { huaweiToken?: string; xiaomiRegId?: string; jpushRegId?: string; delayMs?: number };
   /** Device information (deviceInfo/index.web.ts): the brand (default 'Chromium') and app version (the package's). */
   deviceInfo?: { brand?: string; version?: string };
+  /** WeChat SDK (wechat/index.web.ts): `registered` is what the app registration answers (default true). */
+  wechat?: { registered?: boolean };
 }
 
 declare global {
   interface Window {
     __KELVO_STANDINS__?: KelvoStandIns;
     __KELVO_EXITED__?: boolean;
+    __KELVO_WECHAT_APP_ID__?: string;
   }
 }
 

@@ -1,0 +1,405 @@
+// The home tab against the real store without workers: requests are recorded and deciphered, replies are
+// dispatched by hand, so every step of the refresh chain can be driven and checked in order.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import type { Middleware, UnknownAction } from 'redux';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from '../../../frame/Actions';
+import { AppConfig } from '../../../frame/AppConfig';
+import { KELVO_SERVER_URL } from '../../../frame/ServerUrls';
+import { configureStore, type AppStore } from '../../../store';
+import { cleanAmap } from '../../../store/amap/actions';
+import { cleanCard } from '../../../store/card/actions';
+import { cleanInvoice } from '../../../store/invoice/actions';
+import * as Line from '../../../store/line/actions';
+import * as Login from '../../../store/login/actions';
+import { cleanMe } from '../../../store/me/actions';
+import { cleanOrder } from '../../../store/order/actions';
+import type { CardVoucher, LineRecord, OrderRecord } from '../../../store/records';
+import { decipherOperation } from '../../../store/testing/replyServer';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import HomeContainer from './HomeContainer';
+
+const platform = vi.hoisted(() => ({
+  permission: 'denied' as string,
+  devicePosition: 0,
+  registered: [] as string[],
+}));
+
+vi.mock('../../../platform/locationPermission', () => ({
+  checkLocationPermission: () => Promise.resolve(platform.permission),
+}));
+vi.mock('../../../platform/devicePosition', () => ({
+  getDevicePosition: () => {
+    platform.devicePosition++;
+    return Promise.reject(new Error('no GPS'));
+  },
+}));
+vi.mock('../../../platform/wechat', () => ({
+  weChat: {
+    registerApp: (appId: string) => {
+      platform.registered.push(appId);
+      return Promise.resolve(true);
+    },
+  },
+}));
+vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn() }));
+const { rootToastShort } = await import('../../../widgets/ToastUtil');
+
+const PHONE = '13912345678';
+const ADVERT = { id: 'A1', picture: '~/upload/advert-1.svg', name: '定制公交' };
+const LINE: LineRecord = {
+  id: 'L1',
+  lineName: 'K1路',
+  siteBegin: '浑南',
+  siteEnd: '北站',
+  ticketPrice: '6',
+  totalTime: '50分钟',
+};
+const TICKET = {
+  id: 'O1',
+  orderNo: 'N1',
+  orderStatus: '1',
+  lineId: 'L1',
+  lineName: 'K1路',
+  siteBegin: '浑南',
+  siteEnd: '北站',
+  rideDate: '2024-05-06',
+  rideTime: '07:30',
+  orderPayMoney: '6',
+} satisfies OrderRecord;
+
+let store: AppStore;
+let sent: string[];
+let open: ReturnType<typeof vi.spyOn>;
+
+// "KL_LINE&site_begin=&site_end=&type=0&member_phone=-1": the op code and pairs, without time and nonce.
+function plain(action: UnknownAction): string | undefined {
+  const text = ['enCode', 'pamars', 'parmars'].map((k) => action[k]).find((v) => typeof v === 'string');
+  if (!String(action.type).startsWith('REQUEST_') || text === undefined) return undefined;
+  return decipherOperation(text)
+    .replace(/^op=/, '')
+    .replace(/&t=\d+&random=[^&]*$/, '');
+}
+
+const recorder: Middleware = () => (next) => (action) => {
+  const text = plain(action as UnknownAction);
+  if (text !== undefined) sent.push(text);
+  return next(action);
+};
+
+function requestsOf(op: string): string[] {
+  return sent.filter((s) => s.startsWith(`${op}&`) || s === op);
+}
+
+async function openHome(loggedIn: boolean) {
+  store = configureStore({ middleware: [recorder] });
+  if (loggedIn) writeSlice(store, 'login', { userInfo: { memberPhone: PHONE } });
+  render(
+    <Provider store={store}>
+      <HomeContainer />
+    </Provider>,
+  );
+  await act(async () => {}); // the permission answer
+}
+
+function reply(action: UnknownAction) {
+  act(() => {
+    store.dispatch(action);
+  });
+}
+
+const ADVERTS_OK = () => Login.receiveAdvertisementList(true, [ADVERT], '成功');
+const TICKETS_OK = () => Line.receiveOrderedTicketList(true, [TICKET], '成功');
+const LINES_OK = () => Line.receiveRecommendLineList(true, [LINE], '成功');
+const COUNT = (n: Login.MessageUnreadCount) => Login.receiveMessageUnreadCount(true, n, '成功');
+
+const LINES_FOR = (phone: string) => `KL_LINE&site_begin=&site_end=&type=0&member_phone=${phone}`;
+const refreshing = () => screen.queryByText('刷新数据中...') !== null;
+
+// A phone-sized window: jsdom's is 0 × 0 to react-native-web.
+const WIDTH = 400;
+beforeAll(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: WIDTH });
+  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 800 });
+  window.dispatchEvent(new Event('resize'));
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sent = [];
+  Object.assign(platform, { permission: 'denied', devicePosition: 0, registered: [] });
+  open = vi.spyOn(Actions, 'open').mockImplementation(() => undefined);
+  vi.mocked(rootToastShort).mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('asks for the position once, registers with WeChat and starts with the advertisements', async () => {
+    await openHome(false);
+    expect(platform.devicePosition).toBe(1);
+    expect(platform.registered).toEqual([AppConfig.WeChatAppId]);
+    expect(sent).toEqual(['KL_ADVERT&advertType=0']);
+    expect(refreshing()).toBe(true);
+  });
+});
+
+describe('refresh chain', () => {
+  it('logged out: advertisements, then lines for -1, then the indicator stops; no tickets, no count', async () => {
+    await openHome(false);
+    reply(ADVERTS_OK());
+    expect(screen.queryByTestId('home-carousel')).toBeNull();
+    act(() => void vi.advanceTimersByTime(100));
+    expect(screen.getByTestId('home-carousel')).toBeTruthy();
+    expect(sent).toEqual(['KL_ADVERT&advertType=0', LINES_FOR('-1')]);
+    reply(LINES_OK());
+    expect(refreshing()).toBe(false);
+    expect(sent).toHaveLength(2);
+    expect(screen.queryByText('已定车票')).toBeNull();
+    expect(screen.queryByTestId('home-unread-badge')).toBeNull();
+  });
+
+  it('logged in without location permission: tickets, lines for -1, then the unread count', async () => {
+    await openHome(true);
+    reply(ADVERTS_OK());
+    reply(TICKETS_OK());
+    reply(LINES_OK());
+    expect(refreshing()).toBe(true);
+    reply(COUNT(3));
+    expect(refreshing()).toBe(false);
+    expect(sent).toEqual([
+      'KL_ADVERT&advertType=0',
+      `KL_IS_TICKET&member_phone=${PHONE}`,
+      LINES_FOR('-1'),
+      `KL_MESSAGE_NUMBER&member_phone=${PHONE}`,
+    ]);
+    expect(screen.getByText('已定车票')).toBeTruthy();
+    expect(screen.getByTestId('home-unread-badge').textContent).toBe('3');
+  });
+
+  it.each([
+    ['authorized', PHONE],
+    ['undetermined', '-1'],
+  ])('with the permission answer %s the lines are asked for member_phone %s', async (answer, phone) => {
+    platform.permission = answer;
+    await openHome(true);
+    reply(ADVERTS_OK());
+    reply(TICKETS_OK());
+    expect(requestsOf('KL_LINE')).toEqual([LINES_FOR(phone)]);
+  });
+
+  it('logged out, the lines go for -1 even with the permission', async () => {
+    platform.permission = 'authorized';
+    await openHome(false);
+    reply(ADVERTS_OK());
+    expect(requestsOf('KL_LINE')).toEqual([LINES_FOR('-1')]);
+  });
+
+  it('a refused step toasts its message and the chain goes on, keeping the former lists', async () => {
+    await openHome(true);
+    reply(Login.receiveAdvertisementList(false, [], '广告暂停'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('home-carousel')).toBeNull();
+    reply(Line.receiveOrderedTicketList(false, [], '网络发生错误，请重试'));
+    reply(Line.receiveRecommendLineList(false, [], '线路读取失败'));
+    reply(Login.receiveMessageUnreadCount(false, [], '读取未读消息数出现错误'));
+    expect(vi.mocked(rootToastShort).mock.calls.map(([text]) => text)).toEqual([
+      '广告暂停',
+      '网络发生错误，请重试',
+      '线路读取失败',
+    ]);
+    expect(requestsOf('KL_MESSAGE_NUMBER')).toHaveLength(1);
+    expect(refreshing()).toBe(false);
+    expect(screen.getByText('推荐线路')).toBeTruthy();
+  });
+
+  it('a later failed advertisement reply leaves a shown carousel as it was', async () => {
+    await openHome(false);
+    reply(ADVERTS_OK());
+    act(() => void vi.advanceTimersByTime(100));
+    reply(Login.receiveAdvertisementList(false, [], '广告暂停'));
+    expect(screen.getByTestId('home-carousel')).toBeTruthy();
+  });
+
+  it('a pull-down starts the chain again from the advertisements', async () => {
+    await openHome(false);
+    reply(ADVERTS_OK());
+    reply(LINES_OK());
+    const area = screen.getByTestId('home-page').lastElementChild as Element;
+    fireEvent.touchStart(area, { touches: [{ identifier: 0, pageY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ identifier: 0, pageY: 200 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ identifier: 0, pageY: 200 }] });
+    expect(requestsOf('KL_ADVERT')).toHaveLength(2);
+    expect(refreshing()).toBe(true);
+  });
+});
+
+describe('events', () => {
+  it.each([
+    [true, 'HomeListener', [`KL_IS_TICKET&member_phone=${PHONE}`]],
+    [false, 'HomeListener', [LINES_FOR('-1')]],
+    [true, 'MessageUnreadCountListener', [`KL_MESSAGE_NUMBER&member_phone=${PHONE}`]],
+    [false, 'MessageUnreadCountListener', []],
+  ] as const)('logged in %s, %s asks for %j and never for the adverts', async (loggedIn, event, expected) => {
+    await openHome(loggedIn);
+    sent = [];
+    act(() => AppEvents.emit(event));
+    expect(sent).toEqual(expected);
+  });
+
+  it('HomeListener while logged in goes on to the lines and the count, as the chain does', async () => {
+    await openHome(true);
+    sent = [];
+    act(() => AppEvents.emit('HomeListener'));
+    reply(TICKETS_OK());
+    reply(LINES_OK());
+    expect(sent).toEqual([
+      `KL_IS_TICKET&member_phone=${PHONE}`,
+      LINES_FOR('-1'),
+      `KL_MESSAGE_NUMBER&member_phone=${PHONE}`,
+    ]);
+  });
+
+  it.each([
+    [true, 'cardListKey'],
+    [false, 'loginKey'],
+  ])('an opened notification, logged in %s, opens %s', async (loggedIn, key) => {
+    await openHome(loggedIn);
+    act(() => window.__KELVO_PUSH__?.deliver('openNotification', { title: '购卡成功' }));
+    expect(open.mock.calls).toEqual([[key]]);
+  });
+
+  it('closing removes the event listeners and the notification hooks', async () => {
+    await openHome(true);
+    cleanup();
+    sent = [];
+    AppEvents.emit('HomeListener');
+    AppEvents.emit('MessageUnreadCountListener');
+    window.__KELVO_PUSH__?.deliver('openNotification', {});
+    expect(sent).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('badge', () => {
+  it.each([
+    [[], null],
+    [0, null],
+    ['0', null],
+    [1, '1'],
+    [99, '99'],
+    ['99', '99'],
+    [100, '99+'],
+    [1000, '99+'],
+  ] as const)('an unread count of %j shows %s', async (count, text) => {
+    await openHome(true);
+    reply(COUNT(count as Login.MessageUnreadCount));
+    expect(screen.queryByTestId('home-unread-badge')?.textContent ?? null).toBe(text);
+  });
+
+  it('a failed count keeps the former badge', async () => {
+    await openHome(true);
+    reply(COUNT(7));
+    reply(Login.receiveMessageUnreadCount(false, [], '读取未读消息数出现错误'));
+    expect(screen.getByTestId('home-unread-badge').textContent).toBe('7');
+  });
+});
+
+describe('sections and scenes', () => {
+  it('draws the ticket and line rows with their texts, and hides an empty ticket section', async () => {
+    await openHome(true);
+    reply(TICKETS_OK());
+    reply(LINES_OK());
+    expect(screen.getByTestId('home-ticket-0').textContent).toBe('K1路乘车时间：2024-05-06 07:30浑南北站');
+    expect(screen.getByTestId('home-line-0').textContent).toBe('K1路浑南北站¥6元约50分钟');
+    reply(Line.receiveOrderedTicketList(true, [], '成功'));
+    reply(Line.receiveRecommendLineList(true, [], '成功'));
+    expect(screen.queryByText('已定车票')).toBeNull();
+    expect(screen.getByTestId('home-lines').textContent).toBe('推荐线路');
+  });
+
+  it('slides show the server pictures at a quarter of the width, and a tap opens the advertisement', async () => {
+    await openHome(false);
+    reply(Login.receiveAdvertisementList(true, [ADVERT, { ...ADVERT, id: 'A2', picture: 'xxp/b.png' }], '成功'));
+    act(() => void vi.advanceTimersByTime(100));
+    const pictures = screen.getByTestId('home-carousel').querySelectorAll('img');
+    expect([...pictures].map((img) => img.getAttribute('src'))).toEqual([
+      `${KELVO_SERVER_URL}upload/advert-1.svg`,
+      `${KELVO_SERVER_URL}p/b.png`,
+    ]);
+    expect((screen.getByTestId('home-carousel') as HTMLElement).style.height).toBe(`${WIDTH / 4}px`);
+    expect([...pictures].map((img) => (img.parentElement as HTMLElement).style.height)).toEqual(['100px', '100px']);
+    fireEvent.click(screen.getByTestId('home-carousel-page-0'));
+    expect(open).toHaveBeenCalledWith('webPageKey', { advertType: '', data: ADVERT });
+  });
+
+  it.each([
+    ['卡券管理', ['loginKey']],
+    ['电子车票', ['loginKey']],
+    ['乘车规则', ['webPageKey', { advertType: '1' }]],
+    ['消息查看', ['loginKey']],
+  ])('logged out, %s opens %j', async (caption, call) => {
+    await openHome(false);
+    fireEvent.click(screen.getByText(caption));
+    expect(open.mock.calls).toEqual([call]);
+  });
+
+  it('logged in, the menu opens its scenes, emptying the card lists before the cards', async () => {
+    await openHome(true);
+    const card = { cardId: 'C1' } as CardVoucher;
+    writeSlice(store, 'card', { myVaildCardList: [card], myUnvaildCardList: [card] });
+    let cardsWhenOpened: unknown;
+    open.mockImplementationOnce(() => {
+      const { myVaildCardList, myUnvaildCardList } = store.getState().card;
+      cardsWhenOpened = [myVaildCardList, myUnvaildCardList];
+    });
+    for (const caption of ['卡券管理', '电子车票', '乘车规则', '消息查看']) fireEvent.click(screen.getByText(caption));
+    expect(open.mock.calls).toEqual([
+      ['cardListKey'],
+      ['myQrCodeKey', { title: '电子车票' }],
+      ['webPageKey', { advertType: '1' }],
+      ['messageListKey'],
+    ]);
+    expect(cardsWhenOpened).toEqual([[], []]);
+  });
+
+  it('a ticket row empties the merged orders and a line row the classes before opening', async () => {
+    await openHome(true);
+    reply(TICKETS_OK());
+    reply(LINES_OK());
+    writeSlice(store, 'order', { mergerOrderList: [TICKET] });
+    writeSlice(store, 'line', { classesList: [{ id: 'C1', busBeginTime: '07:00', siteBegin: 'a', siteEnd: 'b' }] });
+    const whenOpened: unknown[] = [];
+    open.mockImplementationOnce(() => void whenOpened.push(store.getState().order.mergerOrderList));
+    fireEvent.click(screen.getByTestId('home-ticket-0'));
+    open.mockImplementationOnce(() => void whenOpened.push(store.getState().line.classesList));
+    fireEvent.click(screen.getByTestId('home-line-0'));
+    expect(open.mock.calls).toEqual([
+      ['orderDetailKey', { orderData: TICKET }],
+      ['lineDepartListKey', { lineData: LINE }],
+    ]);
+    expect(whenOpened).toEqual([[], []]);
+  });
+
+  it('after logout the tickets and the badge go while the lines and the carousel stay', async () => {
+    await openHome(true);
+    reply(ADVERTS_OK());
+    act(() => void vi.advanceTimersByTime(100));
+    reply(TICKETS_OK());
+    reply(LINES_OK());
+    reply(COUNT(5));
+    for (const clean of [Login.cleanLogin, cleanOrder, cleanAmap, cleanCard, cleanInvoice, Line.cleanLine, cleanMe]) {
+      reply(clean());
+    }
+    expect(screen.queryByText('已定车票')).toBeNull();
+    expect(screen.queryByTestId('home-unread-badge')).toBeNull();
+    expect(screen.getByTestId('home-carousel')).toBeTruthy();
+    expect(screen.getByTestId('home-line-0')).toBeTruthy();
+  });
+});

@@ -1,0 +1,132 @@
+/**
+ * The home tab: advertisement carousel, menu cells, booked tickets and recommended lines. It opens first
+ * and lives as long as the tab shell, so it also registers the app with WeChat and hooks the push
+ * notifications.
+ */
+import { useEffect, useLayoutEffect, useMemo } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { AppConfig } from '../../../frame/AppConfig';
+import { getDevicePosition } from '../../../platform/devicePosition';
+import { checkLocationPermission } from '../../../platform/locationPermission';
+import { pushClients } from '../../../platform/push';
+import { weChat } from '../../../platform/wechat';
+import type { RootState } from '../../../store';
+import type { lineActions } from '../../../store/line/actions';
+import type { loginActions } from '../../../store/login/actions';
+import { pictureUrl, type AdvertRecord } from '../../../store/records';
+import { AppEvents } from '../../../widgets/AppEvents';
+import Carousel from '../../../widgets/Carousel';
+import { GrayBackgroundColor } from '../../../widgets/Colors';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { OrderedTicketSection, RecommendLineSection } from './HomeLists';
+import HomeMenu from './HomeMenu';
+import { homeScenes } from './homeScenes';
+import { useHomeChain } from './useHomeChain';
+
+/** The carousel moves on every five seconds. */
+export const CAROUSEL_INTERVAL_MS = 5000;
+
+export interface HomePageProps {
+  login: RootState['login'];
+  line: RootState['line'];
+  card: RootState['card'];
+  order: RootState['order'];
+  lineActions: typeof lineActions;
+  loginActions: typeof loginActions;
+}
+
+function renderTopLayout() {
+  return (
+    <View style={CommonStyles.nav_bar_for_home_v}>
+      <View style={[CommonStyles.nav_bar_title_v, styles.titleRow]}>
+        <Image source={Images.home.ic_title_logo} style={styles.titleLogo} resizeMode="contain" />
+        <Text style={CommonStyles.nav_bar_title_tx}>凯沃出行</Text>
+      </View>
+    </View>
+  );
+}
+
+export default function HomePage({ login, line, loginActions, lineActions }: HomePageProps) {
+  const store = useStore<RootState>();
+  const { width } = useWindowDimensions();
+  const { chain, refreshing, visibleSwiperForAdvertisement } = useHomeChain(loginActions, lineActions);
+  const scenes = useMemo(() => homeScenes(store), [store]);
+
+  // Before the first drawing: one position request, whose answer nobody reads (it wakes the GPS early).
+  useLayoutEffect(() => {
+    getDevicePosition().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    let closed = false;
+    pushClients.notifyJPushReady();
+    const removers = [
+      pushClients.addJPushCustomMessageListener((message) => console.log('JPush custom message:', message)),
+    ];
+    void pushClients.getJPushRegistrationId().then((id) => console.log('JPush registration id:', id));
+    removers.push(
+      pushClients.addJPushReceiveNotificationListener((n) => console.log('JPush notification received:', n)),
+      pushClients.addJPushOpenNotificationListener(() => scenes.notificationOpened()),
+    );
+    void weChat.registerApp(AppConfig.WeChatAppId).then((ok) => {
+      if (!ok) console.warn('WeChat registration was refused');
+    });
+    chain.onRefresh();
+    void checkLocationPermission().then((answer) => {
+      if (!closed) chain.setLocationAnswer(answer);
+    });
+    const subscriptions = [
+      AppEvents.addListener('HomeListener', chain.onHomeListener),
+      AppEvents.addListener('MessageUnreadCountListener', chain.onMessageUnreadCountListener),
+    ];
+    return () => {
+      closed = true;
+      for (const s of subscriptions) s.remove();
+      // A new home tab hooks the notifications again; the old hooks would open the cards twice.
+      for (const remove of removers) remove();
+    };
+  }, [chain, scenes]);
+
+  const bandHeight = width / 4;
+  const renderAdvert = (advert: AdvertRecord) => (
+    <Image source={{ uri: pictureUrl(advert.picture) }} style={{ width, height: bandHeight }} resizeMode="stretch" />
+  );
+
+  return (
+    <View style={styles.page} testID="home-page">
+      {renderTopLayout()}
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={chain.onRefresh}
+        title="刷新数据中..."
+        style={styles.fill}
+      >
+        {visibleSwiperForAdvertisement ? (
+          <Carousel
+            data={login.advertisementList}
+            width={width}
+            height={bandHeight}
+            intervalMs={CAROUSEL_INTERVAL_MS}
+            keyExtractor={(advert, index) => `${String(advert.id)}-${index}`}
+            renderItem={renderAdvert}
+            onPressItem={scenes.advert}
+            testID="home-carousel"
+          />
+        ) : null}
+        <HomeMenu scenes={scenes} messageUnreadCount={login.messageUnreadCount} />
+        <OrderedTicketSection list={line.orderedTicketList} scenes={scenes} />
+        <RecommendLineSection list={line.recommendLineList} scenes={scenes} />
+      </RefreshableScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GrayBackgroundColor },
+  fill: { flex: 1 },
+  titleRow: { flexDirection: 'row' },
+  titleLogo: { width: 28, height: 28, marginRight: 8 },
+});

@@ -1,0 +1,40 @@
+/** The scenes the home tab opens, with the slice fields it empties before opening them. */
+import { Actions } from '../../../frame/Actions';
+import type { RootState } from '../../../store';
+import { AdvertType, type AdvertRecord, type LineRecord, type OrderRecord } from '../../../store/records';
+import { writeSlice } from '../../../store/writeSlice';
+import { memberPhoneOf } from './passenger';
+
+interface StoreLike {
+  getState(): RootState;
+}
+
+export function homeScenes(store: StoreLike) {
+  const loggedIn = () => memberPhoneOf(store.getState().login.userInfo) !== undefined;
+  return {
+    advert: (data: AdvertRecord) => Actions.open('webPageKey', { advertType: AdvertType.given, data }),
+    myCard: () => {
+      if (!loggedIn()) {
+        Actions.open('loginKey');
+        return;
+      }
+      writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] });
+      Actions.open('cardListKey');
+    },
+    myQrCode: () => (loggedIn() ? Actions.open('myQrCodeKey', { title: '电子车票' }) : Actions.open('loginKey')),
+    help: () => Actions.open('webPageKey', { advertType: AdvertType.ridingRules }),
+    messageList: () => (loggedIn() ? Actions.open('messageListKey') : Actions.open('loginKey')),
+    orderedTicketDetail: (orderData: OrderRecord) => {
+      writeSlice(store, 'order', { mergerOrderList: [] });
+      Actions.open('orderDetailKey', { orderData });
+    },
+    lineDepartList: (lineData: LineRecord) => {
+      writeSlice(store, 'line', { classesList: [] });
+      Actions.open('lineDepartListKey', { lineData });
+    },
+    /** An opened push notification: the cards scene needs the passenger, so logged out the login comes first. */
+    notificationOpened: () => (loggedIn() ? Actions.open('cardListKey') : Actions.open('loginKey')),
+  };
+}
+
+export type HomeScenes = ReturnType<typeof homeScenes>;

@@ -1,0 +1,122 @@
+/**
+ * The home tab's refresh chain: advertisements, then (logged in) the booked tickets, then the recommended
+ * lines, then (logged in) the unread count. Each step is started by the completion flag of the one before,
+ * so a pull or an event started while a chain runs simply runs beside it.
+ */
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import {
+  KELVO_ADVERTISEMENT_LIST_URL,
+  KELVO_LINE_URL,
+  KELVO_MESSAGE_UNREAD_COUNT_URL,
+  KELVO_ORDERED_TICKET_URL,
+} from '../../../frame/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
+import type { LocationPermissionAnswer } from '../../../platform/locationPermission/types';
+import type { RootState } from '../../../store';
+import type { lineActions as LineActions } from '../../../store/line/actions';
+import type { loginActions as LoginActions } from '../../../store/login/actions';
+import { AdvertType, LineListType } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { memberPhoneOf } from './passenger';
+
+/** The carousel appears this long after the first accepted advertisement reply. */
+export const SWIPER_DELAY_MS = 100;
+
+export type LocationStatus = 'authorized' | 'denied';
+
+export interface HomeChain {
+  onRefresh(): void;
+  loadOrderedTicket(): void;
+  loadRecommendLine(): void;
+  loadMessageUnreadCount(): void;
+  onHomeListener(): void;
+  onMessageUnreadCountListener(): void;
+  setLocationAnswer(answer: LocationPermissionAnswer): void;
+}
+
+export function useHomeChain(loginActions: typeof LoginActions, lineActions: typeof LineActions) {
+  const store = useStore<RootState>();
+  const [refreshing, setRefreshing] = useState(false);
+  const [visibleSwiperForAdvertisement, setVisibleSwiper] = useState(false);
+  const locationStatus = useRef<LocationStatus>('denied');
+  const actions = useRef({ loginActions, lineActions });
+  useEffect(() => {
+    actions.current = { loginActions, lineActions };
+  });
+
+  const chain = useMemo<HomeChain>(() => {
+    const phone = () => memberPhoneOf(store.getState().login.userInfo);
+    const loadOrderedTicket = () => {
+      const memberPhone = phone();
+      if (memberPhone === undefined) return;
+      setRefreshing(true);
+      const text = encodedOperation(KELVO_ORDERED_TICKET_URL, [['member_phone', memberPhone]]);
+      actions.current.lineActions.requestOrderedTicketList(text, 'home');
+    };
+    const loadRecommendLine = () => {
+      setRefreshing(true);
+      const memberPhone = phone();
+      // The lines come for the passenger only when the app may also locate them.
+      const forPassenger = memberPhone !== undefined && locationStatus.current !== 'denied';
+      const text = encodedOperation(KELVO_LINE_URL, [
+        ['site_begin', ''],
+        ['site_end', ''],
+        ['type', LineListType.recommended],
+        ['member_phone', forPassenger ? memberPhone : -1],
+      ]);
+      actions.current.lineActions.requestRecommendLineList(text);
+    };
+    const loadMessageUnreadCount = () => {
+      const memberPhone = phone();
+      if (memberPhone === undefined) return;
+      const text = encodedOperation(KELVO_MESSAGE_UNREAD_COUNT_URL, [['member_phone', memberPhone]]);
+      actions.current.loginActions.requestMessageUnreadCount(text);
+    };
+    return {
+      onRefresh: () => {
+        setRefreshing(true);
+        const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', AdvertType.carousel]]);
+        actions.current.loginActions.requestAdvertisementList(text);
+      },
+      loadOrderedTicket,
+      loadRecommendLine,
+      loadMessageUnreadCount,
+      onHomeListener: () => (phone() === undefined ? loadRecommendLine() : loadOrderedTicket()),
+      onMessageUnreadCountListener: loadMessageUnreadCount,
+      setLocationAnswer: (answer) => {
+        locationStatus.current = answer === 'authorized' ? 'authorized' : 'denied';
+      },
+    };
+  }, [store]);
+
+  const swiperTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(swiperTimer.current), []);
+  const loggedIn = () => memberPhoneOf(store.getState().login.userInfo) !== undefined;
+
+  // The four flags, tested in this order after every change.
+  useConsumeFlag('login', 'getAdvertisementDone', (login) => {
+    if (login.getAdvertisementStatus) {
+      if (swiperTimer.current === undefined) {
+        swiperTimer.current = setTimeout(() => setVisibleSwiper(true), SWIPER_DELAY_MS);
+      }
+    } else {
+      rootToastShort(login.resultMsg);
+    }
+    if (loggedIn()) chain.loadOrderedTicket();
+    else chain.loadRecommendLine();
+  });
+  useConsumeFlag('line', 'getOrderedTicketListDone', (line) => {
+    if (!line.getOrderedTicketListStatus) rootToastShort(line.resultMsg);
+    chain.loadRecommendLine();
+  });
+  useConsumeFlag('line', 'getRecommendLineListDone', (line) => {
+    if (!line.getRecommendLineListStatus) rootToastShort(line.resultMsg);
+    if (loggedIn()) chain.loadMessageUnreadCount();
+    else setRefreshing(false);
+  });
+  useConsumeFlag('login', 'getMessageUnreadCountDone', () => setRefreshing(false));
+
+  return { chain, refreshing, visibleSwiperForAdvertisement };
+}
