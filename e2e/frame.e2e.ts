@@ -36,13 +36,15 @@ describe('the frame', () => {
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/tab-shell.png' });
 
-    // The tabs' own screens are other screens' business; the shell only has to select them.
-    await page.getByRole('tab', { name: '订单' }).click();
-    await expect.poll(() => selectedTab(page)).toBe('订单');
-    await page.getByRole('tab', { name: '我的' }).click();
-    await expect.poll(() => selectedTab(page)).toBe('我的');
-    const tabPresses = consoleLines.filter((line) => line.startsWith('log: ACTION:') && line.includes('NAVIGATE'));
-    expect(tabPresses).toHaveLength(2);
+    // The tabs' own screens are other screens' business; the shell only has to select them, logging each press.
+    const navigations = () =>
+      consoleLines.filter((line) => line.startsWith('log: ACTION:') && line.includes('NAVIGATE'));
+    for (const tab of ['订单', '我的']) {
+      const before = navigations().length;
+      await page.getByRole('tab', { name: tab }).click();
+      await expect.poll(() => selectedTab(page)).toBe(tab);
+      expect(navigations()).toHaveLength(before + 1);
+    }
 
     await page.keyboard.press('Escape');
     await page.getByText(EXIT_HINT).waitFor();
