@@ -10,7 +10,7 @@ import {
   KELVO_SRARCH_LIST_URL,
 } from '../../frame/ServerUrls';
 import { amapOperation } from '../amapWorker';
-import { asList, asRecord, ReplyShapeError, watchersOf } from '../operatorWorker';
+import { asList, asRecord, expectShape, ReplyShapeError, watchersOf } from '../operatorWorker';
 import { nextPage } from '../paging';
 import type { AmapDrivingStep, AmapPoi, AmapRegeocode } from '../records';
 import * as A from './actions';
@@ -41,6 +41,18 @@ function firstPathSteps(route: unknown): AmapDrivingStep[] {
   return asList(asRecord(paths[0], 'path').steps, 'steps') as AmapDrivingStep[];
 }
 
+/** The reverse-geocoding record; anything else is a reply of the wrong shape. */
+function regeocodeOf(regeocode: unknown): AmapRegeocode {
+  expectShape(regeocode, 'record', 'regeocode');
+  return regeocode as AmapRegeocode;
+}
+
+/** The converted point as a text; anything else is a reply of the wrong shape. */
+function locationsText(locations: unknown): string {
+  expectShape(locations, 'text', 'locations');
+  return String(locations);
+}
+
 export const amapOperations = {
   requestAroundList: amapOperation({
     request: A.requestAroundList,
@@ -64,7 +76,7 @@ export const amapOperations = {
     label: '逆地理编码：',
     tag: 'regeoReturn：',
     pair: (r) => ({ fetch: A.fetchRegeo(r.isLoading), receive: A.receiveRegeo }),
-    accepted: (receive, reply) => receive(true, reply.regeocode as AmapRegeocode, '成功'),
+    accepted: (receive, reply) => receive(true, regeocodeOf(reply.regeocode), '成功'),
     refused: (receive, info) => receive(false, '', info),
     failed: (receive, text) => receive(false, '', text),
     failure: NETWORK_FAILURE,
@@ -75,7 +87,7 @@ export const amapOperations = {
     label: '坐标转换(高德地图)：',
     tag: 'convertReturn：',
     pair: () => ({ fetch: A.fetchConvert(), receive: A.receiveConvert }),
-    accepted: (receive, reply) => receive(true, reply.locations as string, '成功'),
+    accepted: (receive, reply) => receive(true, locationsText(reply.locations), '成功'),
     refused: (receive, info) => receive(false, '', info),
     failed: (receive, text) => receive(false, '', text),
     failure: NETWORK_FAILURE,

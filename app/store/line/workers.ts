@@ -189,6 +189,7 @@ export const lineOperations = {
     label: '收藏线路状态：',
     tag: 'lineCollectStateReturn：',
     pair: () => ({ fetch: A.fetchLineCollectState(), receive: A.receiveLineCollectState }),
+    payload: 'text',
     accepted: (receive, reply) => receive(true, reply.data as Code, '成功'),
     refused: (receive, msg) => receive(false, [], msg),
     failed: (receive, text) => receive(false, [], text),
