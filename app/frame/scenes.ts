@@ -12,6 +12,8 @@ import type { SceneKey, SceneProps } from './sceneTable';
 import HomeContainer from '../pages/lines/home/HomeContainer';
 import SplashContainer from './SplashContainer';
 import LoginContainer from '../pages/account/login/LoginContainer';
+import MeContainer from '../pages/account/me/MeContainer';
+import RegisterSuccessContainer from '../pages/account/registerSuccess/RegisterSuccessContainer';
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 
@@ -20,11 +22,11 @@ export type SceneComponents = { readonly [K in ScreenSceneKey]: ComponentType<Sc
 export const scenes: SceneComponents = {
   splashKey: SplashContainer,
   loginKey: LoginContainer,
-  registerSuccessKey: plainScene('registerSuccessKey'),
+  registerSuccessKey: RegisterSuccessContainer,
   homeKey: HomeContainer,
   orderListKey: plainScene('orderListKey'),
   suggestKey: plainScene('suggestKey'),
-  meKey: plainScene('meKey'),
+  meKey: MeContainer,
   lineDepartListKey: plainScene('lineDepartListKey'),
   lineMapAndDetailKey: plainScene('lineMapAndDetailKey'),
   orderSelectDateKey: plainScene('orderSelectDateKey'),
