@@ -15,7 +15,7 @@ export interface HarnessOptions {
   beforeStart?: (page: Page, context: BrowserContext) => Promise<void> | void;
   /** The address opened, relative to the server. Default "/". */
   path?: string;
-  /** The built app. Default dist-e2e/. */
+  /** The built app. Default KELVO_E2E_DIST or dist-e2e/. */
   distDir?: string;
   /** The port the e2e build talks to: KELVO_E2E_PORT, as the build was made, or 8690. */
   port?: number;
@@ -57,7 +57,7 @@ export function chromiumPath(): string {
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
   const port = options.port ?? Number(process.env.KELVO_E2E_PORT || 8690);
-  const distDir = path.resolve(options.distDir ?? 'dist-e2e');
+  const distDir = path.resolve(options.distDir ?? (process.env.KELVO_E2E_DIST || 'dist-e2e'));
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`no e2e build in ${distDir}: run npm run build:e2e first`);
   }
