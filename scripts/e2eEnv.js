@@ -22,7 +22,7 @@ module.exports = { e2ePort, e2eEnv };
 // `npm run build:e2e`: the build that `npm run e2e` drives.
 if (require.main === module) {
   const { run } = require('./setup');
-    // KELVO_E2E_PORT and KELVO_E2E_DIST let several people run end-to-end tests side by side.
+  // KELVO_E2E_PORT and KELVO_E2E_DIST let several people run end-to-end tests side by side.
   const outDir = process.env.KELVO_E2E_DIST || 'dist-e2e';
   process.exit(run('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], { env: e2eEnv() }));
 }
