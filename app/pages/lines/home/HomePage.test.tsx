@@ -23,12 +23,19 @@ import HomeContainer from './HomeContainer';
 
 const platform = vi.hoisted(() => ({
   permission: 'denied' as string,
+  /** Holds the permission answer back until called, when set before opening. */
+  holdPermission: undefined as undefined | ((release: () => void) => void),
   devicePosition: 0,
   registered: [] as string[],
 }));
 
 vi.mock('../../../platform/locationPermission', () => ({
-  checkLocationPermission: () => Promise.resolve(platform.permission),
+  checkLocationPermission: () =>
+    new Promise((resolve) => {
+      const answer = () => resolve(platform.permission);
+      if (platform.holdPermission) platform.holdPermission(answer);
+      else answer();
+    }),
 }));
 vi.mock('../../../platform/devicePosition', () => ({
   getDevicePosition: () => {
@@ -44,6 +51,16 @@ vi.mock('../../../platform/wechat', () => ({
     },
   },
 }));
+// Work waiting for running interactions to end; `reply` and `openHome` let it run.
+const interactions = vi.hoisted(() => ({ waiting: [] as Array<() => void> }));
+vi.mock('../../../platform/interactions', () => ({
+  runAfterInteractions: (task: () => void) => void interactions.waiting.push(task),
+}));
+function interactionsEnd() {
+  act(() => {
+    for (const task of interactions.waiting.splice(0)) task();
+  });
+}
 vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn() }));
 const { rootToastShort } = await import('../../../widgets/ToastUtil');
 
@@ -93,7 +110,7 @@ function requestsOf(op: string): string[] {
   return sent.filter((s) => s.startsWith(`${op}&`) || s === op);
 }
 
-async function openHome(loggedIn: boolean) {
+async function openHome(loggedIn: boolean, settle = true) {
   store = configureStore({ middleware: [recorder] });
   if (loggedIn) writeSlice(store, 'login', { userInfo: { memberPhone: PHONE } });
   render(
@@ -101,13 +118,16 @@ async function openHome(loggedIn: boolean) {
       <HomeContainer />
     </Provider>,
   );
+  if (!settle) return;
   await act(async () => {}); // the permission answer
+  interactionsEnd();
 }
 
 function reply(action: UnknownAction) {
   act(() => {
     store.dispatch(action);
   });
+  interactionsEnd();
 }
 
 const ADVERTS_OK = () => Login.receiveAdvertisementList(true, [ADVERT], '成功');
@@ -129,7 +149,8 @@ beforeAll(() => {
 beforeEach(() => {
   vi.useFakeTimers();
   sent = [];
-  Object.assign(platform, { permission: 'denied', devicePosition: 0, registered: [] });
+  interactions.waiting = [];
+  Object.assign(platform, { permission: 'denied', holdPermission: undefined, devicePosition: 0, registered: [] });
   open = vi.spyOn(Actions, 'open').mockImplementation(() => undefined);
   vi.mocked(rootToastShort).mockClear();
 });
@@ -151,6 +172,22 @@ describe('opening', () => {
 });
 
 describe('refresh chain', () => {
+  it('sends nothing while interactions run, and builds each text when it is sent', async () => {
+    platform.permission = 'authorized';
+    let release = () => {};
+    platform.holdPermission = (answer) => (release = answer);
+    await openHome(true, false);
+    expect(sent).toEqual([]);
+    interactionsEnd();
+    reply(ADVERTS_OK());
+    // Built before the permission answered: for -1.
+    reply(TICKETS_OK());
+    act(() => void store.dispatch(TICKETS_OK()));
+    await act(async () => release());
+    interactionsEnd();
+    expect(requestsOf('KL_LINE')).toEqual([LINES_FOR('-1'), LINES_FOR(PHONE)]);
+  });
+
   it('logged out: advertisements, then lines for -1, then the indicator stops; no tickets, no count', async () => {
     await openHome(false);
     reply(ADVERTS_OK());
@@ -232,9 +269,16 @@ describe('refresh chain', () => {
     reply(ADVERTS_OK());
     reply(LINES_OK());
     const area = screen.getByTestId('home-page').lastElementChild as Element;
-    fireEvent.touchStart(area, { touches: [{ identifier: 0, pageY: 100 }] });
-    fireEvent.touchMove(area, { touches: [{ identifier: 0, pageY: 200 }] });
+    fireEvent.touchStart(area, {
+      touches: [{ identifier: 0, pageY: 100 }],
+      changedTouches: [{ identifier: 0, pageY: 100 }],
+    });
+    fireEvent.touchMove(area, {
+      touches: [{ identifier: 0, pageY: 200 }],
+      changedTouches: [{ identifier: 0, pageY: 200 }],
+    });
     fireEvent.touchEnd(area, { changedTouches: [{ identifier: 0, pageY: 200 }] });
+    interactionsEnd();
     expect(requestsOf('KL_ADVERT')).toHaveLength(2);
     expect(refreshing()).toBe(true);
   });
@@ -250,6 +294,7 @@ describe('events', () => {
     await openHome(loggedIn);
     sent = [];
     act(() => AppEvents.emit(event));
+    interactionsEnd();
     expect(sent).toEqual(expected);
   });
 
@@ -257,6 +302,7 @@ describe('events', () => {
     await openHome(true);
     sent = [];
     act(() => AppEvents.emit('HomeListener'));
+    interactionsEnd();
     reply(TICKETS_OK());
     reply(LINES_OK());
     expect(sent).toEqual([

@@ -12,6 +12,7 @@ import {
   KELVO_ORDERED_TICKET_URL,
 } from '../../../frame/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
 import type { LocationPermissionAnswer } from '../../../platform/locationPermission/types';
 import type { RootState } from '../../../store';
 import type { lineActions as LineActions } from '../../../store/line/actions';
@@ -46,45 +47,68 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
     actions.current = { loginActions, lineActions };
   });
 
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
   const chain = useMemo<HomeChain>(() => {
     const phone = () => memberPhoneOf(store.getState().login.userInfo);
+    // The indicator starts at once; the text is built and sent once running interactions are over, so it
+    // reads the passenger and the location status of that moment.
+    const later = (send: () => void) =>
+      runAfterInteractions(() => {
+        if (open.current) send();
+      });
     const loadOrderedTicket = () => {
-      const memberPhone = phone();
-      if (memberPhone === undefined) return;
       setRefreshing(true);
-      const text = encodedOperation(KELVO_ORDERED_TICKET_URL, [['member_phone', memberPhone]]);
-      actions.current.lineActions.requestOrderedTicketList(text, 'home');
+      later(() => {
+        const memberPhone = phone();
+        if (memberPhone === undefined) return;
+        const text = encodedOperation(KELVO_ORDERED_TICKET_URL, [['member_phone', memberPhone]]);
+        actions.current.lineActions.requestOrderedTicketList(text, 'home');
+      });
     };
     const loadRecommendLine = () => {
       setRefreshing(true);
-      const memberPhone = phone();
-      // The lines come for the passenger only when the app may also locate them.
-      const forPassenger = memberPhone !== undefined && locationStatus.current !== 'denied';
-      const text = encodedOperation(KELVO_LINE_URL, [
-        ['site_begin', ''],
-        ['site_end', ''],
-        ['type', LineListType.recommended],
-        ['member_phone', forPassenger ? memberPhone : -1],
-      ]);
-      actions.current.lineActions.requestRecommendLineList(text);
+      later(() => {
+        const memberPhone = phone();
+        // The lines come for the passenger only when the app may also locate them.
+        const forPassenger = memberPhone !== undefined && locationStatus.current !== 'denied';
+        const text = encodedOperation(KELVO_LINE_URL, [
+          ['site_begin', ''],
+          ['site_end', ''],
+          ['type', LineListType.recommended],
+          ['member_phone', forPassenger ? memberPhone : -1],
+        ]);
+        actions.current.lineActions.requestRecommendLineList(text);
+      });
     };
-    const loadMessageUnreadCount = () => {
-      const memberPhone = phone();
-      if (memberPhone === undefined) return;
-      const text = encodedOperation(KELVO_MESSAGE_UNREAD_COUNT_URL, [['member_phone', memberPhone]]);
-      actions.current.loginActions.requestMessageUnreadCount(text);
-    };
+    const loadMessageUnreadCount = () =>
+      later(() => {
+        const memberPhone = phone();
+        if (memberPhone === undefined) return;
+        const text = encodedOperation(KELVO_MESSAGE_UNREAD_COUNT_URL, [['member_phone', memberPhone]]);
+        actions.current.loginActions.requestMessageUnreadCount(text);
+      });
     return {
       onRefresh: () => {
         setRefreshing(true);
-        const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', AdvertType.carousel]]);
-        actions.current.loginActions.requestAdvertisementList(text);
+        later(() => {
+          const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', AdvertType.carousel]]);
+          actions.current.loginActions.requestAdvertisementList(text);
+        });
       },
       loadOrderedTicket,
       loadRecommendLine,
       loadMessageUnreadCount,
       onHomeListener: () => (phone() === undefined ? loadRecommendLine() : loadOrderedTicket()),
-      onMessageUnreadCountListener: loadMessageUnreadCount,
+      onMessageUnreadCountListener: () => {
+        if (phone() !== undefined) loadMessageUnreadCount();
+      },
       setLocationAnswer: (answer) => {
         locationStatus.current = answer === 'authorized' ? 'authorized' : 'denied';
       },

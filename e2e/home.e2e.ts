@@ -1,0 +1,198 @@
+// The home tab in Chromium against the stand-in: the refresh chain as the server saw it, the carousel, the
+// menu, the lists, pull-to-refresh and the opened notification.
+import { mkdirSync } from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SAMPLE_PHONE } from '../devserver/fixtures';
+import type { ScriptAction } from '../devserver/testControls';
+import { buildSettings } from '../app/frame/buildSettings';
+import { type Harness, type HarnessOptions, startHarness } from './harness';
+
+const P = SAMPLE_PHONE;
+const ADVERTS = 'KL_ADVERT&advertType=0';
+const TICKETS = `KL_IS_TICKET&member_phone=${P}`;
+const LINES = (phone: string) => `KL_LINE&site_begin=&site_end=&type=0&member_phone=${phone}`;
+const COUNT = `KL_MESSAGE_NUMBER&member_phone=${P}`;
+
+const LOGGED_IN = {
+  script: (phone: string) =>
+    localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
+  arg: P,
+};
+
+let h: Harness | undefined;
+
+afterEach(async () => {
+  await h?.close();
+  h = undefined;
+});
+
+async function openHome(options: HarnessOptions = {}): Promise<Harness> {
+  h = await startHarness({
+    ...options,
+    beforeStart: async (page, context) => {
+      await options.beforeStart?.(page, context);
+      await page.clock.install();
+    },
+  });
+  await expect.poll(() => h!.page.getByTestId('splash').count()).toBe(1);
+  await h.page.clock.runFor(2000);
+  await h.page.getByTestId('home-page').waitFor();
+  return h;
+}
+
+/** The operator calls as "KL_…&name=value…", in order, without the time and the nonce. */
+function calls(harness: Harness): string[] {
+  return harness
+    .requests()
+    .filter((r) => r.service === 'operator')
+    .map((r) => [r.op, ...r.pairs.filter(([n]) => n !== 't' && n !== 'random').map(([n, v]) => `${n}=${v}`)].join('&'));
+}
+
+async function chainEnds(harness: Harness, count: number): Promise<string[]> {
+  await expect.poll(() => calls(harness).length).toBe(count);
+  await expect.poll(() => harness.page.getByText('刷新数据中...').count()).toBe(0);
+  return calls(harness);
+}
+
+// Where each scene shows: its screen's root, or the router's plain view while the screen is not built.
+const SCENE_ROOTS: Record<string, string> = { loginKey: 'login-page' };
+const onScene = (page: Page, key: string) => page.getByTestId(SCENE_ROOTS[key] ?? `scene-${key}`).waitFor();
+
+async function backToHome(page: Page) {
+  await page.keyboard.press('Escape');
+  await page.getByTestId('home-page').waitFor();
+}
+
+// The stand-in is up before the page opens; the harness's `script` comes only with the opened page.
+async function scriptBeforeStart(action: { op: string } & ScriptAction): Promise<void> {
+  const port = process.env.KELVO_E2E_PORT || '8690';
+  const res = await fetch(`http://127.0.0.1:${port}/__test/script`, { method: 'POST', body: JSON.stringify(action) });
+  expect(res.ok).toBe(true);
+}
+
+// A finger moving from one point to another, through the browser's own touch input.
+async function drag(page: Page, context: BrowserContext, from: [number, number], to: [number, number]) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from[0] + ((to[0] - from[0]) * i) / steps;
+    const y = from[1] + ((to[1] - from[1]) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const pull = (page: Page, context: BrowserContext, from: number, to: number) =>
+  drag(page, context, [180, from], [180, to]);
+const swipe = (page: Page, context: BrowserContext, y: number, from: number, to: number) =>
+  drag(page, context, [from, y], [to, y]);
+
+describe('the home tab', () => {
+  it('logged out: adverts, then the lines for -1; the carousel and lines show; the menu asks for a login', async () => {
+    const harness = await openHome();
+    const { page } = harness;
+    expect(await chainEnds(harness, 2)).toEqual([ADVERTS, LINES('-1')]);
+    await page.getByTestId('home-carousel').waitFor();
+    expect(await page.getByTestId('home-tickets').count()).toBe(0);
+    expect(await page.getByTestId('home-unread-badge').count()).toBe(0);
+    expect(await page.getByTestId('home-line-0').textContent()).toMatch(/^.+¥\d+(\.\d+)?元约.+$/);
+    expect(await page.evaluate(() => window.__KELVO_WECHAT_APP_ID__)).toBe(buildSettings.weChatAppId);
+
+    for (const caption of ['卡券管理', '电子车票', '消息查看']) {
+      await page.getByText(caption, { exact: true }).click();
+      await onScene(page, 'loginKey');
+      await backToHome(page);
+    }
+    await page.getByText('乘车规则', { exact: true }).click();
+    await onScene(page, 'webPageKey');
+    await backToHome(page);
+    await page.getByTestId('home-line-0').click();
+    await onScene(page, 'lineDepartListKey');
+    await backToHome(page);
+    await page.getByTestId('home-carousel-page-0').click();
+    await onScene(page, 'webPageKey');
+    expect(calls(harness)).toHaveLength(2);
+  });
+
+  it('logged in without location permission: adverts, tickets, lines for -1, the unread count', async () => {
+    const harness = await openHome({ initScript: LOGGED_IN });
+    const { page } = harness;
+    expect(await chainEnds(harness, 4)).toEqual([ADVERTS, TICKETS, LINES('-1'), COUNT]);
+    await page.getByTestId('home-carousel').waitFor();
+    await page.getByText('已定车票').waitFor();
+    expect(await page.getByTestId('home-unread-badge').textContent()).toMatch(/^(\d{1,2}|99\+)$/);
+    expect(await page.getByTestId('home-ticket-0').textContent()).toContain('乘车时间：');
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/home-tab.png' });
+
+    await page.getByTestId('home-ticket-0').click();
+    await onScene(page, 'orderDetailKey');
+    await backToHome(page);
+    for (const [caption, key] of [
+      ['卡券管理', 'cardListKey'],
+      ['电子车票', 'myQrCodeKey'],
+      ['消息查看', 'messageListKey'],
+    ]) {
+      await page.getByText(caption, { exact: true }).click();
+      await onScene(page, key);
+      await backToHome(page);
+    }
+  });
+
+  it('with the location permission, a pull runs the chain again and asks for the lines of the passenger', async () => {
+    const harness = await openHome({
+      initScript: LOGGED_IN,
+      beforeStart: (_page, context) => context.grantPermissions(['geolocation']),
+    });
+    const { page, context } = harness;
+    await chainEnds(harness, 4);
+    await pull(page, context, 200, 420);
+    const after = (await chainEnds(harness, 8)).slice(4);
+    expect(after).toEqual([ADVERTS, TICKETS, LINES(P), COUNT]);
+  });
+
+  it('a refused advertisement reply toasts its text, shows no carousel, and the chain goes on', async () => {
+    const refusal = { op: 'KL_ADVERT', reply: { success: false, msg: '广告服务维护中', data: '' } };
+    const harness = await openHome({ beforeStart: () => scriptBeforeStart(refusal) });
+    const { page } = harness;
+    await page.getByText('广告服务维护中').waitFor();
+    expect(await chainEnds(harness, 2)).toEqual([ADVERTS, LINES('-1')]);
+    await page.getByTestId('home-line-0').waitFor();
+    await page.clock.runFor(1000);
+    expect(await page.getByTestId('home-carousel').count()).toBe(0);
+  });
+
+  it.each([
+    ['logged out', 'loginKey', false],
+    ['logged in', 'cardListKey', true],
+  ])('%s, an opened notification opens %s', async (_case, key, loggedIn) => {
+    const harness = await openHome({ initScript: loggedIn ? LOGGED_IN : undefined });
+    await chainEnds(harness, loggedIn ? 4 : 2);
+    await harness.page.evaluate(() => window.__KELVO_PUSH__?.deliver('openNotification', { title: '卡券到账' }));
+    await onScene(harness.page, key);
+  });
+
+  it('the carousel moves on every five seconds, starts again after the last, and goes on from a swipe', async () => {
+    const harness = await openHome();
+    const { page, context } = harness;
+    await page.getByTestId('home-carousel').waitFor();
+    const scroller = page.getByTestId('home-carousel').locator('> div').first();
+    const at = () => scroller.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    const box = await scroller.boundingBox();
+    expect(box?.height).toBeCloseTo(375 / 4, 0);
+    for (const slide of [1, 2, 0]) {
+      await page.clock.runFor(5000);
+      await expect.poll(at).toBe(slide);
+    }
+
+    // A swipe of 300 px to the left shows the next slide; the next automatic move goes on from there.
+    await swipe(page, context, (box?.y ?? 48) + 40, 320, 20);
+    await expect.poll(at).toBe(1);
+    await page.clock.runFor(5000);
+    await expect.poll(at).toBe(2);
+  });
+});
