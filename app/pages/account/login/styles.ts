@@ -24,7 +24,7 @@ export const styles = StyleSheet.create({
   },
   iconBox: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
   inputIcon: { width: 20, height: 20, resizeMode: 'contain' },
-  input: { flex: 1, height: 46, fontSize: 15, color: '#000000', paddingHorizontal: 4 },
+  input: { flex: 1, minWidth: 0, height: 46, fontSize: 15, color: '#000000', paddingHorizontal: 4 },
   codeButton: {
     height: 32,
     minWidth: 96,
@@ -38,7 +38,7 @@ export const styles = StyleSheet.create({
   codeButtonText: { fontSize: 13, color: '#000000' },
   agreementRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 30, marginTop: 16 },
   checkBox: { width: 16, height: 16, marginRight: 6 },
-  agreementText: { flex: 1, fontSize: 12, color: WHITE },
+  agreementText: { flex: 1, fontSize: 12, color: '#555555' },
   loginButton: { marginHorizontal: 30, marginTop: 30, height: 46 },
   blockingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });
