@@ -128,7 +128,7 @@ describe('login by SMS code', () => {
     expect(await page.getByTestId('login-page').count()).toBe(0);
   });
 
-  it('a failed ticket reload shows "登录出现错误，请重试" and stores nothing', async () => {
+  it('a failed ticket reload shows "登录出现错误，请重试" and stores nothing; the back key closes the login', async () => {
     const harness = await openLogin();
     const { page } = harness;
     harness.script('KL_IS_TICKET', { reply: { success: false, msg: '查询失败', data: '' } });
@@ -138,5 +138,11 @@ describe('login by SMS code', () => {
     await page.clock.runFor(1500);
     expect(await page.getByTestId('login-page').count()).toBe(1);
     expect(await page.getByText('登录成功').count()).toBe(0);
+
+    // The back key closes the login and gives the status bar back.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('shown');
+    await page.getByTestId('me-page').waitFor();
   });
 });
