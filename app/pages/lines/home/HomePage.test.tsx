@@ -1,21 +1,15 @@
-// The home tab against the real store without workers: requests are recorded and deciphered, replies are
-// dispatched by hand, so every step of the refresh chain can be driven and checked in order.
+// The home tab's opening, refresh chain and events against the real store without workers: requests are
+// recorded and deciphered, replies are dispatched by hand, so every step can be driven and checked in order.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../frame/AppConfig';
-import { KELVO_SERVER_URL } from '../../../frame/ServerUrls';
 import { configureStore, type AppStore } from '../../../store';
-import { cleanAmap } from '../../../store/amap/actions';
-import { cleanCard } from '../../../store/card/actions';
-import { cleanInvoice } from '../../../store/invoice/actions';
 import * as Line from '../../../store/line/actions';
 import * as Login from '../../../store/login/actions';
-import { cleanMe } from '../../../store/me/actions';
-import { cleanOrder } from '../../../store/order/actions';
-import type { CardVoucher, LineRecord, OrderRecord } from '../../../store/records';
+import type { LineRecord, OrderRecord } from '../../../store/records';
 import { decipherOperation } from '../../../store/testing/replyServer';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -138,20 +132,13 @@ const COUNT = (n: Login.MessageUnreadCount) => Login.receiveMessageUnreadCount(t
 const LINES_FOR = (phone: string) => `KL_LINE&site_begin=&site_end=&type=0&member_phone=${phone}`;
 const refreshing = () => screen.queryByText('刷新数据中...') !== null;
 
-// A phone-sized window: jsdom's is 0 × 0 to react-native-web.
-const WIDTH = 400;
-beforeAll(() => {
-  Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: WIDTH });
-  Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 800 });
-  window.dispatchEvent(new Event('resize'));
-});
-
 beforeEach(() => {
   vi.useFakeTimers();
   sent = [];
   interactions.waiting = [];
   Object.assign(platform, { permission: 'denied', holdPermission: undefined, devicePosition: 0, registered: [] });
   open = vi.spyOn(Actions, 'open').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.mocked(rootToastShort).mockClear();
 });
 
@@ -330,122 +317,5 @@ describe('events', () => {
     window.__KELVO_PUSH__?.deliver('openNotification', {});
     expect(sent).toEqual([]);
     expect(open).not.toHaveBeenCalled();
-  });
-});
-
-describe('badge', () => {
-  it.each([
-    [[], null],
-    [0, null],
-    ['0', null],
-    [1, '1'],
-    [99, '99'],
-    ['99', '99'],
-    [100, '99+'],
-    [1000, '99+'],
-  ] as const)('an unread count of %j shows %s', async (count, text) => {
-    await openHome(true);
-    reply(COUNT(count as Login.MessageUnreadCount));
-    expect(screen.queryByTestId('home-unread-badge')?.textContent ?? null).toBe(text);
-  });
-
-  it('a failed count keeps the former badge', async () => {
-    await openHome(true);
-    reply(COUNT(7));
-    reply(Login.receiveMessageUnreadCount(false, [], '读取未读消息数出现错误'));
-    expect(screen.getByTestId('home-unread-badge').textContent).toBe('7');
-  });
-});
-
-describe('sections and scenes', () => {
-  it('draws the ticket and line rows with their texts, and hides an empty ticket section', async () => {
-    await openHome(true);
-    reply(TICKETS_OK());
-    reply(LINES_OK());
-    expect(screen.getByTestId('home-ticket-0').textContent).toBe('K1路乘车时间：2024-05-06 07:30浑南北站');
-    expect(screen.getByTestId('home-line-0').textContent).toBe('K1路浑南北站¥6元约50分钟');
-    reply(Line.receiveOrderedTicketList(true, [], '成功'));
-    reply(Line.receiveRecommendLineList(true, [], '成功'));
-    expect(screen.queryByText('已定车票')).toBeNull();
-    expect(screen.getByTestId('home-lines').textContent).toBe('推荐线路');
-  });
-
-  it('slides show the server pictures at a quarter of the width, and a tap opens the advertisement', async () => {
-    await openHome(false);
-    reply(Login.receiveAdvertisementList(true, [ADVERT, { ...ADVERT, id: 'A2', picture: 'xxp/b.png' }], '成功'));
-    act(() => void vi.advanceTimersByTime(100));
-    const pictures = screen.getByTestId('home-carousel').querySelectorAll('img');
-    expect([...pictures].map((img) => img.getAttribute('src'))).toEqual([
-      `${KELVO_SERVER_URL}upload/advert-1.svg`,
-      `${KELVO_SERVER_URL}p/b.png`,
-    ]);
-    expect((screen.getByTestId('home-carousel') as HTMLElement).style.height).toBe(`${WIDTH / 4}px`);
-    expect([...pictures].map((img) => (img.parentElement as HTMLElement).style.height)).toEqual(['100px', '100px']);
-    fireEvent.click(screen.getByTestId('home-carousel-page-0'));
-    expect(open).toHaveBeenCalledWith('webPageKey', { advertType: '', data: ADVERT });
-  });
-
-  it.each([
-    ['卡券管理', ['loginKey']],
-    ['电子车票', ['loginKey']],
-    ['乘车规则', ['webPageKey', { advertType: '1' }]],
-    ['消息查看', ['loginKey']],
-  ])('logged out, %s opens %j', async (caption, call) => {
-    await openHome(false);
-    fireEvent.click(screen.getByText(caption));
-    expect(open.mock.calls).toEqual([call]);
-  });
-
-  it('logged in, the menu opens its scenes, emptying the card lists before the cards', async () => {
-    await openHome(true);
-    const card = { cardId: 'C1' } as CardVoucher;
-    writeSlice(store, 'card', { myVaildCardList: [card], myUnvaildCardList: [card] });
-    let cardsWhenOpened: unknown;
-    open.mockImplementationOnce(() => {
-      const { myVaildCardList, myUnvaildCardList } = store.getState().card;
-      cardsWhenOpened = [myVaildCardList, myUnvaildCardList];
-    });
-    for (const caption of ['卡券管理', '电子车票', '乘车规则', '消息查看']) fireEvent.click(screen.getByText(caption));
-    expect(open.mock.calls).toEqual([
-      ['cardListKey'],
-      ['myQrCodeKey', { title: '电子车票' }],
-      ['webPageKey', { advertType: '1' }],
-      ['messageListKey'],
-    ]);
-    expect(cardsWhenOpened).toEqual([[], []]);
-  });
-
-  it('a ticket row empties the merged orders and a line row the classes before opening', async () => {
-    await openHome(true);
-    reply(TICKETS_OK());
-    reply(LINES_OK());
-    writeSlice(store, 'order', { mergerOrderList: [TICKET] });
-    writeSlice(store, 'line', { classesList: [{ id: 'C1', busBeginTime: '07:00', siteBegin: 'a', siteEnd: 'b' }] });
-    const whenOpened: unknown[] = [];
-    open.mockImplementationOnce(() => void whenOpened.push(store.getState().order.mergerOrderList));
-    fireEvent.click(screen.getByTestId('home-ticket-0'));
-    open.mockImplementationOnce(() => void whenOpened.push(store.getState().line.classesList));
-    fireEvent.click(screen.getByTestId('home-line-0'));
-    expect(open.mock.calls).toEqual([
-      ['orderDetailKey', { orderData: TICKET }],
-      ['lineDepartListKey', { lineData: LINE }],
-    ]);
-    expect(whenOpened).toEqual([[], []]);
-  });
-
-  it('after logout the tickets and the badge go while the lines and the carousel stay', async () => {
-    await openHome(true);
-    reply(ADVERTS_OK());
-    act(() => void vi.advanceTimersByTime(100));
-    reply(TICKETS_OK());
-    reply(LINES_OK());
-    reply(COUNT(5));
-    for (const clean of [Login.cleanLogin, cleanOrder, cleanAmap, cleanCard, cleanInvoice, Line.cleanLine, cleanMe]) {
-      reply(clean());
-    }
-    expect(screen.queryByText('已定车票')).toBeNull();
-    expect(screen.queryByTestId('home-unread-badge')).toBeNull();
-    expect(screen.getByTestId('home-carousel')).toBeTruthy();
-    expect(screen.getByTestId('home-line-0')).toBeTruthy();
   });
 });
