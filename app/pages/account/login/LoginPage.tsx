@@ -113,7 +113,7 @@ function openFreeCardNotice(fromPage: LoginFromPage | undefined): void {
 }
 
 export default function LoginPage(props: LoginPageProps) {
-  const { fromPage, login, loginActions: loginAct, lineActions: lineAct } = props;
+  const { fromPage, login } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<LoginFields>(INITIAL_FIELDS);
   const change = (patch: Partial<LoginFields>) => setFields((current) => ({ ...current, ...patch }));
@@ -149,7 +149,7 @@ export default function LoginPage(props: LoginPageProps) {
         return;
       }
       count -= 1;
-      loginAct.countSeconds(count);
+      props.loginActions.countSeconds(count);
     }, 1000);
   };
 
@@ -160,7 +160,7 @@ export default function LoginPage(props: LoginPageProps) {
     }
     change({ isEnableForSendCodeBtn: false });
     const text = smsText(fields.phoneNumber, getRandomString(4, false));
-    runAfterInteractions(() => loginAct.requestSentSms(text, SMS_COUNTDOWN_SECONDS));
+    runAfterInteractions(() => props.loginActions.requestSentSms(text, SMS_COUNTDOWN_SECONDS));
   };
 
   const loginSystem = () => {
@@ -182,7 +182,7 @@ export default function LoginPage(props: LoginPageProps) {
     change({ isEnableForLoginBtn: false });
     const { huaweiPushId, xiaomiPushId, jPushId } = fields;
     const text = loginText(phoneNumber, deviceKeys(), { huaweiPushId, xiaomiPushId, jPushId });
-    runAfterInteractions(() => loginAct.requestLoginSystem(true, text));
+    runAfterInteractions(() => props.loginActions.requestLoginSystem(true, text));
   };
 
   const finishLogin = (next: () => void) => {
@@ -226,7 +226,7 @@ export default function LoginPage(props: LoginPageProps) {
     if (slice.cardNum === '') {
       const memberPhone = slice.userInfo === '' ? '' : slice.userInfo.memberPhone;
       const text = orderedTicketText(memberPhone);
-      runAfterInteractions(() => lineAct.requestOrderedTicketList(text, 'login'));
+      runAfterInteractions(() => props.lineActions.requestOrderedTicketList(text, 'login'));
     } else {
       finishLogin(() => openFreeCardNotice(fromPage));
     }
