@@ -55,12 +55,34 @@ async function chainEnds(harness: Harness, count: number): Promise<string[]> {
   return calls(harness);
 }
 
-// Where each scene shows: its screen's root, or the router's plain view while the screen is not built.
-const SCENE_ROOTS: Record<string, string> = { loginKey: 'login-page' };
-const onScene = (page: Page, key: string) => page.getByTestId(SCENE_ROOTS[key] ?? `scene-${key}`).waitFor();
+interface LoggedAction {
+  type?: string;
+  payload?: { name?: string; params?: unknown };
+}
 
-async function backToHome(page: Page) {
+// The router writes every navigation action as "ACTION:" and the action record; the records tell which scene
+// opened with which parameters, whichever screen draws it.
+function navigationLog(page: Page): LoggedAction[] {
+  const actions: LoggedAction[] = [];
+  page.on('console', (msg) => {
+    if (!msg.text().startsWith('ACTION:')) return;
+    void msg
+      .args()[1]
+      ?.jsonValue()
+      .then((action: LoggedAction) => actions.push(action));
+  });
+  return actions;
+}
+
+/** Taps, expects the scene to open (with the parameters, when given), and goes back to the home tab. */
+async function opens(page: Page, log: LoggedAction[], tap: () => Promise<void>, name: string, params?: unknown) {
+  const before = log.length;
+  await tap();
+  await expect.poll(() => log.slice(before).find((a) => a.type === 'PUSH')?.payload?.name).toBe(name);
+  if (params !== undefined) expect(log.slice(before).find((a) => a.type === 'PUSH')?.payload?.params).toEqual(params);
+  const pushed = log.length;
   await page.keyboard.press('Escape');
+  await expect.poll(() => log.slice(pushed).some((a) => a.type === 'POP')).toBe(true);
   await page.getByTestId('home-page').waitFor();
 }
 
@@ -102,20 +124,18 @@ describe('the home tab', () => {
     expect(await page.getByTestId('home-line-0').textContent()).toMatch(/^.+¥\d+(\.\d+)?元约.+$/);
     expect(await page.evaluate(() => window.__KELVO_WECHAT_APP_ID__)).toBe(buildSettings.weChatAppId);
 
-    for (const caption of ['卡券管理', '电子车票', '消息查看']) {
-      await page.getByText(caption, { exact: true }).click();
-      await onScene(page, 'loginKey');
-      await backToHome(page);
-    }
-    await page.getByText('乘车规则', { exact: true }).click();
-    await onScene(page, 'webPageKey');
-    await backToHome(page);
-    await page.getByTestId('home-line-0').click();
-    await onScene(page, 'lineDepartListKey');
-    await backToHome(page);
-    await page.getByTestId('home-carousel-page-0').click();
-    await onScene(page, 'webPageKey');
-    expect(calls(harness)).toHaveLength(2);
+    const log = navigationLog(page);
+    const tap = (caption: string) => () => page.getByText(caption, { exact: true }).click();
+    for (const caption of ['卡券管理', '电子车票', '消息查看']) await opens(page, log, tap(caption), 'loginKey');
+    await opens(page, log, tap('乘车规则'), 'webPageKey', { advertType: '1' });
+    await opens(page, log, () => page.getByTestId('home-line-0').click(), 'lineDepartListKey', {
+      lineData: expect.objectContaining({ id: expect.anything(), lineName: expect.any(String) }),
+    });
+    await opens(page, log, () => page.getByTestId('home-carousel-page-0').click(), 'webPageKey', {
+      advertType: '',
+      data: expect.objectContaining({ id: 'A1' }),
+    });
+    expect(calls(harness).filter((c) => c.startsWith('KL_ADVERT'))).toHaveLength(1);
   });
 
   it('logged in without location permission: adverts, tickets, lines for -1, the unread count', async () => {
@@ -129,17 +149,16 @@ describe('the home tab', () => {
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/home-tab.png' });
 
-    await page.getByTestId('home-ticket-0').click();
-    await onScene(page, 'orderDetailKey');
-    await backToHome(page);
-    for (const [caption, key] of [
-      ['卡券管理', 'cardListKey'],
-      ['电子车票', 'myQrCodeKey'],
-      ['消息查看', 'messageListKey'],
-    ]) {
-      await page.getByText(caption, { exact: true }).click();
-      await onScene(page, key);
-      await backToHome(page);
+    const log = navigationLog(page);
+    await opens(page, log, () => page.getByTestId('home-ticket-0').click(), 'orderDetailKey', {
+      orderData: expect.objectContaining({ id: expect.anything(), orderStatus: '1' }),
+    });
+    for (const [caption, key, params] of [
+      ['卡券管理', 'cardListKey', undefined],
+      ['电子车票', 'myQrCodeKey', { title: '电子车票' }],
+      ['消息查看', 'messageListKey', undefined],
+    ] as const) {
+      await opens(page, log, () => page.getByText(caption, { exact: true }).click(), key, params);
     }
   });
 
@@ -171,9 +190,12 @@ describe('the home tab', () => {
     ['logged in', 'cardListKey', true],
   ])('%s, an opened notification opens %s', async (_case, key, loggedIn) => {
     const harness = await openHome({ initScript: loggedIn ? LOGGED_IN : undefined });
+    const { page } = harness;
     await chainEnds(harness, loggedIn ? 4 : 2);
-    await harness.page.evaluate(() => window.__KELVO_PUSH__?.deliver('openNotification', { title: '卡券到账' }));
-    await onScene(harness.page, key);
+    const log = navigationLog(page);
+    const deliver = () =>
+      page.evaluate(() => window.__KELVO_PUSH__?.deliver('openNotification', { title: '卡券到账' }));
+    await opens(page, log, deliver, key);
   });
 
   it('the carousel moves on every five seconds, starts again after the last, and goes on from a swipe', async () => {
