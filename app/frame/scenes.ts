@@ -11,9 +11,17 @@ import { plainScene } from './PlainScene';
 import type { SceneKey, SceneProps } from './sceneTable';
 import HomeContainer from '../pages/lines/home/HomeContainer';
 import SplashContainer from './SplashContainer';
+import LineDepartListContainer from '../pages/lines/lineDepartList/LineDepartListContainer';
+import PhotoBrowserContainer from '../pages/lines/photoBrowser/PhotoBrowserContainer';
+import CollectedLineListContainer from '../pages/lines/collectedLineList/CollectedLineListContainer';
 import LoginContainer from '../pages/account/login/LoginContainer';
 import MeContainer from '../pages/account/me/MeContainer';
 import RegisterSuccessContainer from '../pages/account/registerSuccess/RegisterSuccessContainer';
+import ChangeNicknameContainer from '../pages/account/changeNickname/ChangeNicknameContainer';
+import ChangeHeadImgContainer from '../pages/account/changeHeadImg/ChangeHeadImgContainer';
+import MyInfoContainer from '../pages/account/myInfo/MyInfoContainer';
+import OrderListContainer from '../pages/orders/orderList/OrderListContainer';
+import OrderListForMeContainer from '../pages/orders/orderListForMe/OrderListForMeContainer';
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 
@@ -24,14 +32,14 @@ export const scenes: SceneComponents = {
   loginKey: LoginContainer,
   registerSuccessKey: RegisterSuccessContainer,
   homeKey: HomeContainer,
-  orderListKey: plainScene('orderListKey'),
+  orderListKey: OrderListContainer,
   suggestKey: plainScene('suggestKey'),
   meKey: MeContainer,
-  lineDepartListKey: plainScene('lineDepartListKey'),
+  lineDepartListKey: LineDepartListContainer,
   lineMapAndDetailKey: plainScene('lineMapAndDetailKey'),
   orderSelectDateKey: plainScene('orderSelectDateKey'),
   orderAddKey: plainScene('orderAddKey'),
-  photoBrowserKey: plainScene('photoBrowserKey'),
+  photoBrowserKey: PhotoBrowserContainer,
   cardSelectListKey: plainScene('cardSelectListKey'),
   suggestLineAddKey: plainScene('suggestLineAddKey'),
   suggestLineAddSelectAddressKey: plainScene('suggestLineAddSelectAddressKey'),
@@ -44,15 +52,15 @@ export const scenes: SceneComponents = {
   myQrCodeKey: plainScene('myQrCodeKey'),
   messageListKey: plainScene('messageListKey'),
   messageDetailKey: plainScene('messageDetailKey'),
-  myInfoKey: plainScene('myInfoKey'),
-  changeHeadImgKey: plainScene('changeHeadImgKey'),
-  changeNicknameKey: plainScene('changeNicknameKey'),
+  myInfoKey: MyInfoContainer,
+  changeHeadImgKey: ChangeHeadImgContainer,
+  changeNicknameKey: ChangeNicknameContainer,
   sendCommentKey: plainScene('sendCommentKey'),
-  orderListForMeKey: plainScene('orderListForMeKey'),
+  orderListForMeKey: OrderListForMeContainer,
   cardListKey: plainScene('cardListKey'),
   cardCanBuyListKey: plainScene('cardCanBuyListKey'),
   cardDetailKey: plainScene('cardDetailKey'),
-  collectedLineListKey: plainScene('collectedLineListKey'),
+  collectedLineListKey: CollectedLineListContainer,
   invoiceListKey: plainScene('invoiceListKey'),
   invoiceAddKey: plainScene('invoiceAddKey'),
   webPageKey: plainScene('webPageKey'),

@@ -1,0 +1,135 @@
+/**
+ * The lines the passenger collected. The screen stays open under the departures it opens, and reloads on
+ * the event the departures send after a collect or un-collect, so the list is current on the way back.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { KELVO_COLLECTED_LINE_LIST_URL } from '../../../frame/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { lineActions } from '../../../store/line/actions';
+import type { LineState } from '../../../store/line/reducer';
+import type { LoginState } from '../../../store/login/reducer';
+import type { LineRecord } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { passengerPhone } from '../lineDepartList/departOperations';
+import { styles } from './styles';
+
+export interface CollectedLineListPageProps {
+  login: LoginState;
+  line: LineState;
+  lineActions: typeof lineActions;
+}
+
+function Station({ picture, name }: { picture: ImageSourcePropType; name: string }) {
+  return (
+    <View style={styles.station}>
+      <Image source={picture} style={styles.circle} />
+      <Text style={styles.stationName} numberOfLines={1}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+export default function CollectedLineListPage(props: CollectedLineListPageProps) {
+  const store = useStore<RootState>();
+  const [refreshing, setRefreshing] = useState(false);
+  const actions = useRef(props.lineActions);
+  useEffect(() => {
+    actions.current = props.lineActions;
+  });
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    const text = encodedOperation(KELVO_COLLECTED_LINE_LIST_URL, [
+      ['member_phone', passengerPhone(store.getState().login.userInfo) ?? ''],
+    ]);
+    runAfterInteractions(() => actions.current.requestCollectedLineList(text));
+  };
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+
+  // One listener for the life of the screen: one reload per event, however often it is drawn.
+  useEffect(() => {
+    refresh.current();
+    const subscription = AppEvents.addListener('CollectedLineListener', () => refresh.current());
+    return () => subscription.remove();
+  }, []);
+
+  useConsumeFlag('line', 'getCollectedLineListDone', (slice) => {
+    if (!slice.getCollectedLineListStatus) rootToastShort(slice.resultMsg);
+    setRefreshing(false);
+  });
+
+  const lineDepartList = (lineData: LineRecord) => {
+    writeSlice(store, 'line', { classesList: [] });
+    Actions.open('lineDepartListKey', { lineData });
+  };
+
+  const backHandler = () => {
+    writeSlice(store, 'line', { collectedLineList: [] });
+    setRefreshing(false);
+  };
+
+  const onBack = () => {
+    backHandler();
+    Actions.pop();
+  };
+
+  const list = props.line.collectedLineList;
+
+  return (
+    <View style={styles.page} testID="collected-line-list-page">
+      <BackButtonHandler onPress={backHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="collected-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={styles.titleText}>我的收藏</Text>
+        </View>
+        <View style={styles.barSpacer} />
+      </View>
+
+      <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} title="刷新数据中..." style={styles.fill}>
+        {list.length === 0 ? (
+          <Text style={styles.noData}>没有相关数据</Text>
+        ) : (
+          list.map((item, index) => (
+            <Pressable
+              key={`${String(item.id)}-${index}`}
+              style={CommonStyles.list_for_home_v}
+              onPress={() => lineDepartList(item)}
+              testID={`collected-line-${index}`}
+            >
+              <View style={CommonStyles.list_left_for_home_v}>
+                <Text style={styles.lineName} numberOfLines={1}>
+                  {item.lineName}
+                </Text>
+                <Station picture={Images.card.ic_circle_c} name={item.siteBegin} />
+                <Station picture={Images.card.ic_circle_m} name={item.siteEnd} />
+              </View>
+              <View style={CommonStyles.list_right_for_home_v}>
+                <Text style={styles.price} numberOfLines={1}>{`¥${item.ticketPrice}元`}</Text>
+                <Text style={styles.duration} numberOfLines={1}>{`约${item.totalTime}`}</Text>
+              </View>
+            </Pressable>
+          ))
+        )}
+      </RefreshableScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,244 @@
+/**
+ * The departures of one line in one direction. A refresh asks the collect state first and the classes only
+ * after its reply, so the collect icon and the rows always come from the same round. The icons stay inert
+ * while their own request runs, which keeps one collect and one direction change in flight at a time.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import type { SceneProps } from '../../../frame/sceneTable';
+import { KELVO_SERVER_URL } from '../../../frame/ServerUrls';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { lineActions } from '../../../store/line/actions';
+import type { LineState } from '../../../store/line/reducer';
+import type { LoginState } from '../../../store/login/reducer';
+import { type ClassRecord, isCollected } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { classesText, collectStateText, collectText, passengerPhone, rideDateOf } from './departOperations';
+import { styles } from './styles';
+
+export type LineDepartListPageProps = SceneProps<'lineDepartListKey'> & {
+  login: LoginState;
+  line: LineState;
+  lineActions: typeof lineActions;
+};
+
+/** `LineDirection`: 0 forward, 1 reverse. */
+type Direction = 0 | 1;
+
+function directionText(first: ClassRecord, direction: Direction): string {
+  return direction === 0 ? `${first.siteBegin} --> ${first.siteEnd}` : `${first.siteEnd} --> ${first.siteBegin}`;
+}
+
+export default function LineDepartListPage(props: LineDepartListPageProps) {
+  const { lineData, line } = props;
+  const store = useStore<RootState>();
+  const [majorMinorStatus, setMajorMinorStatus] = useState<Direction>(0);
+  const [isCollect, setIsCollect] = useState(false);
+  const [isEnableForCollectBtn, setIsEnableForCollectBtn] = useState(true);
+  const [isEnableForChangeBtn, setIsEnableForChangeBtn] = useState(true);
+  const [refreshing, setRefreshing] = useState(true);
+
+  // Read when a reply arrives, which may be before the next drawing.
+  const direction = useRef<Direction>(0);
+  const actions = useRef(props.lineActions);
+  useEffect(() => {
+    actions.current = props.lineActions;
+  });
+
+  const phone = () => passengerPhone(store.getState().login.userInfo);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    const text = collectStateText(lineData.id, phone());
+    runAfterInteractions(() => actions.current.requestLineCollectState(text));
+  };
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+
+  useEffect(() => {
+    refresh.current();
+    const subscription = AppEvents.addListener('LineDepartListRefreshListener', () => refresh.current());
+    return () => subscription.remove();
+  }, []);
+
+  const loadClasses = () => {
+    const text = classesText(lineData.id, direction.current);
+    runAfterInteractions(() => actions.current.requestClassesList(text));
+  };
+
+  useConsumeFlag('line', 'getLineCollectStateDone', (slice) => {
+    if (slice.getLineCollectStateStatus) {
+      setIsCollect(isCollected(slice.lineCollectState));
+    } else {
+      setIsCollect(false);
+      setIsEnableForCollectBtn(true);
+      rootToastShort(slice.resultMsg);
+    }
+    loadClasses();
+  });
+
+  useConsumeFlag('line', 'getClassesListDone', (slice) => {
+    setIsEnableForChangeBtn(true);
+    if (!slice.getClassesListStatus) rootToastShort(slice.resultMsg);
+    setRefreshing(false);
+  });
+
+  const collectDone = (status: boolean, resultMsg: string, collected: boolean) => {
+    rootToastShort(resultMsg);
+    if (status) {
+      AppEvents.emit('HomeListener');
+      AppEvents.emit('CollectedLineListener');
+      setIsCollect(collected);
+    }
+    setIsEnableForCollectBtn(true);
+    setIsEnableForChangeBtn(true);
+  };
+  useConsumeFlag('line', 'getLineCollectDone', (slice) =>
+    collectDone(slice.getLineCollectStatus, slice.resultMsg, true),
+  );
+  useConsumeFlag('line', 'getLineCancelCollectDone', (slice) =>
+    collectDone(slice.getLineCancelCollectStatus, slice.resultMsg, false),
+  );
+
+  const changeDirection = () => {
+    const next: Direction = direction.current === 0 ? 1 : 0;
+    direction.current = next;
+    setMajorMinorStatus(next);
+    setIsEnableForChangeBtn(false);
+    onRefresh();
+  };
+
+  const collectOrCancel = () => {
+    const memberPhone = phone();
+    if (memberPhone === undefined) {
+      Actions.open('loginKey', { fromPage: 'lineDepartList' });
+      return;
+    }
+    setIsEnableForCollectBtn(false);
+    const text = collectText(!isCollect, lineData.id, memberPhone);
+    runAfterInteractions(() =>
+      isCollect ? actions.current.requestLineCancelCollect(true, text) : actions.current.requestLineCollect(true, text),
+    );
+  };
+
+  const openClass = (item: ClassRecord) => {
+    // The line map starts without an earlier detail or bus position.
+    writeSlice(store, 'line', { classesDetail: '', carCurrentLocation: '' });
+    Actions.open('lineMapAndDetailKey', {
+      rideDate: rideDateOf(),
+      busBeginTime: item.busBeginTime,
+      templateId: item.templateId,
+      classesId: item.id,
+      majorMinorStatus: direction.current,
+      isSuggestLine: false,
+    });
+  };
+
+  // The screen opens again in direction 0 with nothing of this line left in the slice.
+  const backHandler = () => {
+    direction.current = 0;
+    setMajorMinorStatus(0);
+    setIsCollect(false);
+    setIsEnableForCollectBtn(true);
+    setIsEnableForChangeBtn(true);
+    writeSlice(store, 'line', { classesList: [], lineCollectState: '0' });
+  };
+
+  const onBack = () => {
+    backHandler();
+    Actions.pop();
+  };
+
+  const list = line.classesList;
+
+  return (
+    <View style={styles.page} testID="line-depart-list-page">
+      <BackButtonHandler onPress={backHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="depart-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={styles.titleText} numberOfLines={1}>{`${lineData.lineName}发车列表`}</Text>
+        </View>
+        <Pressable
+          style={CommonStyles.nav_bar_right_btn_v}
+          onPress={collectOrCancel}
+          disabled={!isEnableForCollectBtn}
+          accessibilityRole="button"
+          testID="depart-collect"
+        >
+          <Image
+            source={isCollect ? Images.depart.ic_collected : Images.depart.ic_uncollect}
+            style={styles.barIcon}
+            testID="depart-collect-picture"
+          />
+        </Pressable>
+        <Pressable
+          style={CommonStyles.nav_bar_right_btn_v}
+          onPress={changeDirection}
+          disabled={!isEnableForChangeBtn}
+          accessibilityRole="button"
+          testID="depart-change"
+        >
+          <Image source={Images.depart.ic_change} style={styles.barIcon} />
+        </Pressable>
+      </View>
+
+      <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} title="刷新数据中..." style={styles.fill}>
+        {list.length === 0 ? (
+          <Text style={styles.noData}>没有相关数据</Text>
+        ) : (
+          <View>
+            <View style={styles.heading} testID="depart-heading">
+              <Image source={Images.depart.ic_bus} style={styles.headingIcon} />
+              <Text style={styles.headingText}>{directionText(list[0], majorMinorStatus)}</Text>
+            </View>
+            {list.map((item, index) => (
+              <ClassRow key={`${String(item.id)}-${index}`} item={item} index={index} onPress={openClass} />
+            ))}
+          </View>
+        )}
+      </RefreshableScrollView>
+    </View>
+  );
+}
+
+function ClassRow({ item, index, onPress }: { item: ClassRecord; index: number; onPress: (c: ClassRecord) => void }) {
+  return (
+    <Pressable onPress={() => onPress(item)} testID={`depart-class-${index}`}>
+      <View style={CommonStyles.list_for_depart_v}>
+        <View style={CommonStyles.list_left_for_depart_v}>
+          <Image
+            source={{ uri: KELVO_SERVER_URL + String(item.busImage ?? '') }}
+            style={CommonStyles.list_for_depart_img}
+            testID={`depart-bus-${index}`}
+          />
+          <View style={styles.rowBody}>
+            <Text style={styles.beginTime}>{item.busBeginTime}</Text>
+            <Text style={styles.siteList} numberOfLines={1}>
+              {String(item.siteListId ?? '')}
+            </Text>
+          </View>
+        </View>
+        <View style={CommonStyles.list_right_for_depart_v}>
+          <Text style={styles.distance}>{`共约${String(item.totalMileage ?? '')}公里`}</Text>
+          <Text style={styles.distance}>{`约${item.totalTime ?? ''}`}</Text>
+        </View>
+      </View>
+      <View style={CommonStyles.list_line_v} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,42 @@
+/** The operation texts of the departures screen and the ride date it hands to the line map. */
+import {
+  KELVO_CLASSES_LIST_URL,
+  KELVO_LINE_CANCEL_COLLECT_URL,
+  KELVO_LINE_COLLECT_STATE_URL,
+  KELVO_LINE_COLLECT_URL,
+} from '../../../frame/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
+import type { UserInfo } from '../../../store/login/actions';
+import type { Code } from '../../../store/records';
+
+/** The logged-in passenger's phone number, or undefined when nobody is logged in. */
+export function passengerPhone(userInfo: UserInfo | null | undefined): string | undefined {
+  if (userInfo === null || typeof userInfo !== 'object') return undefined;
+  return String(userInfo.memberPhone ?? '');
+}
+
+/** Logged out, the state is asked for the phone number -1. */
+export const collectStateText = (lineId: Code, memberPhone: string | undefined) =>
+  encodedOperation(KELVO_LINE_COLLECT_STATE_URL, [
+    ['lineId', lineId],
+    ['member_phone', memberPhone ?? -1],
+  ]);
+
+export const classesText = (lineId: Code, majorMinorStatus: number) =>
+  encodedOperation(KELVO_CLASSES_LIST_URL, [
+    ['line_id', lineId],
+    ['majorMinorStatus', majorMinorStatus],
+  ]);
+
+export const collectText = (collect: boolean, lineId: Code, memberPhone: string) =>
+  encodedOperation(collect ? KELVO_LINE_COLLECT_URL : KELVO_LINE_CANCEL_COLLECT_URL, [
+    ['lineId', lineId],
+    ['member_phone', memberPhone],
+  ]);
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Today as "YYYY-MM-DD". */
+export function rideDateOf(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+}
