@@ -32,7 +32,14 @@ export interface KelvoStandIns {
   /** Device information (deviceInfo/index.web.ts): the brand (default 'Chromium') and app version (the package's). */
   deviceInfo?: { brand?: string; version?: string };
   /** WeChat SDK (wechat/index.web.ts): `registered` is what the app registration answers (default true). */
-  wechat?: { registered?: boolean };
+  wechat?: {
+    registered?: boolean;
+    /** The installed check (default true) and the payment result's `errCode` (default 0, paid). */
+    installed?: boolean;
+    payErrCode?: number;
+  };
+  /** Alipay module (alipay/index.web.ts): the `resultStatus` a payment completes with (default '9000', paid). */
+  alipay?: { resultStatus?: string };
 }
 
 declare global {

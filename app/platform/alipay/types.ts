@@ -1,0 +1,12 @@
+/**
+ * The app's own native module `Alipay`: `payWithReturn` hands the server's order text to Alipay and completes
+ * once the passenger returns, with a `resultStatus` code ('9000' paid). It never rejects: a call that fails
+ * completes with the empty `resultStatus`, which counts as a failed payment.
+ */
+export interface AlipayResult {
+  resultStatus: string;
+}
+
+export interface AlipayClient {
+  payWithReturn(orderText: string): Promise<AlipayResult>;
+}
