@@ -40,6 +40,8 @@ export interface KelvoStandIns {
   };
   /** Alipay module (alipay/index.web.ts): the `resultStatus` a payment completes with (default '9000', paid). */
   alipay?: { resultStatus?: string };
+  /** Camera and album (imagePicker/index.web.ts): `picture` (Base64) answered at once, `cancel` no picture; default a file chooser. */
+  imagePicker?: { picture?: string; cancel?: boolean };
 }
 
 declare global {

@@ -1,0 +1,116 @@
+/**
+ * The head image: taken with the camera or chosen from the album, cropped square by the picker and sent as
+ * Base64. The screen stays open and shows the new picture once the server has taken it.
+ */
+import { useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { KELVO_CHANGE_HEAD_IMG_URL } from '../../../frame/ServerUrls';
+import { encodedOperation, stripParam } from '../../../net/operationText';
+import { imagePicker } from '../../../platform/imagePicker';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { loginActions } from '../../../store/login/actions';
+import type { LoginState } from '../../../store/login/reducer';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import LoadingModal from '../../../widgets/LoadingModal';
+import { LocalStore } from '../../../widgets/LocalStore';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import WheelPicker from '../../../widgets/WheelPicker';
+import { headPicture, loggedInPassenger } from '../myInfo/passenger';
+import { styles } from './styles';
+
+export interface ChangeHeadImgPageProps {
+  login: LoginState;
+  loginActions: typeof loginActions;
+}
+
+const PICKER_ITEMS = ['拍照', '手机相册'] as const;
+
+export default function ChangeHeadImgPage({ login, loginActions: loginAct }: ChangeHeadImgPageProps) {
+  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const passenger = loggedInPassenger(login.userInfo);
+
+  const showPicker = () => setPickerVisible(true);
+  const hidePicker = () => setPickerVisible(false);
+
+  const changeHeadImg = (picture: string) => {
+    setIsEnableForBtn(false);
+    const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', stripParam(passenger?.memberPhone)]]);
+    runAfterInteractions(() => loginAct.requestChangeHeadImg(true, text, picture, login.userInfo));
+  };
+
+  // Leaving the camera, album or crop without a picture does nothing.
+  const takePicture = (picture: string | undefined) => {
+    if (picture) changeHeadImg(picture);
+  };
+  const openCamera = () => void imagePicker.openCamera().then(takePicture);
+  const openImagePicker = () => void imagePicker.openAlbum().then(takePicture);
+
+  const confirmPicker = (index: number) => {
+    hidePicker();
+    if (index === 0) openCamera();
+    else openImagePicker();
+  };
+
+  useConsumeFlag('login', 'getChangeHeadImgDone', (slice) => {
+    setIsEnableForBtn(true);
+    if (!slice.getChangeHeadImgStatus) {
+      rootToastShort(slice.resultMsg);
+      return;
+    }
+    void LocalStore.save('userInfo', slice.userInfo).then((saved) => {
+      if (!saved.ok) console.warn('The passenger could not be stored:', saved.message);
+    });
+    rootToastShort('头像修改成功');
+  });
+
+  const BackHandler = () => {
+    setIsEnableForBtn(true);
+    hidePicker();
+  };
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  return (
+    <View style={styles.page} testID="change-head-img-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="change-head-img-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>修改头像</Text>
+        </View>
+        <Pressable
+          style={CommonStyles.nav_bar_right_btn_v}
+          onPress={isEnableForBtn ? showPicker : undefined}
+          accessibilityRole="button"
+          testID="change-head-img-choose"
+        >
+          <Text style={CommonStyles.nav_bar_right_btn_tx}>选择</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.pictureGround}>
+        <Image source={headPicture(passenger)} style={styles.picture} testID="change-head-img-picture" />
+      </View>
+
+      <WheelPicker
+        visible={pickerVisible}
+        items={PICKER_ITEMS}
+        title="选择"
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={confirmPicker}
+        onCancel={hidePicker}
+      />
+      <LoadingModal visible={login.isLoading} />
+    </View>
+  );
+}

@@ -1,0 +1,108 @@
+/**
+ * The nickname: at most 32 characters, emoji taken out as they are typed, never empty. The record the server
+ * sends back becomes the passenger and is stored; the screen closes a second after the success toast.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { KELVO_CHANGE_NICKNAME_URL } from '../../../frame/ServerUrls';
+import { encodedOperation, stripParam } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { loginActions } from '../../../store/login/actions';
+import type { LoginState } from '../../../store/login/reducer';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import LoadingModal from '../../../widgets/LoadingModal';
+import { LocalStore } from '../../../widgets/LocalStore';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { loggedInPassenger } from '../myInfo/passenger';
+import { removeEmoji } from './emoji';
+import { styles } from './styles';
+
+export interface ChangeNicknamePageProps {
+  login: LoginState;
+  loginActions: typeof loginActions;
+}
+
+export const NICKNAME_MAX_LENGTH = 32;
+export const CLOSE_DELAY_MS = 1000;
+
+export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
+  const [nickname, setNickname] = useState(() => loggedInPassenger(login.userInfo)?.memberNick ?? '');
+  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const changeNickname = () => {
+    if (nickname === '') {
+      rootToastShort('昵称不能为空');
+      return;
+    }
+    setIsEnableForBtn(false);
+    const text = encodedOperation(KELVO_CHANGE_NICKNAME_URL, [
+      ['member_phone', stripParam(loggedInPassenger(login.userInfo)?.memberPhone)],
+      ['nickName', stripParam(nickname)],
+    ]);
+    runAfterInteractions(() => loginAct.requestChangeNickname(true, text, login.userInfo));
+  };
+
+  useConsumeFlag('login', 'getChangeNicknameDone', (slice) => {
+    setIsEnableForBtn(true);
+    if (!slice.getChangeNicknameStatus) {
+      rootToastShort(slice.resultMsg);
+      return;
+    }
+    void LocalStore.save('userInfo', slice.userInfo).then((saved) => {
+      if (!saved.ok) console.warn('The passenger could not be stored:', saved.message);
+    });
+    rootToastShort('昵称修改成功');
+    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+  });
+
+  const BackHandler = () => {
+    setNickname('');
+    setIsEnableForBtn(true);
+  };
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  return (
+    <View style={styles.page} testID="change-nickname-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="change-nickname-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>修改昵称</Text>
+        </View>
+        <Pressable
+          style={CommonStyles.nav_bar_right_btn_v}
+          onPress={isEnableForBtn ? changeNickname : undefined}
+          accessibilityRole="button"
+          testID="change-nickname-done"
+        >
+          <Text style={CommonStyles.nav_bar_right_btn_tx}>完成</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.inputRow}>
+        <TextInput
+          style={styles.input}
+          value={nickname}
+          onChangeText={(typed) => setNickname(removeEmoji(typed))}
+          maxLength={NICKNAME_MAX_LENGTH}
+          clearButtonMode="while-editing"
+          returnKeyType="done"
+          testID="change-nickname-input"
+        />
+      </View>
+      <LoadingModal visible={login.isLoading} />
+    </View>
+  );
+}

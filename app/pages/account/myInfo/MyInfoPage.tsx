@@ -1,0 +1,77 @@
+/**
+ * The passenger's profile: head picture, nickname and mobile number. It loads nothing and follows the
+ * passenger record in the store, so an accepted change shows as soon as it is back.
+ */
+import { Image, Pressable, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import type { RootState } from '../../../store';
+import type { LoginState } from '../../../store/login/reducer';
+import type { meActions } from '../../../store/me/actions';
+import type { MeState } from '../../../store/me/reducer';
+import { writeSlice } from '../../../store/writeSlice';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import { headPicture, loggedInPassenger } from './passenger';
+import { styles } from './styles';
+
+export interface MyInfoPageProps {
+  login: LoginState;
+  me: MeState;
+  meActions: typeof meActions;
+}
+
+const changeHeadImg = () => Actions.open('changeHeadImgKey');
+const changeNickname = () => Actions.open('changeNicknameKey');
+
+function Arrow() {
+  return <Image source={Images.common.ic_arrow_right} style={CommonStyles.arrow_right} />;
+}
+
+export default function MyInfoPage({ login }: MyInfoPageProps) {
+  const store = useStore<RootState>();
+  const passenger = loggedInPassenger(login.userInfo);
+
+  const BackHandler = () => writeSlice(store, 'me', { myInfo: '' });
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  return (
+    <View style={styles.page} testID="my-info-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="my-info-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>个人信息</Text>
+        </View>
+        <View style={CommonStyles.nav_bar_right_btn_v} />
+      </View>
+
+      <View style={styles.rows}>
+        <Pressable style={[CommonStyles.tb_cell_v, styles.headRow]} onPress={changeHeadImg} testID="my-info-head">
+          <Text style={styles.rowTitle}>头像</Text>
+          <Image source={headPicture(passenger)} style={styles.headPicture} testID="my-info-head-picture" />
+          <Arrow />
+        </Pressable>
+        <Pressable style={CommonStyles.tb_cell_v} onPress={changeNickname} testID="my-info-nickname">
+          <Text style={styles.rowTitle}>昵称</Text>
+          <Text style={styles.rowValue} numberOfLines={1}>
+            {passenger?.memberNick ?? ''}
+          </Text>
+          <Arrow />
+        </Pressable>
+        <View style={CommonStyles.tb_cell_v}>
+          <Text style={styles.rowTitle}>手机号</Text>
+          <Text style={styles.rowValue} numberOfLines={1}>
+            {passenger?.memberPhone ?? ''}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,34 @@
+/**
+ * Server HTML on the phone: a WebView with JavaScript and page storage off, so nothing in the page runs. The
+ * view loads only the given text; every navigation a tapped link starts is stopped and opened outside.
+ */
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { openOutside } from './links';
+import type { HtmlViewProps } from './types';
+
+const FIT_TO_WIDTH = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+
+function stayOrHandOut(request: WebViewNavigation): boolean {
+  if (request.url === 'about:blank' || request.url.startsWith('data:')) return true;
+  openOutside(request.url);
+  return false;
+}
+
+export function HtmlView({ html, style, testID }: HtmlViewProps) {
+  return (
+    <WebView
+      testID={testID}
+      style={[styles.fill, style]}
+      originWhitelist={['about:*', 'data:*']}
+      source={{ html: FIT_TO_WIDTH + html, baseUrl: '' }}
+      javaScriptEnabled={false}
+      domStorageEnabled={false}
+      scalesPageToFit
+      setSupportMultipleWindows={false}
+      onShouldStartLoadWithRequest={stayOrHandOut}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

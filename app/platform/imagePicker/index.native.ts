@@ -1,0 +1,28 @@
+import ImageCropPicker, { type Options } from 'react-native-image-crop-picker';
+import { CROP_CANCEL_TEXT, CROP_CHOOSE_TEXT, CROP_QUALITY, CROP_SIZE, type ImagePicker } from './types';
+
+const OPTIONS: Options = {
+  width: CROP_SIZE,
+  height: CROP_SIZE,
+  cropping: true,
+  includeBase64: true,
+  compressImageQuality: CROP_QUALITY,
+  cropperCancelText: CROP_CANCEL_TEXT,
+  cropperChooseText: CROP_CHOOSE_TEXT,
+  mediaType: 'photo',
+};
+
+// A cancelled camera, album or crop rejects; to the screen that is simply no picture.
+async function pictureFrom(open: () => Promise<{ data?: string | null }>): Promise<string | undefined> {
+  try {
+    const image = await open();
+    return image.data ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export const imagePicker: ImagePicker = {
+  openCamera: () => pictureFrom(() => ImageCropPicker.openCamera(OPTIONS)),
+  openAlbum: () => pictureFrom(() => ImageCropPicker.openPicker({ ...OPTIONS, multiple: false })),
+};
