@@ -14,14 +14,23 @@ import SplashContainer from './SplashContainer';
 import LineDepartListContainer from '../pages/lines/lineDepartList/LineDepartListContainer';
 import PhotoBrowserContainer from '../pages/lines/photoBrowser/PhotoBrowserContainer';
 import CollectedLineListContainer from '../pages/lines/collectedLineList/CollectedLineListContainer';
+import { exposeSceneOpener } from '../platform/testHooks';
+import { Actions } from './Actions';
 import LoginContainer from '../pages/account/login/LoginContainer';
 import MeContainer from '../pages/account/me/MeContainer';
+import SuggestContainer from '../pages/lines/suggest/SuggestContainer';
+import SuggestLineAddContainer from '../pages/lines/suggestLineAdd/SuggestLineAddContainer';
 import RegisterSuccessContainer from '../pages/account/registerSuccess/RegisterSuccessContainer';
+import OrderSelectDateContainer from '../pages/lines/orderSelectDate/OrderSelectDateContainer';
+import { installOpenSceneHandle } from '../platform/openScene';
 import ChangeNicknameContainer from '../pages/account/changeNickname/ChangeNicknameContainer';
 import ChangeHeadImgContainer from '../pages/account/changeHeadImg/ChangeHeadImgContainer';
 import MyInfoContainer from '../pages/account/myInfo/MyInfoContainer';
 import OrderListContainer from '../pages/orders/orderList/OrderListContainer';
 import OrderListForMeContainer from '../pages/orders/orderListForMe/OrderListForMeContainer';
+
+// End-to-end tests open screens whose opener is not built yet (development and test builds only).
+installOpenSceneHandle();
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 
@@ -33,15 +42,15 @@ export const scenes: SceneComponents = {
   registerSuccessKey: RegisterSuccessContainer,
   homeKey: HomeContainer,
   orderListKey: OrderListContainer,
-  suggestKey: plainScene('suggestKey'),
+  suggestKey: SuggestContainer,
   meKey: MeContainer,
   lineDepartListKey: LineDepartListContainer,
   lineMapAndDetailKey: plainScene('lineMapAndDetailKey'),
-  orderSelectDateKey: plainScene('orderSelectDateKey'),
+  orderSelectDateKey: OrderSelectDateContainer,
   orderAddKey: plainScene('orderAddKey'),
   photoBrowserKey: PhotoBrowserContainer,
   cardSelectListKey: plainScene('cardSelectListKey'),
-  suggestLineAddKey: plainScene('suggestLineAddKey'),
+  suggestLineAddKey: SuggestLineAddContainer,
   suggestLineAddSelectAddressKey: plainScene('suggestLineAddSelectAddressKey'),
   suggestLineAddSearchListKey: plainScene('suggestLineAddSearchListKey'),
   orderDetailKey: plainScene('orderDetailKey'),
@@ -65,3 +74,6 @@ export const scenes: SceneComponents = {
   invoiceAddKey: plainScene('invoiceAddKey'),
   webPageKey: plainScene('webPageKey'),
 };
+
+// Browser tests reach the scenes that no built screen opens yet (the station photos, from the line map).
+exposeSceneOpener(Actions.open as unknown as (key: string, params?: object) => void);

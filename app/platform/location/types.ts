@@ -8,3 +8,8 @@ export type LocationStartResult = { ok: true } | { ok: false; message: string };
 
 /** Starts the AMap location service with its keys; completes once it has started or failed (never rejects). */
 export type InitLocationService = (keys: LocationKeys) => Promise<LocationStartResult>;
+
+export type CurrentLocationResult = { ok: true; latitude: number; longitude: number } | { ok: false; message: string };
+
+/** One position from the AMap location service, with its time-out option; a failure is an answer (never rejects). */
+export type GetCurrentLocation = (options: { timeout: number }) => Promise<CurrentLocationResult>;

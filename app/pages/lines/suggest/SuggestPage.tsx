@@ -1,0 +1,129 @@
+/**
+ * The suggest tab: every passenger's line proposals (the same list for everyone, asked without a number). A row
+ * opens the proposal on the line map, where the votes are; "新增" opens the proposal form.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import { KELVO_LINE_URL } from '../../../frame/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { lineActions } from '../../../store/line/actions';
+import type { LineState } from '../../../store/line/reducer';
+import type { LoginState } from '../../../store/login/reducer';
+import { LineListType, type LineRecord } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { loggedInPassenger } from './loggedIn';
+import TitleBar from './TitleBar';
+
+export interface SuggestPageProps {
+  login: LoginState;
+  line: LineState;
+  lineActions: typeof lineActions;
+}
+
+export function suggestLineListText(): string {
+  return encodedOperation(KELVO_LINE_URL, [
+    ['site_begin', ''],
+    ['site_end', ''],
+    ['type', LineListType.proposed],
+    ['member_phone', ''],
+  ]);
+}
+
+function Station({ picture, name }: { picture: ImageSourcePropType; name: string }) {
+  return (
+    <View style={styles.station}>
+      <Image source={picture} style={styles.circle} />
+      <Text style={styles.stationName} numberOfLines={1}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+export default function SuggestPage({ login, line, lineActions: lineAct }: SuggestPageProps) {
+  const store = useStore<RootState>();
+  // The opening is a refresh, so the indicator runs from the first drawing.
+  const [refreshing, setRefreshing] = useState(true);
+
+  const requestList = useCallback(() => {
+    const text = suggestLineListText();
+    runAfterInteractions(() => lineAct.requestSuggestLineList(text));
+  }, [lineAct]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    requestList();
+  };
+
+  // When the tab opens; it then stays, and only a pull-down reloads.
+  useEffect(requestList, [requestList]);
+
+  useConsumeFlag('line', 'getSuggestLineListDone', (slice) => {
+    if (!slice.getSuggestLineListStatus) rootToastShort(slice.resultMsg);
+    setRefreshing(false);
+  });
+
+  const addSuggestLine = () => {
+    if (loggedInPassenger(login.userInfo)) Actions.open('suggestLineAddKey');
+    else Actions.open('loginKey');
+  };
+
+  const lineDetail = (row: LineRecord) => {
+    writeSlice(store, 'line', { classesDetail: '', carCurrentLocation: '' });
+    Actions.open('lineMapAndDetailKey', { lineId: row.id, isSuggestLine: true });
+  };
+
+  return (
+    <View style={styles.page} testID="suggest-page">
+      <TitleBar title="建议" rightText="新增" onRight={addSuggestLine} testIDPrefix="suggest" />
+      <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} title="刷新数据中..." style={styles.fill}>
+        {line.suggestLineList.length === 0 ? (
+          <Text style={styles.noData}>没有相关数据</Text>
+        ) : (
+          line.suggestLineList.map((row, index) => (
+            <Pressable
+              key={`${String(row.id)}-${index}`}
+              style={CommonStyles.list_for_home_v}
+              onPress={() => lineDetail(row)}
+              testID={`suggest-line-${index}`}
+            >
+              <View style={CommonStyles.list_left_for_home_v}>
+                <Text style={styles.lineName} numberOfLines={1}>
+                  {row.lineName}
+                </Text>
+                <Station picture={Images.card.ic_circle_c} name={row.siteBegin} />
+                <Station picture={Images.card.ic_circle_m} name={row.siteEnd} />
+              </View>
+              <View style={CommonStyles.list_right_for_home_v}>
+                <Text style={styles.price} numberOfLines={1}>{`¥${row.ticketPrice}元`}</Text>
+                <Text style={styles.duration} numberOfLines={1}>{`约${row.totalTime}`}</Text>
+              </View>
+            </Pressable>
+          ))
+        )}
+      </RefreshableScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GrayBackgroundColor },
+  fill: { flex: 1 },
+  noData: { marginTop: 40, textAlign: 'center', fontSize: 14, color: NoDataFontColor },
+  lineName: { fontSize: 15, fontWeight: 'bold', color: '#222222', marginBottom: 6 },
+  station: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+  circle: { width: 10, height: 10, marginRight: 6 },
+  stationName: { flex: 1, fontSize: 13, color: '#555555' },
+  price: { fontSize: 15, color: '#ff3b30', marginBottom: 6 },
+  duration: { fontSize: 12, color: '#999999' },
+});

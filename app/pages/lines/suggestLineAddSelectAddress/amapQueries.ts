@@ -1,0 +1,97 @@
+/**
+ * The signed AMap queries of the place screens, as the amap workers take them: the part after the service
+ * address, beginning with "&" and ending with `sig`. Paged searches sign the `page` and `offset` that the worker
+ * appends after the signature.
+ */
+import { AppConfig } from '../../../frame/AppConfig';
+import {
+  KELVO_AROUND_LIST_URL,
+  KELVO_CONVERT_URL,
+  KELVO_REGEO_URL,
+} from '../../../frame/ServerUrls';
+import { amapSignature, signedAmapQuery } from '../../../net/amapSign';
+import { stripParam, type ParamValue } from '../../../net/operationText';
+import type { AmapPoi } from '../../../store/records';
+import type { MapCoordinate } from '../../../platform/mapView/types';
+
+/** The keyword search's own page size. */
+export const SEARCH_PAGE_SIZE = 20;
+
+type Pairs = ReadonlyArray<readonly [string, ParamValue]>;
+
+function query(address: string, pairs: Pairs, paging?: { page: number; offset: number }): string {
+  return signedAmapQuery(address, pairs, paging).slice(address.length);
+}
+
+/** "lng,lat"; parts that came from the service lose any "&" or "=" so they cannot add a parameter. */
+export function locationText(longitude: ParamValue, latitude: ParamValue): string {
+  return `${stripParam(longitude)},${stripParam(latitude)}`;
+}
+
+export function aroundQuery(location: string, page: number): string {
+  return query(
+    KELVO_AROUND_LIST_URL,
+    [
+      ['location', location],
+      ['key', AppConfig.AMapWebKey],
+    ],
+    { page, offset: AppConfig.PageSize },
+  );
+}
+
+export function regeoQuery(location: string): string {
+  return query(KELVO_REGEO_URL, [
+    ['location', location],
+    ['key', AppConfig.AMapWebKey],
+  ]);
+}
+
+export function convertQuery(location: string): string {
+  return query(KELVO_CONVERT_URL, [
+    ['locations', location],
+    ['key', AppConfig.AMapWebKey],
+    ['coordsys', 'gps'],
+  ]);
+}
+
+/**
+ * The keyword search writes and signs its own seven pairs (its `output=json` among them, so the address's copy is
+ * not signed twice); the worker appends page and size once more, unsigned.
+ */
+export function searchQuery(keywords: string, page: number): string {
+  const pairs: Pairs = [
+    ['city', '024'],
+    ['citylimit', 'true'],
+    ['key', AppConfig.AMapWebKey],
+    ['keywords', stripParam(keywords)],
+    ['offset', SEARCH_PAGE_SIZE],
+    ['output', 'json'],
+    ['page', page],
+  ];
+  return `${pairs.map(([n, v]) => `&${n}=${v}`).join('')}&sig=${amapSignature('', pairs)}`;
+}
+
+/** The two parts of a "lng,lat" text; undefined unless it splits into exactly two numbers. */
+export function splitLocation(location: unknown): MapCoordinate | undefined {
+  if (typeof location !== 'string') return undefined;
+  const parts = location.split(',');
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined;
+  const longitude = Number(parts[0]);
+  const latitude = Number(parts[1]);
+  if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
+  return { latitude, longitude };
+}
+
+// AMap gives an empty field as an empty list rather than a text.
+function fieldText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function placeAddress(place: AmapPoi): string {
+  return fieldText(place.address);
+}
+
+/** Province, city, district and address run together, as the rows and the saved address show them. */
+export function placeFullAddress(place: AmapPoi): string {
+  return fieldText(place.pname) + fieldText(place.cityname) + fieldText(place.adname) + fieldText(place.address);
+}

@@ -1,0 +1,129 @@
+/**
+ * The browser map: Leaflet without a tile layer (the machines it runs on are offline), so it shows markers,
+ * callouts and polylines over a plain background, centred and zoomed as asked.
+ */
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { useEffect, useMemo, useRef, type MutableRefObject } from 'react';
+import { type ImageSourcePropType, View } from 'react-native';
+import { MapContainer, Marker, Polyline, Popup, useMap, useMapEvents } from 'react-leaflet';
+import type { MapCoordinate, MapMarker, MapViewProps } from './types';
+
+const DEFAULT_SIZE = { width: 32, height: 32 };
+const SAME = 1e-9;
+
+function imageUrl(image: ImageSourcePropType): string {
+  if (typeof image === 'string') return image;
+  if (image && typeof image === 'object' && !Array.isArray(image) && typeof image.uri === 'string') return image.uri;
+  return '';
+}
+
+function MarkerD({ marker }: { marker: MapMarker }) {
+  const ref = useRef<L.Marker | null>(null);
+  const { width, height } = marker.size ?? DEFAULT_SIZE;
+  const url = imageUrl(marker.image);
+  const icon = useMemo(
+    () => L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] }),
+    [url, width, height],
+  );
+  const { onPress, calloutOpen } = marker;
+  const handlers = useMemo(() => ({ click: () => onPress?.() }), [onPress]);
+  useEffect(() => {
+    const m = ref.current;
+    if (!m || marker.callout === undefined) return;
+    if (calloutOpen) m.openPopup();
+    else m.closePopup();
+  }, [calloutOpen, marker.callout]);
+  return (
+    <Marker
+      ref={ref}
+      position={[marker.coordinate.latitude, marker.coordinate.longitude]}
+      icon={icon}
+      interactive={onPress !== undefined || marker.callout !== undefined}
+      eventHandlers={handlers}
+    >
+      {marker.callout !== undefined ? <Popup closeButton={false}>{marker.callout}</Popup> : null}
+    </Marker>
+  );
+}
+
+interface FollowProps {
+  center: MapCoordinate;
+  zoomLevel: number;
+  movingRef: MutableRefObject<boolean>;
+  onPress?: MapViewProps['onPress'];
+  onMoveEnd?: MapViewProps['onMoveEnd'];
+}
+
+// Keeps the map on the screen's centre and zoom, and reports the passenger's own taps and moves.
+function Follow({ center, zoomLevel, movingRef, onPress, onMoveEnd }: FollowProps) {
+  const map = useMap();
+  const { latitude, longitude } = center;
+  useEffect(() => {
+    const now = map.getCenter();
+    if (Math.abs(now.lat - latitude) < SAME && Math.abs(now.lng - longitude) < SAME && map.getZoom() === zoomLevel) {
+      return;
+    }
+    // An open popup pans the map back to itself while the view moves; close it first.
+    map.closePopup();
+    movingRef.current = true;
+    try {
+      map.setView([latitude, longitude], zoomLevel, { animate: false });
+    } finally {
+      movingRef.current = false;
+    }
+  }, [map, latitude, longitude, zoomLevel, movingRef]);
+  useMapEvents({
+    click(event) {
+      onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    },
+    moveend() {
+      if (movingRef.current) return;
+      const c = map.getCenter();
+      onMoveEnd?.({ latitude: c.lat, longitude: c.lng });
+    },
+  });
+  return null;
+}
+
+export function MapView(props: MapViewProps) {
+  const { center, zoomLevel, markers = [], polylines = [], zoomEnabled = true, scrollEnabled = true } = props;
+  const movingRef = useRef(false);
+  return (
+    <View style={props.style} testID={props.testID}>
+      <MapContainer
+        center={[center.latitude, center.longitude]}
+        zoom={zoomLevel}
+        style={{ width: '100%', height: '100%', background: '#e8eef2' }}
+        attributionControl={false}
+        zoomControl={props.showsZoomControls ?? false}
+        dragging={scrollEnabled}
+        scrollWheelZoom={zoomEnabled}
+        doubleClickZoom={zoomEnabled}
+        touchZoom={zoomEnabled}
+        boxZoom={zoomEnabled}
+        keyboard={false}
+      >
+        <Follow
+          center={center}
+          zoomLevel={zoomLevel}
+          movingRef={movingRef}
+          onPress={props.onPress}
+          onMoveEnd={props.onMoveEnd}
+        />
+        {polylines.map((line) => (
+          <Polyline
+            key={line.key}
+            positions={line.coordinates.map((c) => [c.latitude, c.longitude] as [number, number])}
+            pathOptions={{ weight: line.strokeWidth ?? 5, color: line.strokeColor ?? '#1E90FF' }}
+          />
+        ))}
+        {markers.map((marker) => (
+          <MarkerD key={marker.key} marker={marker} />
+        ))}
+      </MapContainer>
+    </View>
+  );
+}
+
+export default MapView;
