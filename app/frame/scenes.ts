@@ -22,15 +22,11 @@ import SuggestContainer from '../pages/lines/suggest/SuggestContainer';
 import SuggestLineAddContainer from '../pages/lines/suggestLineAdd/SuggestLineAddContainer';
 import RegisterSuccessContainer from '../pages/account/registerSuccess/RegisterSuccessContainer';
 import OrderSelectDateContainer from '../pages/lines/orderSelectDate/OrderSelectDateContainer';
-import { installOpenSceneHandle } from '../platform/openScene';
 import ChangeNicknameContainer from '../pages/account/changeNickname/ChangeNicknameContainer';
 import ChangeHeadImgContainer from '../pages/account/changeHeadImg/ChangeHeadImgContainer';
 import MyInfoContainer from '../pages/account/myInfo/MyInfoContainer';
 import OrderListContainer from '../pages/orders/orderList/OrderListContainer';
 import OrderListForMeContainer from '../pages/orders/orderListForMe/OrderListForMeContainer';
-
-// End-to-end tests open screens whose opener is not built yet (development and test builds only).
-installOpenSceneHandle();
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 

@@ -21,6 +21,7 @@
  * Marks the app leaves for tests (read-only for them):
  * - `window.__KELVO_EXITED__`: true once the app has "left" through the back key (see backKey/index.web.tsx).
  * - `window.__KELVO_WECHAT_APP_ID__`: the id the app last registered with the WeChat stand-in (wechat/index.web.ts).
+ * - `window.__KELVO_BRIGHTNESS__`: 'full' or 'system', the screen brightness last asked for (brightness/index.web.ts).
  */
 import { isDevelopmentBuild } from '../frame/buildSettings';
 
@@ -49,6 +50,7 @@ declare global {
     __KELVO_STANDINS__?: KelvoStandIns;
     __KELVO_EXITED__?: boolean;
     __KELVO_WECHAT_APP_ID__?: string;
+    __KELVO_BRIGHTNESS__?: 'full' | 'system';
   }
 }
 

@@ -1,0 +1,250 @@
+/**
+ * Date and seat choice: the rest of this month as a calendar of bookable days, one seat per chosen day through
+ * the seat map, a server check of every new seat, and the chosen rides handed to the order confirmation.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import type { SceneParamList } from '../../../frame/sceneTable';
+import { KELVO_CHECK_SEAT_URL } from '../../../frame/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { CardState } from '../../../store/card/reducer';
+import type { lineActions } from '../../../store/line/actions';
+import type { LineState } from '../../../store/line/reducer';
+import type { LoginState } from '../../../store/login/reducer';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents, type SeatChoice } from '../../../widgets/AppEvents';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
+import SeatMapModal from '../seatMap/SeatMapModal';
+import { buildSeatRows, type ChoosedSeatData, type SeatHandOver } from '../seatMap/seatGrid';
+import {
+  applySeat,
+  buildCalendar,
+  checkSeatText,
+  chosenRides,
+  type DayCell,
+  firstSiteTime,
+  holdsSeat,
+  isClosedToday,
+  seatsLeft,
+  totalOf,
+} from './calendar';
+import DayCellView from './DayCellView';
+import { styles } from './styles';
+
+export type OrderSelectDatePageProps = SceneParamList['orderSelectDateKey'] & {
+  login: LoginState;
+  line: LineState;
+  card: CardState;
+  lineActions: typeof lineActions;
+};
+
+interface Fields {
+  dayAndChooseSeatArr: DayCell[][];
+  dateTitle: string;
+  isShowChooseSeat: boolean;
+  selectDay: number;
+  resultSeatArr: SeatChoice[][];
+  chooseedDayCount: string;
+  choosedSeatData: ChoosedSeatData;
+}
+
+const NO_DAY = 99;
+const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'];
+
+function openingFields(orderTimeList: string | undefined): Fields {
+  const calendar = buildCalendar(orderTimeList, new Date());
+  return {
+    dayAndChooseSeatArr: calendar.rows,
+    dateTitle: calendar.dateTitle,
+    isShowChooseSeat: false,
+    selectDay: NO_DAY,
+    resultSeatArr: [],
+    chooseedDayCount: '',
+    choosedSeatData: {},
+  };
+}
+
+/** The day gets the handed seat and the seat map closes. */
+function applyRecord(fields: Fields, record: ChoosedSeatData): Fields {
+  if (!('selectDay' in record)) return fields;
+  const applied = applySeat(fields.dayAndChooseSeatArr, record.selectDay, record.chooseSeat);
+  return {
+    ...fields,
+    dayAndChooseSeatArr: applied.rows,
+    chooseedDayCount: applied.chooseedDayCount,
+    isShowChooseSeat: false,
+    selectDay: NO_DAY,
+    resultSeatArr: [],
+  };
+}
+
+export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
+  const { data, startSiteData, endSiteData, majorMinorStatus, ticketPrice, line } = props;
+  const store = useStore<RootState>();
+  const { width } = useWindowDimensions();
+  const [fields, setFields] = useState<Fields>(() => openingFields(data.orderTimeList));
+  const change = (next: Partial<Fields>) => setFields((f) => ({ ...f, ...next }));
+
+  // The listener lives as long as the screen; it reads the calendar as it is when the seat map hands over.
+  const latest = useRef({ fields, props });
+  useEffect(() => {
+    latest.current = { fields, props };
+  });
+
+  useEffect(() => {
+    const subscription = AppEvents.addListener('ChooseSeatListener', (record: SeatHandOver) => {
+      setFields((f) => ({ ...f, choosedSeatData: record }));
+      const { chooseSeat, selectDay } = record;
+      if (chooseSeat === '' || chooseSeat.isSelected !== true) {
+        setFields((f) => applyRecord(f, record));
+        return;
+      }
+      const current = latest.current;
+      const detail = current.props.data;
+      const text = checkSeatText(
+        current.fields.dayAndChooseSeatArr,
+        selectDay,
+        chooseSeat,
+        detail.busBeginTime,
+        new Date(),
+      );
+      const parmars = encodedOperation(KELVO_CHECK_SEAT_URL, [
+        ['signId', detail.signId ?? ''],
+        ['params', text],
+      ]);
+      runAfterInteractions(() => current.props.lineActions.requestCheckSeat(parmars, ''));
+    });
+    return () => subscription.remove();
+  }, []);
+
+  useConsumeFlag('line', 'getCheckSeatDone', (slice) => {
+    if (slice.getCheckSeatStatus) setFields((f) => applyRecord(f, f.choosedSeatData));
+    else rootCenterToastShort(slice.resultMsg);
+  });
+
+  const openDay = (cell: DayCell) => {
+    const held = holdsSeat(cell) ? cell.chooseSeat.seat_num : undefined;
+    change({
+      resultSeatArr: buildSeatRows(cell.day, data.siteList, held),
+      selectDay: cell.day,
+      isShowChooseSeat: true,
+    });
+  };
+
+  const closeSeatMap = () => change({ isShowChooseSeat: false, selectDay: NO_DAY });
+
+  const total = totalOf(ticketPrice, fields.chooseedDayCount);
+
+  const confirm = () => {
+    const count = fields.chooseedDayCount;
+    if (count === '' || count === '0') {
+      rootToastShort('请您先选择座位');
+      return;
+    }
+    const chooseedDataArr = chosenRides(fields.dayAndChooseSeatArr, startSiteData, ticketPrice, new Date());
+    // The order confirmation loads the passenger's cards afresh.
+    writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] });
+    Actions.open('orderAddKey', {
+      classDetailData: data,
+      startSiteData,
+      endSiteData,
+      majorMinorStatus,
+      chooseedDataArr,
+      chooseedDayCount: count,
+      total: total.toNumber(),
+    });
+  };
+
+  const BackHandler = () =>
+    change({ dayAndChooseSeatArr: [], dateTitle: '', isShowChooseSeat: false, selectDay: NO_DAY });
+
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  const now = new Date();
+  const cellSize = width / 7;
+  const closedToday = isClosedToday(firstSiteTime(line.classesDetail), now);
+
+  return (
+    <View style={styles.page} testID="order-select-date-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="order-select-date-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>车次选择</Text>
+        </View>
+        <View style={CommonStyles.nav_bar_right_btn_v} />
+      </View>
+
+      <ScrollView style={styles.scroll}>
+        <View style={styles.heading}>
+          <Text style={styles.headingText}>{fields.dateTitle}</Text>
+        </View>
+        <View style={styles.weekRow}>
+          {WEEK_DAYS.map((name) => (
+            <Text key={name} style={[styles.weekDay, { width: cellSize }]}>
+              {name}
+            </Text>
+          ))}
+        </View>
+        {fields.dayAndChooseSeatArr.map((row, rowIndex) => (
+          <View key={`w${rowIndex}`} style={styles.row}>
+            {row.map((cell, cellIndex) => (
+              <DayCellView
+                key={`d${cellIndex}`}
+                cell={cell}
+                size={cellSize}
+                ticketPrice={ticketPrice}
+                left={seatsLeft(data.siteList, cell.day)}
+                closed={cell.day === now.getDate() && closedToday}
+                onPress={openDay}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+
+      <View style={styles.bottomBar}>
+        <View style={styles.sumRow}>
+          <Text style={styles.sumText}>已选</Text>
+          <Text style={styles.sumFigure} testID="order-select-date-count">
+            {fields.chooseedDayCount === '' ? '0' : fields.chooseedDayCount}
+          </Text>
+          <Text style={styles.sumText}>天 合计</Text>
+          <Text style={styles.sumFigure} testID="order-select-date-total">
+            {total.toString()}
+          </Text>
+          <Text style={styles.sumText}>元</Text>
+        </View>
+        <Pressable
+          style={styles.button}
+          onPress={confirm}
+          accessibilityRole="button"
+          testID="order-select-date-confirm"
+        >
+          <Text style={styles.buttonText}>确认选择</Text>
+        </Pressable>
+      </View>
+
+      <SeatMapModal
+        visible={fields.isShowChooseSeat}
+        onRequestClose={closeSeatMap}
+        dataArr={fields.resultSeatArr}
+        selectDay={fields.selectDay}
+        choosedSeatData={fields.choosedSeatData}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,133 @@
+/**
+ * The month calendar of the date-and-seat screen and the texts and sums built from it. Everything reads the
+ * present date `now` given by the caller, so the rules hold for any day.
+ */
+import Decimal from 'decimal.js';
+import { AppConfig } from '../../../frame/AppConfig';
+import type { BookedSeat, ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
+import type { SeatChoice } from '../../../widgets/AppEvents';
+import { changeStrToDate, formatDateForYYYYMM, getCountDays } from '../../../widgets/CommonUtil';
+import { bookedDayOf, NO_SEAT_CELLS } from '../seatMap/seatGrid';
+
+export interface DayCell {
+  isOptional: boolean;
+  /** Day of the month; 0 for a blank cell. */
+  day: number;
+  chooseSeat: SeatChoice | '';
+}
+
+const WEEK = 7;
+/** Booking closes this long before the first station's time today. */
+const CLOSING_MS = 1800000;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The days of `now`'s month and year that `orderTimeList` offers. */
+export function bookableDays(orderTimeList: string | undefined, now: Date): number[] {
+  const days: number[] = [];
+  for (const entry of String(orderTimeList ?? '').split(',')) {
+    const parts = entry.split('-');
+    if (parts.length !== 3) continue;
+    if (parts[0] === String(now.getFullYear()) && parts[1] === pad2(now.getMonth() + 1)) days.push(Number(parts[2]));
+  }
+  return days;
+}
+
+/** The heading and the week rows (Sunday first) from today to the end of the month. */
+export function buildCalendar(orderTimeList: string | undefined, now: Date): { dateTitle: string; rows: DayCell[][] } {
+  const bookable = bookableDays(orderTimeList, now);
+  const blank = (): DayCell => ({ isOptional: false, day: 0, chooseSeat: '' });
+  const cells: DayCell[] = Array.from({ length: now.getDay() }, blank);
+  for (let day = now.getDate(); day <= getCountDays(now); day++) {
+    cells.push({ isOptional: bookable.includes(day), day, chooseSeat: '' });
+  }
+  while (cells.length % WEEK !== 0) cells.push(blank());
+  const rows: DayCell[][] = [];
+  for (let i = 0; i < cells.length; i += WEEK) rows.push(cells.slice(i, i + WEEK));
+  return { dateTitle: formatDateForYYYYMM(now), rows };
+}
+
+/** Seats left on day `day`: the seats of the grid less those booked for that day of any month. */
+export function seatsLeft(siteList: readonly BookedSeat[] | undefined, day: number): number {
+  const booked = (siteList ?? []).filter((s) => bookedDayOf(s.rideDate, true) === day).length;
+  return AppConfig.SeatCount - booked - NO_SEAT_CELLS.length;
+}
+
+/** Today's booking has closed: the first station leaves in less than 30 minutes, or has left. */
+export function isClosedToday(firstSiteTime: string | undefined, now: Date): boolean {
+  if (firstSiteTime === undefined) return false;
+  const today = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  const closing = changeStrToDate(`${today} ${firstSiteTime}:00`).getTime();
+  return now.getTime() >= closing || closing - now.getTime() < CLOSING_MS;
+}
+
+export const holdsSeat = (cell: DayCell): cell is DayCell & { chooseSeat: SeatChoice } =>
+  cell.chooseSeat !== '' && cell.chooseSeat.isSelected === true;
+
+/** "YYYY-MM-D": the ride day as the server takes it, the day without a leading zero. */
+export function rideDate(day: number, now: Date): string {
+  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${day}`;
+}
+
+/**
+ * The seat check's `params`: the day just chosen with its new seat first, then every day that holds a seat
+ * (the day just chosen again with its earlier seat, if it had one), joined by "|".
+ */
+export function checkSeatText(
+  rows: readonly DayCell[][],
+  selectDay: number,
+  seat: SeatChoice,
+  busBeginTime: string,
+  now: Date,
+): string {
+  const item = (day: number, seatNum: number) => `${rideDate(day, now)}_${busBeginTime}_${seatNum}`;
+  const held = rows.flat().filter(holdsSeat);
+  return [item(selectDay, seat.seat_num), ...held.map((c) => item(c.day, c.chooseSeat.seat_num))].join('|');
+}
+
+/** The calendar with the day `selectDay` given `chooseSeat`, and the count of days that hold a seat. */
+export function applySeat(
+  rows: readonly DayCell[][],
+  selectDay: number,
+  chooseSeat: SeatChoice | '',
+): { rows: DayCell[][]; chooseedDayCount: string } {
+  const next = rows.map((row) => row.map((cell) => (cell.day === selectDay ? { ...cell, chooseSeat } : cell)));
+  return { rows: next, chooseedDayCount: String(next.flat().filter(holdsSeat).length) };
+}
+
+/** The price times the chosen days, exactly; 0 without days or without a price. */
+export function totalOf(ticketPrice: Code | undefined, chooseedDayCount: string): Decimal {
+  const days = Number.parseInt(chooseedDayCount, 10);
+  if (!Number.isFinite(days) || days === 0 || ticketPrice === undefined || ticketPrice === '') return new Decimal(0);
+  try {
+    return new Decimal(ticketPrice).times(days);
+  } catch {
+    return new Decimal(0);
+  }
+}
+
+/** One ride per day that holds a seat, in calendar order. */
+export function chosenRides(
+  rows: readonly DayCell[][],
+  startSiteData: SiteRecord,
+  ticketPrice: Code,
+  now: Date,
+): ChosenRideItem[] {
+  return rows
+    .flat()
+    .filter(holdsSeat)
+    .map((cell) => ({
+      ride_date: rideDate(cell.day, now),
+      ride_time: startSiteData.siteTime,
+      seat_num: cell.chooseSeat.seat_num,
+      ticket_price: ticketPrice,
+    }));
+}
+
+/** The first station's time of the class detail the line map still holds, when it has stations. */
+export function firstSiteTime(classesDetail: ClassDetail | ''): string | undefined {
+  if (classesDetail === '' || !Array.isArray(classesDetail.lineList) || classesDetail.lineList.length === 0) {
+    return undefined;
+  }
+  return classesDetail.lineList[0].siteTime;
+}

@@ -1,0 +1,96 @@
+/**
+ * The seat grid of one day: `SeatCount` cells in rows of four, of which a fixed set is no seat (the door and
+ * the stairs), the others numbered 1 to 34 in cell order.
+ */
+import { AppConfig } from '../../../frame/AppConfig';
+import type { BookedSeat } from '../../../store/records';
+import type { SeatChoice } from '../../../widgets/AppEvents';
+import { Images } from '../../../widgets/Images';
+
+/** Cells (counted from 1) that hold no seat. */
+export const NO_SEAT_CELLS: readonly number[] = [2, 3, 6, 7, 10, 11, 27, 28, 31, 32];
+export const SEATS_PER_ROW = 4;
+/** The front rows, whose two seats sit by the windows and have their own pictures. */
+const FRONT_ROWS = 3;
+
+/** The day of the month a booked seat's 'YYYY-MM-DD' names, or undefined without a third part. */
+export function bookedDayOf(rideDate: string | undefined, exactlyThreeParts: boolean): number | undefined {
+  if (!rideDate) return undefined;
+  const parts = String(rideDate).split('-');
+  if (exactlyThreeParts ? parts.length !== 3 : parts.length < 3) return undefined;
+  return Number(parts[2]);
+}
+
+/** The rows of day `day`; `chosenSeat` is the seat number the calendar holds for that day, if any. */
+export function buildSeatRows(
+  day: number,
+  siteList: readonly BookedSeat[] | undefined,
+  chosenSeat: number | undefined,
+): SeatChoice[][] {
+  const booked = new Set(
+    (siteList ?? []).filter((s) => bookedDayOf(s.rideDate, false) === day).map((s) => Number(s.mySite)),
+  );
+  const cells: SeatChoice[] = [];
+  let seat = 0;
+  for (let cell = 1; cell <= AppConfig.SeatCount; cell++) {
+    if (NO_SEAT_CELLS.includes(cell)) {
+      cells.push({ seat_num: -1, isSelected: false, isOrdered: false });
+      continue;
+    }
+    seat += 1;
+    cells.push({ seat_num: seat, isSelected: seat === chosenSeat, isOrdered: booked.has(seat) });
+  }
+  const rows: SeatChoice[][] = [];
+  for (let i = 0; i < cells.length; i += SEATS_PER_ROW) rows.push(cells.slice(i, i + SEATS_PER_ROW));
+  return rows;
+}
+
+/** A tap on a free seat: it toggles, every other seat is un-chosen. Returns the new rows and the pending choice. */
+export function tapSeat(
+  rows: readonly SeatChoice[][],
+  seatNum: number,
+): { rows: SeatChoice[][]; pending: SeatChoice | '' } {
+  let pending: SeatChoice | '' = '';
+  const next = rows.map((row) =>
+    row.map((cell) => {
+      if (cell.seat_num !== seatNum) return { ...cell, isSelected: false };
+      const tapped = { ...cell, isSelected: !cell.isSelected };
+      if (tapped.isSelected) pending = tapped;
+      return tapped;
+    }),
+  );
+  return { rows: next, pending };
+}
+
+export type SeatSide = 'left' | 'right' | 'middle';
+
+/** Which picture family a cell of a row takes: the window seats of the front rows have their own. */
+export function seatSide(rowIndex: number, cellIndex: number): SeatSide {
+  if (rowIndex >= FRONT_ROWS) return 'middle';
+  if (cellIndex === 0) return 'left';
+  return cellIndex === SEATS_PER_ROW - 1 ? 'right' : 'middle';
+}
+
+export function seatPicture(side: SeatSide, cell: SeatChoice) {
+  const d = Images.depart;
+  const state = cell.isOrdered ? 'cant' : cell.isSelected ? 'selected' : 'can';
+  const table = {
+    left: { cant: d.ic_seat_left_cant_select, selected: d.ic_seat_left_selected, can: d.ic_seat_left_can_select },
+    right: { cant: d.ic_seat_right_cant_select, selected: d.ic_seat_right_selected, can: d.ic_seat_right_can_select },
+    middle: { cant: d.ic_seat_cant_select, selected: d.ic_seat_selected, can: d.ic_seat_can_select },
+  } as const;
+  return table[side][state];
+}
+
+/** What the seat map hands back for a day: the seat, or '' for none. */
+export interface SeatHandOver {
+  selectDay: number;
+  chooseSeat: SeatChoice | '';
+}
+
+/** The last hand-over, or the empty record before the first one. */
+export type ChoosedSeatData = SeatHandOver | Record<string, never>;
+
+export function isHandOver(record: ChoosedSeatData): record is SeatHandOver {
+  return 'selectDay' in record;
+}
