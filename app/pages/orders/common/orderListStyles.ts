@@ -1,0 +1,48 @@
+import { StyleSheet } from 'react-native';
+import { FontLightGrayColor, GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
+
+const WHITE = '#ffffff';
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GrayBackgroundColor },
+  fill: { flex: 1 },
+  backPicture: { width: 20, height: 20, resizeMode: 'contain' },
+  tabLabels: { flexDirection: 'row', backgroundColor: WHITE, height: 44 },
+  tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabelText: { fontSize: 15, color: '#000000' },
+  tabLabelCurrent: { color: MainColor, fontWeight: 'bold' },
+  noData: { marginTop: 80, textAlign: 'center', fontSize: 15, color: FontLightGrayColor },
+  row: { marginTop: 10, backgroundColor: WHITE },
+  rowBody: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10 },
+  checkbox: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
+  rowMain: { flex: 1 },
+  rowHead: { flexDirection: 'row', alignItems: 'center' },
+  lineName: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  statusText: { fontSize: 14 },
+  rideLine: { marginTop: 6, fontSize: 13, color: '#666666' },
+  stations: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  stationList: { flex: 1 },
+  station: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  dot: { width: 8, height: 8, marginRight: 6, resizeMode: 'contain' },
+  stationText: { fontSize: 14, color: '#333333' },
+  money: { fontSize: 18, color: '#ff0000' },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: GrayBackgroundColor,
+  },
+  button: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { width: StyleSheet.hairlineWidth, backgroundColor: GrayBackgroundColor },
+  buttonText: { fontSize: 14, color: '#333333' },
+  payText: { color: '#ff0000' },
+  editBar: { flexDirection: 'row', height: 48 },
+  selectAll: { flex: 3, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  selectAllText: { fontSize: 15, color: '#333333' },
+  delete: { flex: 7, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff0000' },
+  deleteText: { fontSize: 15, color: WHITE },
+  loggedOut: { flex: 1, alignItems: 'center', paddingTop: 80 },
+  loginCat: { width: 120, height: 120, resizeMode: 'contain' },
+  loggedOutText: { marginTop: 16, fontSize: 15, color: '#666666' },
+  loginButton: { marginTop: 20, alignSelf: 'stretch' },
+});

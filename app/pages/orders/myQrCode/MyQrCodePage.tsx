@@ -1,0 +1,158 @@
+/**
+ * The e-ticket: today's rides and one QR code holding the passenger's mobile number, which the card reader
+ * on the bus scans. The screen is driven at full brightness while it shows and the app is in front.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus, Image, Pressable, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { screenBrightness } from '../../../platform/brightness';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { LoginState } from '../../../store/login/reducer';
+import type { orderActions } from '../../../store/order/actions';
+import type { OrderState } from '../../../store/order/reducer';
+import type { OrderRecord } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { getNowFormatDate } from '../../../widgets/CommonUtil';
+import { Images } from '../../../widgets/Images';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { KELVO_TICKET_INFO_URL } from '../../../frame/ServerUrls';
+import { encodedOperation, stripParam } from '../../../net/operationText';
+import { memberPhoneOf } from '../common/passenger';
+import { QR_SIZE, styles } from './styles';
+
+export interface MyQrCodePageProps {
+  title: string;
+  login: LoginState;
+  order: OrderState;
+  orderActions: typeof orderActions;
+}
+
+const GAP = '\u00a0'.repeat(5);
+
+/** One red line per ride: line, time and seat, each followed by five no-break spaces. */
+export function rideLine(ride: OrderRecord): string {
+  return `${ride.lineName}${GAP}${ride.rideTime}${GAP}${String(ride.mySite ?? '')}座${GAP}`;
+}
+
+export default function MyQrCodePage({ title, login, order, orderActions }: MyQrCodePageProps) {
+  const store = useStore<RootState>();
+  const [qrCodeUrl, setQrCodeUrl] = useState(() => memberPhoneOf(login.userInfo) ?? '');
+  const [time, setTime] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+  const clock = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stopClock = () => {
+    if (clock.current !== undefined) clearInterval(clock.current);
+    clock.current = undefined;
+  };
+
+  const requestTickets = () => {
+    setRefreshing(true);
+    const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
+    const text = encodedOperation(KELVO_TICKET_INFO_URL, [['member_phone', stripParam(phone)]]);
+    runAfterInteractions(() => orderActions.requestTicketInfo(text));
+  };
+  const latestRequest = useRef(requestTickets);
+  useEffect(() => {
+    latestRequest.current = requestTickets;
+  });
+
+  useEffect(() => {
+    clock.current = setInterval(() => setTime(getNowFormatDate()), 1000);
+    screenBrightness.setWindowBrightnessOverrideFull();
+    const subscription = AppState.addEventListener('change', (next) => {
+      const back = /inactive|background/.test(appState.current) && next === 'active';
+      if (back) screenBrightness.setWindowBrightnessOverrideFull();
+      else screenBrightness.setWindowBrightnessOverrideNone();
+      appState.current = next;
+    });
+    latestRequest.current();
+    return () => {
+      stopClock();
+      subscription.remove();
+    };
+  }, []);
+
+  useConsumeFlag('order', 'getTicketInfoDone', (slice) => {
+    setRefreshing(false);
+    if (!slice.getTicketInfoStatus) rootToastShort(slice.resultMsg);
+  });
+
+  const onBack = () => {
+    AppEvents.emit('HomeListener');
+    AppEvents.emit('OrderListListener');
+    writeSlice(store, 'order', { ticketList: [] });
+    stopClock();
+    setQrCodeUrl(memberPhoneOf(store.getState().login.userInfo) ?? '');
+    setTime('');
+    setRefreshing(false);
+    appState.current = AppState.currentState;
+    screenBrightness.setWindowBrightnessOverrideNone();
+  };
+
+  const rides = Array.isArray(order.ticketList) ? order.ticketList : [];
+
+  return (
+    <View style={styles.page} testID="my-qr-code-page">
+      <BackButtonHandler onPress={onBack} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable
+          style={CommonStyles.nav_bar_left_btn_v}
+          onPress={() => {
+            onBack();
+            Actions.pop();
+          }}
+          testID="my-qr-code-back"
+        >
+          <Image source={Images.common.ic_center_back} style={styles.backPicture} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>{title}</Text>
+        </View>
+        <View style={CommonStyles.nav_bar_right_btn_v} />
+      </View>
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={requestTickets}
+        title="刷新数据中..."
+        style={styles.fill}
+      >
+        {rides.length === 0 ? (
+          <View style={styles.card}>
+            <Text style={styles.bold}>当前没有可刷的车票</Text>
+            <View style={styles.qr} />
+            <Text style={styles.note}>此界面只显示当日票务信息，其他日期票务信息请在“订单”界面查询。</Text>
+          </View>
+        ) : (
+          <View style={styles.card}>
+            <Text style={styles.bold}>验票方法：</Text>
+            <Text style={styles.method}>请将此二维码在车辆配置的刷卡机上验证</Text>
+            {rides.map((ride, index) => (
+              <Text key={`${String(ride.id)}-${index}`} style={styles.ride} testID="my-qr-code-ride">
+                {rideLine(ride)}
+              </Text>
+            ))}
+            <View style={styles.qr} testID="my-qr-code">
+              <QRCode value={qrCodeUrl} size={QR_SIZE} color="black" backgroundColor="white" />
+            </View>
+            <Text style={styles.note}>
+              请勿将电子车票发送给他人，以保证电子车票的安全，此页面只显示当日票务信息，更多票务信息请查询订单，凯沃出行祝你乘车愉快
+            </Text>
+            <Text style={styles.clock} testID="my-qr-code-clock">
+              {time}
+            </Text>
+          </View>
+        )}
+      </RefreshableScrollView>
+    </View>
+  );
+}

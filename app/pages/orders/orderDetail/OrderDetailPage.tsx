@@ -1,0 +1,196 @@
+/**
+ * One booked ride: line and stations, ride and payment facts, the payment countdown of an order to pay,
+ * and the refund of an order to ride. The order is never reloaded here; the lists learn of a change through
+ * the events sent on the way back.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { CardState } from '../../../store/card/reducer';
+import type { LineState } from '../../../store/line/reducer';
+import type { LoginState } from '../../../store/login/reducer';
+import type { orderActions } from '../../../store/order/actions';
+import type { OrderState } from '../../../store/order/reducer';
+import { orderStatusText, payMethodText, sameCode, type OrderRecord } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import ConfirmDialog from '../../../widgets/ConfirmDialog';
+import { Images } from '../../../widgets/Images';
+import LoadingModal from '../../../widgets/LoadingModal';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { openChangePayMethod, openOrderLineMap } from '../common/orderScenes';
+import { memberPhoneOf } from '../common/passenger';
+import { countDownText, paymentDeadline, refundText, rideMinutes } from './orderDetailRules';
+import { styles } from './styles';
+
+export interface OrderDetailPageProps {
+  orderData: OrderRecord;
+  login: LoginState;
+  order: OrderState;
+  line: LineState;
+  card: CardState;
+  orderActions: typeof orderActions;
+}
+
+export default function OrderDetailPage({ orderData, order, orderActions }: OrderDetailPageProps) {
+  const store = useStore<RootState>();
+  // An order to pay opened after its deadline shows an empty countdown line and runs no timer.
+  const [countDown, setCountDown] = useState(() =>
+    sameCode(orderData.orderStatus, '0') && !(paymentDeadline(orderData.failureTime) > Date.now()) ? '' : ' ',
+  );
+  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const [orderStatusStr, setOrderStatusStr] = useState(() => orderStatusText(orderData.orderStatus));
+  const [showDialog, setShowDialog] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+
+  const stopCountDown = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  useEffect(() => {
+    if (!sameCode(orderData.orderStatus, '0')) return undefined;
+    const deadline = paymentDeadline(orderData.failureTime);
+    if (!(deadline > Date.now())) return undefined;
+    timer.current = setInterval(() => {
+      const text = countDownText(deadline - Date.now());
+      if (text === undefined) {
+        stopCountDown();
+        setCountDown('');
+        setOrderStatusStr('已过期');
+      } else {
+        setCountDown(text);
+      }
+    }, 1000);
+    return stopCountDown;
+  }, [orderData]);
+
+  useConsumeFlag('order', 'getRefundOrderDone', (slice) => {
+    setIsEnableForBtn(true);
+    rootToastShort(slice.resultMsg);
+    if (slice.getRefundOrderStatus) setOrderStatusStr('退款审核中');
+  });
+
+  const confirmRefund = () => {
+    setShowDialog(false);
+    setIsEnableForBtn(false);
+    const text = refundText(memberPhoneOf(store.getState().login.userInfo) ?? '', orderData);
+    runAfterInteractions(() => orderActions.requestRefundOrder(true, text));
+  };
+
+  const onBack = () => {
+    const expired = sameCode(orderData.orderStatus, '0') && orderStatusStr === '已过期';
+    const refunded = sameCode(orderData.orderStatus, '1') && orderStatusStr === '退款审核中';
+    if (expired || refunded) {
+      AppEvents.emit('OrderListListener');
+      AppEvents.emit('OrderListForMeListener');
+      AppEvents.emit('HomeListener');
+    }
+    setCountDown(' ');
+    setIsEnableForBtn(true);
+    setOrderStatusStr('');
+    setShowDialog(false);
+    writeSlice(store, 'order', { mergerOrderList: [] });
+    stopCountDown();
+  };
+
+  const toRide = orderStatusStr === '待乘车';
+  const toPay = orderStatusStr === '待支付';
+
+  return (
+    <View style={styles.page} testID="order-detail-page">
+      <BackButtonHandler onPress={onBack} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable
+          style={CommonStyles.nav_bar_left_btn_v}
+          onPress={() => {
+            onBack();
+            Actions.pop();
+          }}
+          testID="order-detail-back"
+        >
+          <Image source={Images.common.ic_center_back} style={styles.backPicture} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>订单详情</Text>
+        </View>
+        <View style={CommonStyles.nav_bar_right_btn_v}>
+          {toRide ? (
+            <Pressable onPress={() => setShowDialog(true)} disabled={!isEnableForBtn} accessibilityRole="button">
+              <Text style={[CommonStyles.nav_bar_right_btn_tx, !isEnableForBtn && styles.refundOff]}>退款</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+
+      <ScrollView style={styles.fill}>
+        <View style={styles.box}>
+          <Text style={styles.lineName} onPress={() => openOrderLineMap(store, orderData)}>
+            {orderData.lineName}
+          </Text>
+          <View style={styles.divider} />
+          <View style={styles.station}>
+            <Image source={Images.common.ic_circle_blue} style={styles.dot} />
+            <Text style={styles.stationText}>{orderData.siteBegin}</Text>
+          </View>
+          <View style={styles.station}>
+            <Image source={Images.common.ic_circle_orange} style={styles.dot} />
+            <Text style={styles.stationText}>{orderData.siteEnd}</Text>
+          </View>
+        </View>
+        <View style={styles.box}>
+          <Text style={styles.boxTitle}>乘车信息</Text>
+          <Text style={styles.item}>{`乘车日期：${orderData.rideDate}`}</Text>
+          <Text style={styles.item}>{`乘车时间：${orderData.rideTime}`}</Text>
+          <Text style={styles.item}>{`我的座位：${String(orderData.mySite ?? '')}`}</Text>
+          <Text style={styles.item}>{`路程耗时：${rideMinutes(orderData.rideTime, orderData.debusTime)}分钟`}</Text>
+        </View>
+        <View style={styles.box}>
+          <Text style={styles.boxTitle}>支付信息</Text>
+          <Text style={styles.item}>{`应付金额：${String(orderData.orderPayMoney)}元`}</Text>
+          <Text style={styles.item}>{`支付方式：${payMethodText(orderData)}`}</Text>
+          <Text style={styles.item}>{`订单状态：${orderStatusStr}`}</Text>
+          <Text style={styles.item}>{`下单日期：${orderData.createDate ?? ''}`}</Text>
+          <Text style={styles.item}>{`订单编号：${orderData.orderNo}`}</Text>
+        </View>
+      </ScrollView>
+
+      {toPay ? (
+        <View style={styles.bottom}>
+          <Text style={styles.countDown} testID="order-detail-countdown">
+            {countDown}
+          </Text>
+          <Pressable
+            style={[CommonStyles.btn_v, !isEnableForBtn && styles.payOff]}
+            onPress={() => openChangePayMethod(store, orderData)}
+            disabled={!isEnableForBtn}
+            accessibilityRole="button"
+          >
+            <Text style={CommonStyles.btn_tx}>支付</Text>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <ConfirmDialog
+        visible={showDialog}
+        title="提示"
+        message="确定申请退款？"
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={confirmRefund}
+        onCancel={() => setShowDialog(false)}
+      />
+      {/* Blocks every press until the refund reply arrives. */}
+      <Modal transparent visible={!isEnableForBtn} animationType="none" onRequestClose={() => undefined}>
+        <View style={styles.blocker} testID="order-detail-blocker" />
+      </Modal>
+      <LoadingModal visible={order.isLoading} />
+    </View>
+  );
+}
