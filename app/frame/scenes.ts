@@ -27,6 +27,8 @@ import ChangeHeadImgContainer from '../pages/account/changeHeadImg/ChangeHeadImg
 import MyInfoContainer from '../pages/account/myInfo/MyInfoContainer';
 import OrderListContainer from '../pages/orders/orderList/OrderListContainer';
 import OrderListForMeContainer from '../pages/orders/orderListForMe/OrderListForMeContainer';
+import OrderDetailContainer from '../pages/orders/orderDetail/OrderDetailContainer';
+import MyQrCodeContainer from '../pages/orders/myQrCode/MyQrCodeContainer';
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 
