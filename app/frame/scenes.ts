@@ -21,6 +21,10 @@ import MeContainer from '../pages/account/me/MeContainer';
 import SuggestContainer from '../pages/lines/suggest/SuggestContainer';
 import SuggestLineAddContainer from '../pages/lines/suggestLineAdd/SuggestLineAddContainer';
 import RegisterSuccessContainer from '../pages/account/registerSuccess/RegisterSuccessContainer';
+import WebPageContainer from '../pages/account/webPage/WebPageContainer';
+import SendCommentContainer from '../pages/account/sendComment/SendCommentContainer';
+import MessageDetailContainer from '../pages/account/messageDetail/MessageDetailContainer';
+import MessageListContainer from '../pages/account/messageList/MessageListContainer';
 import OrderSelectDateContainer from '../pages/lines/orderSelectDate/OrderSelectDateContainer';
 import ChangeNicknameContainer from '../pages/account/changeNickname/ChangeNicknameContainer';
 import ChangeHeadImgContainer from '../pages/account/changeHeadImg/ChangeHeadImgContainer';
@@ -57,12 +61,12 @@ export const scenes: SceneComponents = {
   addressListKey: plainScene('addressListKey'),
   addressEditKey: plainScene('addressEditKey'),
   myQrCodeKey: MyQrCodeContainer,
-  messageListKey: plainScene('messageListKey'),
-  messageDetailKey: plainScene('messageDetailKey'),
+  messageListKey: MessageListContainer,
+  messageDetailKey: MessageDetailContainer,
   myInfoKey: MyInfoContainer,
   changeHeadImgKey: ChangeHeadImgContainer,
   changeNicknameKey: ChangeNicknameContainer,
-  sendCommentKey: plainScene('sendCommentKey'),
+  sendCommentKey: SendCommentContainer,
   orderListForMeKey: OrderListForMeContainer,
   cardListKey: plainScene('cardListKey'),
   cardCanBuyListKey: plainScene('cardCanBuyListKey'),
@@ -70,7 +74,7 @@ export const scenes: SceneComponents = {
   collectedLineListKey: CollectedLineListContainer,
   invoiceListKey: plainScene('invoiceListKey'),
   invoiceAddKey: plainScene('invoiceAddKey'),
-  webPageKey: plainScene('webPageKey'),
+  webPageKey: WebPageContainer,
 };
 
 // Browser tests reach the scenes that no built screen opens yet (the station photos, from the line map).

@@ -1,0 +1,74 @@
+/**
+ * One message in full. Opening an unread one tells the server it has been read; on the way back the list
+ * below reloads its first page, so it shows the mark the server now holds.
+ */
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { loginActions } from '../../../store/login/actions';
+import type { LoginState } from '../../../store/login/reducer';
+import { isUnreadMessage, type MessageRecord } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { messageReadedText } from '../messageList/messageOperations';
+import { loggedInPassenger } from '../myInfo/passenger';
+import { styles } from './styles';
+
+export interface MessageDetailPageProps {
+  messageDetail: MessageRecord;
+  login: LoginState;
+  loginActions: typeof loginActions;
+}
+
+export default function MessageDetailPage(props: MessageDetailPageProps) {
+  const { messageDetail, loginActions: loginAct } = props;
+  const memberPhone = loggedInPassenger(props.login.userInfo)?.memberPhone ?? '';
+
+  // Once per opening, with the record and the passenger the screen opened with.
+  const opening = useRef({ messageDetail, memberPhone, loginAct });
+  useEffect(() => {
+    const { messageDetail: message, memberPhone: phone, loginAct: act } = opening.current;
+    if (!isUnreadMessage(message)) return;
+    const text = messageReadedText(phone, message.messageId);
+    runAfterInteractions(() => act.requestMessageReaded(text));
+  }, []);
+
+  useConsumeFlag('login', 'getMessageReadedDone', (slice) => {
+    if (!slice.getMessageReadedStatus) rootToastShort(slice.resultMsg);
+  });
+
+  const BackHandler = () => {
+    AppEvents.emit('MessageListListener');
+    AppEvents.emit('HomeListener');
+  };
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  return (
+    <View style={styles.page} testID="message-detail-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="message-detail-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>消息详情</Text>
+        </View>
+        <View style={CommonStyles.nav_bar_right_btn_v} />
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.name}>{messageDetail.messageName ?? ''}</Text>
+        <Text style={styles.time}>{messageDetail.messageAddrTime ?? ''}</Text>
+        <View style={styles.separator} />
+        <Text style={styles.content}>{messageDetail.messageContent ?? ''}</Text>
+      </ScrollView>
+    </View>
+  );
+}

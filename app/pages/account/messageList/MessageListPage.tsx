@@ -1,0 +1,216 @@
+/**
+ * The passenger's messages, 15 a page, newest first. Later pages load only once the passenger has flung the
+ * list, so a list that merely opens near its end asks for nothing more. Clearing removes every message of the
+ * passenger after a confirmation.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { loginActions } from '../../../store/login/actions';
+import type { LoginState } from '../../../store/login/reducer';
+import { isUnreadMessage, type MessageRecord } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { changeStrToDate, showTime } from '../../../widgets/CommonUtil';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import ConfirmDialog from '../../../widgets/ConfirmDialog';
+import { Images } from '../../../widgets/Images';
+import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { loggedInPassenger } from '../myInfo/passenger';
+import { MESSAGE_PAGE_SIZE, messageDelText, messageListText } from './messageOperations';
+import { styles } from './styles';
+
+export interface MessageListPageProps {
+  login: LoginState;
+  loginActions: typeof loginActions;
+}
+
+/** Within a tenth of the visible height of the end. */
+function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height / 10;
+}
+
+function MessageRow({ message }: { message: MessageRecord }) {
+  const time = showTime(changeStrToDate(message.messageAddrTime ?? ''));
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => Actions.open('messageDetailKey', { messageDetail: message })}
+      testID={`message-row-${String(message.messageId)}`}
+    >
+      <Image
+        source={isUnreadMessage(message) ? Images.common.ic_message_unread : Images.common.ic_message_readed}
+        style={styles.readMark}
+        testID={isUnreadMessage(message) ? 'message-unread' : 'message-readed'}
+      />
+      <View style={styles.texts}>
+        <View style={styles.firstLine}>
+          <Text style={styles.name} numberOfLines={1}>
+            {message.messageName ?? ''}
+          </Text>
+          <Text style={styles.time}>{time}</Text>
+        </View>
+        <Text style={styles.content} numberOfLines={1}>
+          {message.messageContent ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export default function MessageListPage({ login, loginActions: loginAct }: MessageListPageProps) {
+  const store = useStore<RootState>();
+  const [loadMoreForMessage, setLoadMore] = useState(false);
+  const [showDialog, setShowDialog] = useState(false);
+  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  // Read by scroll handlers between renders, so they live in refs beside the state that draws them.
+  const paging = useRef({ loadMoreForMessage: false, nextPageForMessage: 1, isFirst: true, fingerDown: false });
+
+  const memberPhone = () => loggedInPassenger(store.getState().login.userInfo)?.memberPhone ?? '';
+  const setLoadMoreForMessage = (value: boolean) => {
+    paging.current.loadMoreForMessage = value;
+    setLoadMore(value);
+  };
+
+  const onRefresh = () => {
+    setLoadMoreForMessage(false);
+    paging.current.nextPageForMessage = 1;
+    setRefreshing(true);
+    const text = messageListText(memberPhone(), 1);
+    runAfterInteractions(() => loginAct.requestMessageList(text, [], false, 1));
+  };
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+
+  useEffect(() => {
+    refresh.current();
+    const subscription = AppEvents.addListener('MessageListListener', () => refresh.current());
+    return () => subscription.remove();
+  }, []);
+
+  const loadMoreData = () => {
+    const state = paging.current;
+    if (state.isFirst || state.loadMoreForMessage || store.getState().login.noMoreForMessage) return;
+    setLoadMoreForMessage(true);
+    state.nextPageForMessage += 1;
+    const page = state.nextPageForMessage;
+    const text = messageListText(memberPhone(), page);
+    runAfterInteractions(() => loginAct.requestMessageList(text, store.getState().login.messageList, false, page));
+  };
+
+  const onFling = () => {
+    paging.current.isFirst = false;
+  };
+  // A scroll while no finger is on the list is the list gliding on (or a wheel, in a browser): a fling.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!paging.current.fingerDown) onFling();
+    if (nearEnd(event.nativeEvent)) loadMoreData();
+  };
+  const onFingerDown = () => {
+    paging.current.fingerDown = true;
+  };
+  const onFingerUp = () => {
+    paging.current.fingerDown = false;
+  };
+
+  useConsumeFlag('login', 'getMessageListDone', (slice) => {
+    if (slice.getMessageListStatus) setLoadMoreForMessage(false);
+    else rootToastShort(slice.resultMsg);
+    setRefreshing(false);
+  });
+
+  const delMessage = () => setShowDialog(true);
+  const hideDialog = () => setShowDialog(false);
+  const confirmDialog = () => {
+    setShowDialog(false);
+    setIsEnableForBtn(false);
+    const { messageList, messageUnreadCount } = store.getState().login;
+    const text = messageDelText(memberPhone());
+    runAfterInteractions(() => loginAct.requestMessageDel(true, text, messageList, messageUnreadCount));
+  };
+
+  useConsumeFlag('login', 'getMessageDelDone', (slice) => {
+    setIsEnableForBtn(true);
+    rootToastShort(slice.resultMsg);
+  });
+
+  const BackHandler = () => {
+    setLoadMoreForMessage(false);
+    Object.assign(paging.current, { nextPageForMessage: 1, isFirst: true });
+    setIsEnableForBtn(true);
+    writeSlice(store, 'login', { messageList: [] });
+    AppEvents.emit('HomeListener');
+  };
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  const messages = login.messageList;
+  return (
+    <View style={styles.page} testID="message-list-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="message-list-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>消息列表</Text>
+        </View>
+        <View style={CommonStyles.nav_bar_right_btn_v}>
+          {messages.length > 0 && (
+            <Pressable
+              style={CommonStyles.nav_bar_right_btn_v}
+              onPress={isEnableForBtn ? delMessage : undefined}
+              accessibilityRole="button"
+              testID="message-list-clear"
+            >
+              <Text style={CommonStyles.nav_bar_right_btn_tx}>清空</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+
+      <RefreshableScrollView
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        title="刷新数据中..."
+        onScroll={onScroll}
+        onMomentumScrollBegin={onFling}
+        onTouchStart={onFingerDown}
+        onTouchEnd={onFingerUp}
+        onTouchCancel={onFingerUp}
+        testID="message-list"
+      >
+        {messages.map((message) => (
+          <MessageRow key={String(message.messageId)} message={message} />
+        ))}
+        {messages.length === 0 ? (
+          <Text style={styles.noData}>没有相关数据</Text>
+        ) : messages.length >= MESSAGE_PAGE_SIZE ? (
+          <LoadMoreFooter isLoading={loadMoreForMessage} noMore={login.noMoreForMessage} />
+        ) : null}
+      </RefreshableScrollView>
+
+      <ConfirmDialog
+        visible={showDialog}
+        title="提示"
+        message="确定清空消息列表"
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={confirmDialog}
+        onCancel={hideDialog}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,155 @@
+/**
+ * Feedback: a category and a text, sent as they are (the text is only checked for being blank). A success
+ * empties the form and closes the screen a second after its toast.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { KELVO_SEND_COMMENT_URL } from '../../../frame/ServerUrls';
+import { encodedOperation, stripParam } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { LoginState } from '../../../store/login/reducer';
+import type { meActions } from '../../../store/me/actions';
+import type { MeState } from '../../../store/me/reducer';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import LoadingModal from '../../../widgets/LoadingModal';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import WheelPicker from '../../../widgets/WheelPicker';
+import { loggedInPassenger } from '../myInfo/passenger';
+import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
+import { styles } from './styles';
+
+export interface SendCommentPageProps {
+  login: LoginState;
+  me: MeState;
+  meActions: typeof meActions;
+}
+
+interface CommentFields {
+  comment: string;
+  commentTypeNum: string;
+  commentType: string;
+  isEnableForBtn: boolean;
+}
+
+const INITIAL_FIELDS: CommentFields = {
+  comment: '',
+  commentTypeNum: FeedbackType[0].code,
+  commentType: FeedbackType[0].text,
+  isEnableForBtn: true,
+};
+
+export const CLOSE_DELAY_MS = 1000;
+
+export default function SendCommentPage({ login, me, meActions: meAct }: SendCommentPageProps) {
+  const [fields, setFields] = useState<CommentFields>(INITIAL_FIELDS);
+  const change = (patch: Partial<CommentFields>) => setFields((current) => ({ ...current, ...patch }));
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const showPicker = () => setPickerVisible(true);
+  const hidePicker = () => setPickerVisible(false);
+  const confirmPicker = (index: number) => {
+    hidePicker();
+    const type = FeedbackType[index];
+    if (type) change({ commentTypeNum: type.code, commentType: type.text });
+  };
+
+  const sendComment = () => {
+    hidePicker();
+    // trim() takes blanks, line breaks and the ideographic space off both ends.
+    if (fields.comment.trim() === '') {
+      rootToastShort('投诉意见不能为空');
+      return;
+    }
+    change({ isEnableForBtn: false });
+    const text = encodedOperation(KELVO_SEND_COMMENT_URL, [
+      ['member_phone', stripParam(loggedInPassenger(login.userInfo)?.memberPhone)],
+      ['type', fields.commentTypeNum],
+      ['content', stripParam(fields.comment)],
+    ]);
+    runAfterInteractions(() => meAct.requestSendComment(true, text));
+  };
+
+  useConsumeFlag('me', 'getSendCommentDone', (slice) => {
+    if (!slice.getSendCommentStatus) {
+      change({ isEnableForBtn: true });
+      rootToastShort(slice.resultMsg);
+      return;
+    }
+    setFields(INITIAL_FIELDS);
+    rootToastShort(slice.resultMsg);
+    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+  });
+
+  const BackHandler = () => {
+    hidePicker();
+    setFields(INITIAL_FIELDS);
+  };
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  const selectedIndex = FeedbackType.findIndex((type) => type.code === fields.commentTypeNum);
+  return (
+    <View style={styles.page} testID="send-comment-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="send-comment-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx}>投诉建议</Text>
+        </View>
+        <View style={CommonStyles.nav_bar_right_btn_v} />
+      </View>
+
+      <Pressable style={[CommonStyles.tb_cell_v, styles.typeRow]} onPress={showPicker} testID="send-comment-type">
+        <Image source={Images.me.ic_me_complaint} style={styles.typePicture} />
+        <Text style={styles.typeText}>{fields.commentType}</Text>
+        <Image source={Images.common.ic_arrow_right} style={CommonStyles.arrow_right} />
+      </Pressable>
+
+      <View style={CommonStyles.multiline_input_v}>
+        <TextInput
+          style={CommonStyles.multiline_input_tx}
+          multiline
+          placeholder="请留下您的宝贵意见，以帮助我们做的更好"
+          value={fields.comment}
+          onChangeText={(comment) => change({ comment })}
+          clearButtonMode="while-editing"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+          testID="send-comment-input"
+        />
+      </View>
+
+      <Pressable
+        style={[CommonStyles.btn_v, styles.submit]}
+        onPress={fields.isEnableForBtn ? sendComment : undefined}
+        accessibilityRole="button"
+        testID="send-comment-submit"
+      >
+        <Text style={CommonStyles.btn_tx}>提交</Text>
+      </Pressable>
+
+      <WheelPicker
+        visible={pickerVisible}
+        items={FEEDBACK_TYPE_TEXTS}
+        title="选择"
+        selectedIndex={Math.max(selectedIndex, 0)}
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={confirmPicker}
+        onCancel={hidePicker}
+      />
+      <LoadingModal visible={me.isLoading} />
+    </View>
+  );
+}

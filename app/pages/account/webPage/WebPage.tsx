@@ -1,0 +1,86 @@
+/**
+ * An HTML page of the operator: the riding rules and the user agreement, loaded when the page opens, or an
+ * advertisement's content handed in by the opener. Server HTML is shown only through the sanitising HTML view.
+ */
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { KELVO_ADVERTISEMENT_LIST_URL } from '../../../frame/ServerUrls';
+import { encodedOperation, stripParam } from '../../../net/operationText';
+import { HtmlView } from '../../../platform/htmlView';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { setStatusBarHidden } from '../../../platform/statusBar';
+import type { RootState } from '../../../store';
+import type { loginActions } from '../../../store/login/actions';
+import type { LoginState } from '../../../store/login/reducer';
+import { type AdvertRecord, AdvertType, type Code, sameCode } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import { Images } from '../../../widgets/Images';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { styles } from './styles';
+
+export interface WebPageProps {
+  advertType: Code;
+  data?: AdvertRecord;
+  fromPage?: 'login';
+  login: LoginState;
+  loginActions: typeof loginActions;
+}
+
+const isHelpPage = (advertType: Code) =>
+  sameCode(advertType, AdvertType.ridingRules) || sameCode(advertType, AdvertType.userAgreement);
+
+function pageTitle(advertType: Code, data: AdvertRecord | undefined): string {
+  if (sameCode(advertType, AdvertType.ridingRules)) return '乘车规则';
+  if (sameCode(advertType, AdvertType.userAgreement)) return '用户协议及隐私政策同意书';
+  return data?.name ?? '';
+}
+
+export default function WebPage({ advertType, data, fromPage, login, loginActions: loginAct }: WebPageProps) {
+  const store = useStore<RootState>();
+
+  const opening = useRef({ advertType, loginAct });
+  useEffect(() => {
+    const { advertType: type, loginAct: act } = opening.current;
+    if (!isHelpPage(type)) return;
+    const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', stripParam(type)]]);
+    runAfterInteractions(() => act.requestHelp(text));
+  }, []);
+
+  useConsumeFlag('login', 'getHelpDone', (slice) => {
+    if (!slice.getHelpStatus) rootToastShort(slice.resultMsg);
+  });
+
+  const BackHandler = () => {
+    writeSlice(store, 'login', { help: '' });
+    // The login screen under this page shows without a status bar.
+    if (sameCode(advertType, AdvertType.userAgreement) && fromPage === 'login') setStatusBarHidden(true);
+  };
+  const onBack = () => {
+    BackHandler();
+    Actions.pop();
+  };
+
+  const html = isHelpPage(advertType) ? (login.help === '' ? '' : (login.help.content ?? '')) : (data?.content ?? '');
+  return (
+    <View style={styles.page} testID="web-page">
+      <BackButtonHandler onPress={BackHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="web-page-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={CommonStyles.nav_bar_title_tx} numberOfLines={1}>
+            {pageTitle(advertType, data)}
+          </Text>
+        </View>
+        <View style={CommonStyles.nav_bar_right_btn_v} />
+      </View>
+      <HtmlView html={html} style={styles.html} testID="web-page-html" />
+    </View>
+  );
+}
