@@ -33,6 +33,12 @@ import OrderListContainer from '../pages/orders/orderList/OrderListContainer';
 import OrderListForMeContainer from '../pages/orders/orderListForMe/OrderListForMeContainer';
 import OrderDetailContainer from '../pages/orders/orderDetail/OrderDetailContainer';
 import MyQrCodeContainer from '../pages/orders/myQrCode/MyQrCodeContainer';
+import CardListContainer from '../pages/orders/cardList/CardListContainer';
+import CardCanBuyListContainer from '../pages/orders/cardCanBuyList/CardCanBuyListContainer';
+import CardDetailContainer from '../pages/orders/cardDetail/CardDetailContainer';
+import CardSelectListContainer from '../pages/orders/cardSelectList/CardSelectListContainer';
+import InvoiceListContainer from '../pages/orders/invoiceList/InvoiceListContainer';
+import InvoiceAddContainer from '../pages/orders/invoiceAdd/InvoiceAddContainer';
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 
@@ -51,7 +57,7 @@ export const scenes: SceneComponents = {
   orderSelectDateKey: OrderSelectDateContainer,
   orderAddKey: plainScene('orderAddKey'),
   photoBrowserKey: PhotoBrowserContainer,
-  cardSelectListKey: plainScene('cardSelectListKey'),
+  cardSelectListKey: CardSelectListContainer,
   suggestLineAddKey: SuggestLineAddContainer,
   suggestLineAddSelectAddressKey: plainScene('suggestLineAddSelectAddressKey'),
   suggestLineAddSearchListKey: plainScene('suggestLineAddSearchListKey'),
@@ -68,12 +74,12 @@ export const scenes: SceneComponents = {
   changeNicknameKey: ChangeNicknameContainer,
   sendCommentKey: SendCommentContainer,
   orderListForMeKey: OrderListForMeContainer,
-  cardListKey: plainScene('cardListKey'),
-  cardCanBuyListKey: plainScene('cardCanBuyListKey'),
-  cardDetailKey: plainScene('cardDetailKey'),
+  cardListKey: CardListContainer,
+  cardCanBuyListKey: CardCanBuyListContainer,
+  cardDetailKey: CardDetailContainer,
   collectedLineListKey: CollectedLineListContainer,
-  invoiceListKey: plainScene('invoiceListKey'),
-  invoiceAddKey: plainScene('invoiceAddKey'),
+  invoiceListKey: InvoiceListContainer,
+  invoiceAddKey: InvoiceAddContainer,
   webPageKey: WebPageContainer,
 };
 

@@ -1,0 +1,74 @@
+/** Cards on sale: the offers, each opening the card detail to buy it. */
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { KELVO_CAN_BUY_CARD_LIST_URL } from '../../../frame/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { GrayBackgroundColor } from '../../../widgets/Colors';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import CardRow, { NoData } from '../cardCommon/CardRow';
+import type { CardScreenProps } from '../cardCommon/containerParts';
+import TitleBar from '../cardCommon/TitleBar';
+
+const ORANGE = '#ff9900';
+
+export default function CardCanBuyListPage(props: CardScreenProps) {
+  const { card, cardActions } = props;
+  const store = useStore<RootState>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = () => {
+    setRefreshing(true);
+    const text = encodedOperation(KELVO_CAN_BUY_CARD_LIST_URL);
+    runAfterInteractions(() => cardActions.requestCanBuyCardList(text));
+  };
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  useEffect(() => latest.current(), []);
+
+  useConsumeFlag('card', 'getCanBuyCardListDone', (s) => {
+    if (!s.getCanBuyCardListStatus) rootToastShort(s.resultMsg);
+    setRefreshing(false);
+  });
+
+  const cleanUp = () => {
+    writeSlice(store, 'card', { canBuyCardList: [] });
+    setRefreshing(false);
+  };
+  const onBack = () => {
+    cleanUp();
+    Actions.pop();
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: GrayBackgroundColor }} testID="card-can-buy-list-page">
+      <BackButtonHandler onPress={cleanUp} />
+      <TitleBar title="卡券商城" onBack={onBack} />
+      <RefreshableScrollView refreshing={refreshing} onRefresh={refresh} title="刷新数据中..." style={{ flex: 1 }}>
+        {card.canBuyCardList.length === 0 ? (
+          <NoData />
+        ) : (
+          card.canBuyCardList.map((item, i) => (
+            <CardRow
+              key={`${String(item.cardId ?? '')}-${i}`}
+              card={item}
+              limitLabel="每日次数限制："
+              buttonText="购买"
+              buttonColor={ORANGE}
+              onPress={() => Actions.open('cardDetailKey', { cardDetail: item, isBuy: true })}
+            />
+          ))
+        )}
+      </RefreshableScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,135 @@
+/**
+ * What the card screens compute from a `CardVoucher`: the texts of a row and of the detail, the refund offer
+ * and the purchase, refund and deletion operations. Money goes through decimal.js: the server sends yuan as
+ * texts, `total_fee` travels in fen.
+ */
+import Decimal from 'decimal.js';
+import { AppConfig } from '../../../frame/AppConfig';
+import {
+  KELVO_ALIPAY_RETURN,
+  KELVO_BUY_CARD_URL,
+  KELVO_DEL_CARD_URL,
+  KELVO_MY_CARD_LIST_URL,
+  KELVO_REFUND_CARD_URL,
+  KELVO_WECHAT_RETURN,
+} from '../../../frame/ServerUrls';
+import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
+import { type CardVoucher, PayOrderType } from '../../../store/records';
+import { getNowFormatDate2, getRandomString } from '../../../widgets/CommonUtil';
+
+type Pairs = Array<[string, ParamValue]>;
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+const isEmpty = (value: unknown): boolean => text(value) === '';
+
+/** "全部" for a card valid on every line. */
+export const lineNameText = (card: CardVoucher): string => (isEmpty(card.lineName) ? '全部' : text(card.lineName));
+
+export const isForAllLines = (card: CardVoucher): boolean => isEmpty(card.lineName);
+
+/** "不限" without a rides-per-day limit, else the limit and "次". */
+export const triesLimitText = (card: CardVoucher): string =>
+  isEmpty(card.cardTriesLimit) ? '不限' : `${text(card.cardTriesLimit)}次`;
+
+/** A refund is offered only where the card allows refundable rides. */
+export const canRefund = (card: CardVoucher): boolean =>
+  !isEmpty(card.cardRefundLimit) && text(card.cardRefundLimit) !== '0';
+
+export const refundLimitText = (card: CardVoucher): string =>
+  isEmpty(card.cardRefundLimit) ? '0' : text(card.cardRefundLimit);
+
+export const isUsedUp = (card: CardVoucher): boolean => text(card.purchaseCardResidueDegree) === '0';
+
+/** The refunded amount shows only when something was refunded. */
+export const hasRefundedAmount = (card: CardVoucher): boolean =>
+  !isEmpty(card.cardRefundAmount) && text(card.cardRefundAmount) !== '0';
+
+const wholeNumber = (value: unknown): number => {
+  const n = Number.parseInt(text(value), 10);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+const decimal = (value: unknown): Decimal => {
+  try {
+    return new Decimal(text(value) === '' ? 0 : text(value));
+  } catch {
+    return new Decimal(0);
+  }
+};
+
+/** The refundable rides (the smaller of rides left and the refund limit, as the card writes it) and the amount. */
+export function refundOffer(card: CardVoucher): { rides: string; amount: string } {
+  const left = wholeNumber(card.purchaseCardResidueDegree);
+  const limit = wholeNumber(card.cardRefundLimit);
+  const rides = left < limit ? text(card.purchaseCardResidueDegree) : text(card.cardRefundLimit);
+  const amount = decimal(card.cardUnitPrice).times(wholeNumber(rides));
+  return { rides, amount: amount.toString() };
+}
+
+export function refundMessage(card: CardVoucher): string {
+  const { rides, amount } = refundOffer(card);
+  return `可退款金额为${rides}(次)*${text(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
+}
+
+/** `total_fee`: the price in fen. */
+export const totalFee = (card: CardVoucher): string => decimal(card.cardTotalAmount).times(100).toString();
+
+/** A purchase's order number: the time text and ten random characters. */
+export const newOrderNo = (): string => `${getNowFormatDate2()}${getRandomString(10, false)}`;
+
+export type PayMethod = 0 | 1;
+
+export function buyCardText(args: {
+  memberPhone: string;
+  card: CardVoucher;
+  payMethod: PayMethod;
+  orderNo: string;
+  publicIP: string;
+}): string {
+  const { memberPhone, card, payMethod, orderNo, publicIP } = args;
+  const weChat = payMethod === 0;
+  const pairs: Pairs = [
+    ['member_phone', memberPhone],
+    ['purchaseCardMethod', payMethod],
+    ['purchaseCardMoney', text(card.cardTotalAmount)],
+    ['purchaseCardId', text(card.cardId)],
+    ['orderNo', orderNo],
+    ['body', weChat ? '凯沃出行-卡券支付' : ''],
+    ['total_fee', totalFee(card)],
+    // The address comes from an outside lookup service.
+    ['spbill_create_ip', weChat ? stripParam(publicIP) : ''],
+    ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
+    ['out_trade_no', orderNo],
+    ['appId', weChat ? AppConfig.WeChatAppId : ''],
+    ['mchId', weChat ? AppConfig.WeChatMchId : ''],
+    ['key', weChat ? AppConfig.WeChatMchKey : ''],
+    ['orderType', PayOrderType.card],
+  ];
+  return encodedOperation(KELVO_BUY_CARD_URL, pairs);
+}
+
+/** A card paid by WeChat Pay (0, "0" or empty) carries the merchant's identifiers in its refund. */
+export function refundCardText(card: CardVoucher): string {
+  const weChat = isEmpty(card.purchaseCardMethod) || Number(card.purchaseCardMethod) === 0;
+  return encodedOperation(KELVO_REFUND_CARD_URL, [
+    ['appId', weChat ? AppConfig.WeChatAppId : ''],
+    ['mchId', weChat ? AppConfig.WeChatMchId : ''],
+    ['key', weChat ? AppConfig.WeChatMchKey : ''],
+    ['purchaseCardId', text(card.purchaseCardId)],
+    ['purchaseCardMethod', text(card.purchaseCardMethod)],
+  ]);
+}
+
+export const delCardText = (memberPhone: string, card: CardVoucher): string =>
+  encodedOperation(KELVO_DEL_CARD_URL, [
+    ['member_phone', memberPhone],
+    ['purchaseCardId', text(card.purchaseCardId)],
+  ]);
+
+/** My cards of one tab (0 valid, 1 no longer valid), or the valid cards of one line for the picker. */
+export function myCardListText(memberPhone: string, tab: 0 | 1, lineId?: ParamValue): string {
+  const pairs: Pairs = [['member_phone', memberPhone]];
+  if (lineId !== undefined) pairs.push(['lineId', lineId]);
+  pairs.push(['type', tab]);
+  return encodedOperation(KELVO_MY_CARD_LIST_URL, pairs);
+}

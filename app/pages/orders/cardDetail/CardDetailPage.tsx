@@ -1,0 +1,196 @@
+/**
+ * One ride card: on sale (bought here by WeChat Pay or Alipay), owned and valid (used for a ride or refunded)
+ * or owned and no longer valid (deleted). My cards reloads after every purchase, refund or deletion.
+ */
+import { useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import type { SceneProps } from '../../../frame/sceneTable';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
+import ConfirmDialog from '../../../widgets/ConfirmDialog';
+import { Images } from '../../../widgets/Images';
+import { PayLoadingModal } from '../../../widgets/LoadingModal';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { memberPhoneOf } from '../../lines/home/passenger';
+import type { CardScreenProps } from '../cardCommon/containerParts';
+import { canRefund, delCardText, isForAllLines, refundCardText, refundMessage } from '../cardCommon/cardRules';
+import type { PayMethod } from '../cardCommon/cardRules';
+import TitleBar from '../cardCommon/TitleBar';
+import CardInfo, { type CardMode } from './CardInfo';
+import PayMethodBox from './PayMethodBox';
+import { useCardPurchase } from './useCardPurchase';
+
+export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
+
+interface Values {
+  orderNo: string;
+  isEnableForBtn: boolean;
+  showDialog: boolean;
+  showDialogMsg: string;
+  isShowPayMethod: boolean;
+  payMethodSelected: 0 | 1 | 2;
+}
+
+const START: Values = {
+  orderNo: '',
+  isEnableForBtn: true,
+  showDialog: false,
+  showDialogMsg: '',
+  isShowPayMethod: false,
+  payMethodSelected: 2,
+};
+
+export default function CardDetailPage(props: CardDetailPageProps) {
+  const { cardDetail: card, isBuy, isVaild, login, cardActions } = props;
+  const store = useStore<RootState>();
+  const [values, setValues] = useState<Values>(START);
+  const change = (patch: Partial<Values>) => setValues((current) => ({ ...current, ...patch }));
+  const mode: CardMode = isBuy ? 'buy' : isVaild ? 'valid' : 'invalid';
+  const memberPhone = memberPhoneOf(login.userInfo) ?? '';
+
+  const resetValues = () => setValues(START);
+  const purchase = useCardPurchase({
+    card,
+    memberPhone,
+    cardActions,
+    payMethodSelected: values.payMethodSelected,
+    setOrderNo: (orderNo) => change({ orderNo }),
+    setIsEnableForBtn: (isEnableForBtn) => change({ isEnableForBtn }),
+    resetValues,
+  });
+
+  const cleanUp = () => {
+    resetValues();
+    writeSlice(store, 'card', { buyCard: '' });
+  };
+  const onBack = () => {
+    cleanUp();
+    Actions.pop();
+  };
+
+  const choosePayMethod = (method: PayMethod) => {
+    change({ payMethodSelected: method, isShowPayMethod: false, isEnableForBtn: false });
+    purchase.start(method);
+  };
+
+  const openLine = () => {
+    writeSlice(store, 'line', { classesList: [] });
+    Actions.open('lineDepartListKey', { lineData: { id: card.lineId ?? '', lineName: card.lineName ?? '' } });
+  };
+  const useCard = () => (isForAllLines(card) ? Actions.open('homeKey') : openLine());
+
+  const confirmRefund = () => {
+    change({ showDialog: false, showDialogMsg: '', isEnableForBtn: false });
+    const parmars = refundCardText(card);
+    runAfterInteractions(() => cardActions.requestRefundCard(true, parmars));
+  };
+  const deleteCard = () => {
+    const enCode = delCardText(memberPhone, card);
+    runAfterInteractions(() => cardActions.requestDelCard(true, enCode));
+  };
+
+  useConsumeFlag('card', 'getRefundCardDone', (s) => {
+    if (!s.getRefundCardStatus) {
+      change({ isEnableForBtn: true });
+      rootToastShort(s.resultMsg);
+      return;
+    }
+    AppEvents.emit('MyCardListListener');
+    rootToastShort(s.resultMsg);
+    onBack();
+  });
+  useConsumeFlag('card', 'getDelCardDone', (s) => {
+    rootToastShort(s.resultMsg);
+    if (!s.getDelCardStatus) return;
+    AppEvents.emit('MyCardListListener');
+    onBack();
+  });
+
+  return (
+    <View style={styles.page} testID="card-detail-page">
+      <BackButtonHandler onPress={cleanUp} />
+      <TitleBar
+        title="卡券详情"
+        onBack={onBack}
+        rightText={mode === 'valid' && canRefund(card) ? '退款' : undefined}
+        onRight={() => change({ showDialog: true, showDialogMsg: refundMessage(card) })}
+      />
+      <View style={styles.top}>
+        <ImageBackground source={Images.card.ic_circle_yellow} style={styles.circle} resizeMode="contain">
+          <Text style={styles.cardName}>{card.cardName}</Text>
+        </ImageBackground>
+        <Text style={styles.price}>{`${String(card.cardTotalAmount ?? '')}元`}</Text>
+        {mode === 'buy' ? (
+          <Pressable
+            style={styles.mainButton}
+            onPress={() => change({ isShowPayMethod: true })}
+            disabled={!values.isEnableForBtn}
+            accessibilityRole="button"
+            testID="card-buy"
+          >
+            <Text style={styles.mainButtonText}>立即购买</Text>
+          </Pressable>
+        ) : mode === 'valid' ? (
+          <Pressable style={styles.mainButton} onPress={useCard} accessibilityRole="button">
+            <Text style={styles.mainButtonText}>立即使用</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <CardInfo card={card} mode={mode} onLine={openLine} />
+      {mode === 'invalid' ? (
+        <Pressable style={styles.deleteButton} onPress={deleteCard} accessibilityRole="button">
+          <Text style={styles.deleteText}>删除</Text>
+        </Pressable>
+      ) : null}
+
+      {values.isShowPayMethod ? <PayMethodBox onChoose={choosePayMethod} /> : null}
+      {/* While a step runs, nothing else on the screen can be touched. */}
+      {!values.isEnableForBtn ? <View style={styles.blocker} testID="card-detail-blocker" /> : null}
+      <ConfirmDialog
+        visible={values.showDialog}
+        title="提示"
+        message={values.showDialogMsg}
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={confirmRefund}
+        onCancel={() => change({ showDialog: false, showDialogMsg: '' })}
+      />
+      <PayLoadingModal visible={props.card.isPayLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GrayBackgroundColor },
+  top: { alignItems: 'center', backgroundColor: '#ffffff', paddingVertical: 20 },
+  circle: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
+  cardName: { fontSize: 16, color: '#000000', fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 10 },
+  price: { marginTop: 12, fontSize: 22, color: '#ff0000' },
+  mainButton: {
+    marginTop: 16,
+    width: 200,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: MainColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mainButtonText: { fontSize: 15, color: '#000000', fontWeight: 'bold' },
+  deleteButton: {
+    margin: 20,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#ff3b30',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { fontSize: 16, color: '#ffffff' },
+  blocker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,149 @@
+/**
+ * The purchase of a card on sale, as a chain of replies: (WeChat Pay only) the installed check and the public
+ * address, then the purchase, then the hand-over to the payment app and its result. While it runs the
+ * screen's button is off; every failure turns it on again.
+ */
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import { AppConfig } from '../../../frame/AppConfig';
+import { alipay } from '../../../platform/alipay';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { weChat } from '../../../platform/wechat';
+import type { RootState } from '../../../store';
+import type { cardActions } from '../../../store/card/actions';
+import type { CardVoucher } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { buyCardText, newOrderNo, type PayMethod } from '../cardCommon/cardRules';
+import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
+
+export const CLOSE_DELAY_MS = 1000;
+
+export interface PurchaseControls {
+  card: CardVoucher;
+  memberPhone: string;
+  cardActions: typeof cardActions;
+  /** The chosen method, or 2 for none. */
+  payMethodSelected: 0 | 1 | 2;
+  setOrderNo: (orderNo: string) => void;
+  setIsEnableForBtn: (enabled: boolean) => void;
+  /** Back to the start values (all but the app state). */
+  resetValues: () => void;
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+export function useCardPurchase(controls: PurchaseControls) {
+  const store = useStore<RootState>();
+  const latest = useRef(controls);
+  useEffect(() => {
+    latest.current = controls;
+  });
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const fail = (message: string) => {
+    latest.current.setIsEnableForBtn(true);
+    rootToastShort(message);
+  };
+
+  const paid = () => {
+    latest.current.resetValues();
+    writeSlice(store, 'card', { buyCard: '' });
+    rootToastShort('卡券支付成功');
+    AppEvents.emit('MyCardListListener');
+    clearTimeout(closeTimer.current);
+    // This screen and the cards on sale under it: back to my cards.
+    closeTimer.current = setTimeout(() => Actions.pop(2), CLOSE_DELAY_MS);
+  };
+
+  const buy = (payMethod: PayMethod) => {
+    const { card, memberPhone, setOrderNo, cardActions: actions } = latest.current;
+    const orderNo = newOrderNo();
+    setOrderNo(orderNo);
+    const publicIP = store.getState().card.publicIPForCard;
+    const enCode = buyCardText({ memberPhone, card, payMethod, orderNo, publicIP });
+    runAfterInteractions(() => actions.requestBuyCard(true, enCode));
+  };
+
+  /** After the pay method was chosen (the button is already off). */
+  const start = (payMethod: PayMethod) => {
+    if (payMethod === 1) {
+      buy(1);
+      return;
+    }
+    void weChat.isWXAppInstalled().then((installed) => {
+      if (!installed) {
+        fail('没有安装微信软件，请您安装微信之后再试');
+        return;
+      }
+      runAfterInteractions(() => latest.current.cardActions.requestPublicIPForCard(true));
+    });
+  };
+
+  useConsumeFlag('card', 'getPublicIPForCardDone', (s) => {
+    if (s.getPublicIPForCardStatus && s.publicIPForCard !== '') buy(0);
+    else runAfterInteractions(() => latest.current.cardActions.requestPublicIPUsePconlineForCard(true));
+  });
+  useConsumeFlag('card', 'getPublicIPUsePconlineForCardDone', (s) => {
+    if (s.getPublicIPUsePconlineForCardStatus && s.publicIPForCard !== '') buy(0);
+    else fail('支付失败，获取ip失败，请重试');
+  });
+
+  useConsumeFlag('card', 'getBuyCardDone', (s) => {
+    if (!s.getBuyCardStatus) {
+      fail(s.resultMsg);
+      return;
+    }
+    const reply = s.buyCard === '' ? {} : s.buyCard;
+    const actions = latest.current.cardActions;
+    if (latest.current.payMethodSelected === 0) {
+      actions.showCardLoading();
+      void weChat
+        .pay({
+          partnerId: AppConfig.WeChatMchId,
+          prepayId: text(reply.prepayid),
+          nonceStr: text(reply.noncestr),
+          timeStamp: text(reply.timestamp),
+          package: text(reply.package),
+          sign: text(reply.finalsign),
+        })
+        .then((handedOver) => {
+          if (!handedOver) latest.current.setIsEnableForBtn(true);
+          actions.hideCardLoading();
+        });
+    } else {
+      void alipay.payWithReturn(text(reply.zfbBody)).then(({ resultStatus }) => {
+        if (resultStatus === '9000') paid();
+        else fail(alipayFailureText(resultStatus));
+      });
+    }
+  });
+
+  useEffect(() => {
+    const payResult = weChat.addPayListener(({ errCode }) => {
+      if (errCode === 0) paid();
+      else fail(weChatPayFailureText(errCode));
+    });
+    let appState: AppStateStatus = AppState.currentState;
+    const foreground = AppState.addEventListener('change', (next) => {
+      if (/inactive|background/.test(appState) && next === 'active') {
+        latest.current.cardActions.hideCardLoading();
+        latest.current.setIsEnableForBtn(true);
+      }
+      appState = next;
+    });
+    return () => {
+      clearTimeout(closeTimer.current);
+      payResult.remove();
+      foreground.remove();
+    };
+    // Listeners live as long as the screen; they read the newest values through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { start };
+}

@@ -1,0 +1,113 @@
+/**
+ * My cards: the passenger's valid and no-longer-valid cards in two tabs. Each tab loads on its own; the card
+ * detail asks for a reload through `MyCardListListener` after a purchase, a refund or a deletion.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { CardVoucher } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { memberPhoneOf } from '../../lines/home/passenger';
+import CardRow, { NoData } from '../cardCommon/CardRow';
+import type { CardScreenProps } from '../cardCommon/containerParts';
+import { myCardListText } from '../cardCommon/cardRules';
+import TitleBar from '../cardCommon/TitleBar';
+import TwoTabs from '../cardCommon/TwoTabs';
+
+const LABELS = ['可使用', '已失效'] as const;
+
+export default function CardListPage(props: CardScreenProps) {
+  const { card, login, cardActions } = props;
+  const store = useStore<RootState>();
+  const [tabIndex, setTabIndex] = useState<0 | 1>(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = (tab: 0 | 1) => {
+    setRefreshing(true);
+    // Nobody logged in (opened from a push notification): the server answers with its own message.
+    const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', tab);
+    runAfterInteractions(() => cardActions.requestMyCardList(text, tab === 0, ''));
+  };
+  const latest = useRef({ refresh, tabIndex });
+  useEffect(() => {
+    latest.current = { refresh, tabIndex };
+  });
+
+  useEffect(() => {
+    latest.current.refresh(0);
+    const subscription = AppEvents.addListener('MyCardListListener', () =>
+      latest.current.refresh(latest.current.tabIndex),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  const onReply = (status: boolean, resultMsg: string) => {
+    if (!status) rootToastShort(resultMsg);
+    setRefreshing(false);
+  };
+  useConsumeFlag('card', 'getMyVaildCardListDone', (s) => onReply(s.getMyVaildCardListStatus, s.resultMsg));
+  useConsumeFlag('card', 'getMyUnvaildCardListDone', (s) => onReply(s.getMyUnvaildCardListStatus, s.resultMsg));
+
+  const cleanUp = () => {
+    writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] });
+    setTabIndex(0);
+    setRefreshing(false);
+  };
+  const onBack = () => {
+    cleanUp();
+    Actions.pop();
+  };
+
+  const changeTab = (tab: 0 | 1) => {
+    setTabIndex(tab);
+    refresh(tab);
+  };
+
+  const openDetail = (cardDetail: CardVoucher, tab: 0 | 1) =>
+    Actions.open('cardDetailKey', { cardDetail, isBuy: false, isVaild: tab === 0 });
+
+  const renderTab = (tab: 0 | 1) => {
+    const list: CardVoucher[] | undefined = tab === 0 ? card.myVaildCardList : card.myUnvaildCardList;
+    return (
+      <RefreshableScrollView
+        refreshing={refreshing && tabIndex === tab}
+        onRefresh={() => refresh(tab)}
+        title="刷新数据中..."
+        style={{ flex: 1, backgroundColor: GrayBackgroundColor }}
+        testID={`card-list-tab-${tab}`}
+      >
+        {!list ? null : list.length === 0 ? (
+          <NoData />
+        ) : (
+          list.map((item, i) => (
+            <CardRow
+              key={`${String(item.purchaseCardId ?? '')}-${i}`}
+              card={item}
+              limitLabel="每日乘车次数限制："
+              buttonText={tab === 0 ? '查看' : '失效'}
+              buttonColor={tab === 0 ? MainColor : '#aaaaaa'}
+              onPress={() => openDetail(item, tab)}
+            />
+          ))
+        )}
+      </RefreshableScrollView>
+    );
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: GrayBackgroundColor }} testID="card-list-page">
+      <BackButtonHandler onPress={cleanUp} />
+      <TitleBar title="我的卡券" onBack={onBack} rightText="购买" onRight={() => Actions.open('cardCanBuyListKey')} />
+      <TwoTabs labels={LABELS} index={tabIndex} onIndexChange={changeTab} renderTab={renderTab} />
+    </View>
+  );
+}

@@ -1,0 +1,92 @@
+/**
+ * The card picker: the valid cards of one line that the opening screen has already loaded, and the choice
+ * handed back to it by event. It loads the list itself only on a pull.
+ */
+import { useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import type { SceneProps } from '../../../frame/sceneTable';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { CardVoucher } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { GrayBackgroundColor } from '../../../widgets/Colors';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { memberPhoneOf } from '../../lines/home/passenger';
+import CardRow, { NoData } from '../cardCommon/CardRow';
+import type { CardScreenProps } from '../cardCommon/containerParts';
+import { myCardListText } from '../cardCommon/cardRules';
+import TitleBar from '../cardCommon/TitleBar';
+
+const GREEN = '#1aad19';
+
+export type CardSelectListPageProps = CardScreenProps & SceneProps<'cardSelectListKey'>;
+
+export default function CardSelectListPage(props: CardSelectListPageProps) {
+  const { card, login, cardActions, lineId, formPage } = props;
+  const store = useStore<RootState>();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', 0, lineId);
+    runAfterInteractions(() => cardActions.requestMyCardList(text, true, ''));
+  };
+
+  useConsumeFlag('card', 'getMyVaildCardListDone', (s) => {
+    if (!s.getMyVaildCardListStatus) rootToastShort(s.resultMsg);
+    setRefreshing(false);
+  });
+
+  const choose = (chosen: CardVoucher) => {
+    Actions.pop();
+    if (formPage === 'orderChangePayMethod') AppEvents.emit('SelectCardListForOrderChangePayMethodListener', chosen);
+    else AppEvents.emit('SelectCardListListener', chosen);
+  };
+
+  // Without a choice the opening screen shows no card count until it loads its cards again.
+  const cleanUp = () => {
+    setRefreshing(false);
+    writeSlice(store, 'card', { myVaildCardList: [] });
+  };
+  const onBack = () => {
+    cleanUp();
+    Actions.pop();
+  };
+
+  const list = card.myVaildCardList;
+  return (
+    <View style={{ flex: 1, backgroundColor: GrayBackgroundColor }} testID="card-select-list-page">
+      <BackButtonHandler onPress={cleanUp} />
+      <TitleBar title="可使用卡券" onBack={onBack} />
+      {/* The spinner shows only over the empty list. */}
+      <RefreshableScrollView
+        refreshing={refreshing && list.length === 0}
+        onRefresh={onRefresh}
+        title="刷新数据中..."
+        style={{ flex: 1 }}
+      >
+        {list.length === 0 ? (
+          <NoData />
+        ) : (
+          list.map((item, i) => (
+            <CardRow
+              key={`${String(item.purchaseCardId ?? '')}-${i}`}
+              card={item}
+              limitLabel="每日次数限制："
+              buttonText="选择"
+              buttonColor={GREEN}
+              pill
+              onPress={() => choose(item)}
+            />
+          ))
+        )}
+      </RefreshableScrollView>
+    </View>
+  );
+}

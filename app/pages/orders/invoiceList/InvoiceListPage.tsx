@@ -1,0 +1,132 @@
+/** The passenger's invoice titles: enterprise titles and personal or other titles in two tabs. */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { KELVO_MY_INVOICE_LIST_URL } from '../../../frame/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
+import type { RootState } from '../../../store';
+import type { InvoiceTitle } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { GrayBackgroundColor } from '../../../widgets/Colors';
+import { Images } from '../../../widgets/Images';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { memberPhoneOf } from '../../lines/home/passenger';
+import { NoData } from '../cardCommon/CardRow';
+import TitleBar from '../cardCommon/TitleBar';
+import TwoTabs from '../cardCommon/TwoTabs';
+import type { InvoiceScreenProps } from './containerParts';
+
+const LABELS = ['企业', '个人/其它'] as const;
+
+export default function InvoiceListPage(props: InvoiceScreenProps) {
+  const { invoice, login, invoiceActions: actions } = props;
+  const store = useStore<RootState>();
+  const [tabIndex, setTabIndex] = useState<0 | 1>(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onRefresh = (tab: 0 | 1) => {
+    setRefreshing(true);
+    const enCode = encodedOperation(KELVO_MY_INVOICE_LIST_URL, [
+      ['member_phone', memberPhoneOf(login.userInfo) ?? ''],
+      ['invoiceType', tab],
+    ]);
+    runAfterInteractions(() => actions.requestMyInvoiceList(enCode, tab === 0));
+  };
+  const latest = useRef({ onRefresh, tabIndex });
+  useEffect(() => {
+    latest.current = { onRefresh, tabIndex };
+  });
+  useEffect(() => {
+    latest.current.onRefresh(0);
+    const subscription = AppEvents.addListener('MyInvoiceListListener', () =>
+      latest.current.onRefresh(latest.current.tabIndex),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  const onReply = (status: boolean, resultMsg: string) => {
+    if (!status) rootToastShort(resultMsg);
+    setRefreshing(false);
+  };
+  useConsumeFlag('invoice', 'getMyEnterpriseInvoiceListDone', (s) =>
+    onReply(s.getMyEnterpriseInvoiceListStatus, s.resultMsg),
+  );
+  useConsumeFlag('invoice', 'getMyPersonalInvoiceListDone', (s) =>
+    onReply(s.getMyPersonalInvoiceListStatus, s.resultMsg),
+  );
+
+  const cleanUp = () => {
+    writeSlice(store, 'invoice', { myEnterpriseInvoiceList: [], myPersonalInvoiceList: [] });
+    setTabIndex(0);
+    setRefreshing(false);
+  };
+  const onBack = () => {
+    cleanUp();
+    Actions.pop();
+  };
+  const changeTab = (tab: 0 | 1) => {
+    setTabIndex(tab);
+    onRefresh(tab);
+  };
+  const addInvoice = () => Actions.open('invoiceAddKey');
+  const editInvoice = (invoiceDetail: InvoiceTitle) => Actions.open('invoiceAddKey', { invoiceDetail });
+
+  const renderTab = (tab: 0 | 1) => {
+    const list = tab === 0 ? invoice.myEnterpriseInvoiceList : invoice.myPersonalInvoiceList;
+    return (
+      <RefreshableScrollView
+        refreshing={refreshing && tabIndex === tab}
+        onRefresh={() => onRefresh(tab)}
+        title="刷新数据中..."
+        style={styles.fill}
+        testID={`invoice-list-tab-${tab}`}
+      >
+        {list.length === 0 ? (
+          <NoData />
+        ) : (
+          list.map((item, i) => (
+            <Pressable key={`${String(item.id)}-${i}`} style={styles.row} onPress={() => editInvoice(item)}>
+              <Image source={Images.common.ic_invoice} style={styles.picture} />
+              <View style={styles.fill}>
+                <Text style={styles.name}>{item.invoiceName}</Text>
+                <Text style={styles.second}>
+                  {tab === 0 ? `纳税人识别号:${item.invoiceTaxpayerNo ?? ''}` : `手机号:${item.invoicePhone ?? ''}`}
+                </Text>
+              </View>
+            </Pressable>
+          ))
+        )}
+      </RefreshableScrollView>
+    );
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: GrayBackgroundColor }]} testID="invoice-list-page">
+      <BackButtonHandler onPress={cleanUp} />
+      <TitleBar title="我的发票" onBack={onBack} rightText="新增" onRight={addInvoice} />
+      <TwoTabs labels={LABELS} index={tabIndex} onIndexChange={changeTab} renderTab={renderTab} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: GrayBackgroundColor,
+  },
+  picture: { width: 32, height: 32, marginRight: 10 },
+  name: { fontSize: 15, color: '#000000' },
+  second: { marginTop: 4, fontSize: 13, color: '#999999' },
+});
