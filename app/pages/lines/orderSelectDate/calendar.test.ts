@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import type { SiteRecord } from '../../../store/records';
+import {
+  applySeat,
+  buildCalendar,
+  checkSeatText,
+  chosenRides,
+  type DayCell,
+  isClosedToday,
+  seatsLeft,
+  totalOf,
+} from './calendar';
+
+// Wednesday 2 December 2026.
+const WEDNESDAY = new Date(2026, 11, 2, 7, 0, 0);
+const seat = (seat_num: number) => ({ seat_num, isSelected: true, isOrdered: false });
+const booked = (rideDate: string, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ rideDate, mySite: String(i + 1) }));
+
+describe('the calendar', () => {
+  it('starts on the weekday of today, pads the last week and offers only this month from today', () => {
+    const list = '2026-12-01,2026-12-02,2026-12-05,2026-12-31,2027-01-03,2026-11-05,2026-12,bad';
+    const { dateTitle, rows } = buildCalendar(list, WEDNESDAY);
+    expect(dateTitle).toBe('2026年12月');
+    expect(rows.every((r) => r.length === 7)).toBe(true);
+    expect(rows[0].slice(0, 3).map((c) => c.day)).toEqual([0, 0, 0]);
+    expect(rows[0][3]).toEqual({ isOptional: true, day: 2, chooseSeat: '' });
+    const days = rows.flat().filter((c) => c.day !== 0);
+    expect(days.map((c) => c.day)).toEqual(Array.from({ length: 30 }, (_, i) => i + 2));
+    expect(days.filter((c) => c.isOptional).map((c) => c.day)).toEqual([2, 5, 31]);
+    expect(rows.flat().at(-1)?.day).toBe(0);
+  });
+
+  it.each([
+    ['34 booked: sold out', booked('2026-12-05', 34), 0],
+    ['30 booked: four left', booked('2026-12-05', 30), 4],
+    ['the 5th of another month counts', booked('2025-03-05', 2), 32],
+    [
+      'other days, empty and malformed dates do not',
+      [...booked('2026-12-06', 3), { rideDate: '', mySite: 1 }, { rideDate: '05', mySite: 2 }],
+      34,
+    ],
+  ])('seats left on the 5th: %s', (_, siteList, left) => {
+    expect(seatsLeft(siteList, 5)).toBe(left);
+  });
+
+  it.each([
+    ['half an hour before', new Date(2026, 11, 2, 7, 30, 0), false],
+    ['one second later', new Date(2026, 11, 2, 7, 30, 1), true],
+    ['after the departure', new Date(2026, 11, 2, 9, 0, 0), true],
+  ])("today's booking for a first station at 08:00, %s: closed %s", (_, now, closed) => {
+    expect(isClosedToday('08:00', now)).toBe(closed);
+  });
+
+  it('without a first station today stays open', () => {
+    expect(isClosedToday(undefined, new Date(2026, 11, 2, 23, 59))).toBe(false);
+  });
+});
+
+describe('chosen days', () => {
+  const calendar = (): DayCell[][] => buildCalendar('2026-12-03,2026-12-04,2026-12-09', WEDNESDAY).rows;
+
+  it('the check text puts the new seat first, then every held seat, the changed day again with its old seat', () => {
+    let rows = applySeat(calendar(), 3, seat(12)).rows;
+    rows = applySeat(rows, 9, seat(7)).rows;
+    expect(checkSeatText(rows, 3, seat(20), '07:30', WEDNESDAY)).toBe(
+      '2026-12-3_07:30_20|2026-12-3_07:30_12|2026-12-9_07:30_7',
+    );
+  });
+
+  it('a day handed no seat loses its seat and the count drops', () => {
+    let applied = applySeat(calendar(), 3, seat(12));
+    applied = applySeat(applied.rows, 4, seat(5));
+    expect(applied.chooseedDayCount).toBe('2');
+    applied = applySeat(applied.rows, 3, '');
+    expect(applied.chooseedDayCount).toBe('1');
+    expect(applied.rows.flat().find((c) => c.day === 3)).toEqual({ isOptional: true, day: 3, chooseSeat: '' });
+  });
+
+  it('hands over one ride per held day in calendar order', () => {
+    let rows = applySeat(calendar(), 9, seat(7)).rows;
+    rows = applySeat(rows, 3, seat(12)).rows;
+    const start = { siteTime: '07:45' } as SiteRecord;
+    expect(chosenRides(rows, start, '2.5', WEDNESDAY)).toEqual([
+      { ride_date: '2026-12-3', ride_time: '07:45', seat_num: 12, ticket_price: '2.5' },
+      { ride_date: '2026-12-9', ride_time: '07:45', seat_num: 7, ticket_price: '2.5' },
+    ]);
+  });
+
+  it.each([
+    ['2.5', '2', '5'],
+    ['0.1', '3', '0.3'],
+    [12, '1', '12'],
+    ['2.5', '', '0'],
+    ['2.5', '0', '0'],
+    ['', '2', '0'],
+    [0, '2', '0'],
+    ['abc', '1', '0'],
+  ])('price %s for %s days totals %s', (price, count, total) => {
+    expect(totalOf(price, count).toString()).toBe(total);
+  });
+});

@@ -1,0 +1,161 @@
+// The date and seat choice in Chromium against the stand-in: days and seats for a sample departure, the seat
+// checks as the server receives them, a refused check's centred message, and the hand-over to the order
+// confirmation. The line map that opens this screen is not built yet, so the test opens the scene itself
+// through the development build's `window.__KELVO_OPEN_SCENE__` with the stand-in's own class detail.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { classDetail } from '../devserver/records';
+import { type Harness, startHarness } from './harness';
+
+interface Detail {
+  signId: string;
+  busBeginTime: string;
+  ticketPrice: string;
+  orderTimeList: string;
+  siteList: Array<{ rideDate: string; mySite: string }>;
+  lineList: Array<{ siteTime: string }>;
+}
+
+interface LoggedAction {
+  type?: string;
+  payload?: { name?: string; params?: Record<string, unknown> };
+}
+
+let h: Harness | undefined;
+
+afterEach(async () => {
+  await h?.close();
+  h = undefined;
+});
+
+function navigationLog(page: Page): LoggedAction[] {
+  const actions: LoggedAction[] = [];
+  page.on('console', (msg) => {
+    if (!msg.text().startsWith('ACTION:')) return;
+    void msg
+      .args()[1]
+      ?.jsonValue()
+      .then((action: LoggedAction) => actions.push(action));
+  });
+  return actions;
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** Bookable days of this month after today (today's booking may be closing), and a free seat for each. */
+function plan(detail: Detail, now: Date) {
+  const month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-`;
+  const offered = detail.orderTimeList
+    .split(',')
+    .filter((d) => d.startsWith(month))
+    .map((d) => Number(d.slice(month.length)));
+  // Later days first: today's booking closes before the departure.
+  const later = offered.filter((d) => d > now.getDate());
+  const days = later.length >= 2 ? later : offered.filter((d) => d >= now.getDate());
+  const freeSeats = (day: number) => {
+    const taken = new Set(
+      detail.siteList.filter((s) => Number(s.rideDate.split('-')[2]) === day).map((s) => Number(s.mySite)),
+    );
+    return Array.from({ length: 34 }, (_, i) => i + 1).filter((n) => !taken.has(n));
+  };
+  const item = (day: number, seat: number) => `${month}${day}_${detail.busBeginTime}_${seat}`;
+  return { days, freeSeats, item };
+}
+
+const seatChecks = (harness: Harness) => harness.requests().filter((r) => r.op === 'KL_VERIFY_SEAT');
+
+async function chooseSeat(page: Page, day: number, seat: number) {
+  await page.getByTestId(`day-${day}`).click();
+  await page.getByTestId('seat-map').waitFor();
+  await page.getByTestId(`seat-${seat}`).click();
+  await page.getByText('确认选座').click();
+}
+
+describe('the date and seat choice', () => {
+  it('checks each new seat with the server, keeps a refused day unchanged and hands the rides on', async () => {
+    h = await startHarness();
+    const harness = h;
+    const { page, server } = harness;
+    const log = navigationLog(page);
+    const now = new Date();
+    const departure = server.state.departures[0];
+    const detail = classDetail(server.state, departure, now) as unknown as Detail;
+    const { days, freeSeats, item } = plan(detail, now);
+    expect(days.length).toBeGreaterThanOrEqual(2);
+    const [dayA, dayB] = days;
+    const params = {
+      data: detail,
+      startSiteData: detail.lineList[0],
+      endSiteData: detail.lineList[detail.lineList.length - 1],
+      majorMinorStatus: '0',
+      ticketPrice: detail.ticketPrice,
+    };
+
+    await page.getByRole('tab', { name: '我的' }).waitFor();
+    expect(await page.evaluate((p) => window.__KELVO_OPEN_SCENE__?.('orderSelectDateKey', p), params)).not.toBe(false);
+    await page.getByTestId('order-select-date-page').waitFor();
+    await page.getByText(`${now.getFullYear()}年${now.getMonth() + 1}月`).waitFor();
+
+    // Nothing chosen yet.
+    await page.getByText('确认选择').click();
+    await page.getByText('请您先选择座位').waitFor();
+
+    const seatA = freeSeats(dayA)[0];
+    await chooseSeat(page, dayA, seatA);
+    await page.getByTestId('seat-map').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('order-select-date-count').textContent()).toBe('1');
+    const [first] = seatChecks(harness);
+    expect(first.pairs.slice(0, 2)).toEqual([
+      ['signId', detail.signId],
+      ['params', item(dayA, seatA)],
+    ]);
+    expect(first.pairs.slice(2).map(([name]) => name)).toEqual(['t', 'random']);
+
+    // A refused check: the centred message, the map stays open and nothing changes.
+    const [refusedSeat, seatB] = freeSeats(dayB);
+    harness.script('KL_VERIFY_SEAT', { reply: { success: false, msg: '该座位已被预定，请重新选择', data: '' } });
+    await chooseSeat(page, dayB, refusedSeat);
+    await page.getByText('该座位已被预定，请重新选择').waitFor();
+    expect(await page.getByTestId('seat-map').isVisible()).toBe(true);
+    expect(await page.getByTestId('order-select-date-count').textContent()).toBe('1');
+
+    await page.getByTestId(`seat-${seatB}`).click();
+    await page.getByText('确认选座').click();
+    await page.getByTestId('seat-map').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('order-select-date-count').textContent()).toBe('2');
+    const checks = seatChecks(harness);
+    expect(checks.map((c) => c.pairs[1])).toEqual([
+      ['params', item(dayA, seatA)],
+      ['params', `${item(dayB, refusedSeat)}|${item(dayA, seatA)}`],
+      ['params', `${item(dayB, seatB)}|${item(dayA, seatA)}`],
+    ]);
+    const total = (Number(detail.ticketPrice) * 2).toString();
+    expect(await page.getByTestId('order-select-date-total').textContent()).toBe(total);
+
+    mkdirSync('test-results', { recursive: true });
+    await page.getByTestId(`day-${dayA}`).click();
+    await page.getByTestId('seat-map').waitFor();
+    await page.screenshot({ path: 'test-results/seat-map.png' });
+    await page.getByTestId('seat-map-outside').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('seat-map').waitFor({ state: 'detached' });
+    await page.screenshot({ path: 'test-results/order-select-date.png' });
+
+    await page.getByText('确认选择').click();
+    await page.getByTestId('scene-orderAddKey').waitFor();
+    await expect.poll(() => log.find((a) => a.payload?.name === 'orderAddKey')).toBeTruthy();
+    const handed = log.find((a) => a.payload?.name === 'orderAddKey')?.payload?.params;
+    const ride = (day: number, seat: number) => ({
+      ride_date: item(day, seat).split('_')[0],
+      ride_time: detail.lineList[0].siteTime,
+      seat_num: seat,
+      ticket_price: detail.ticketPrice,
+    });
+    expect(handed).toMatchObject({
+      classDetailData: { signId: detail.signId },
+      chooseedDataArr: [ride(dayA, seatA), ride(dayB, seatB)],
+      chooseedDayCount: '2',
+      total: Number(total),
+    });
+  });
+});
