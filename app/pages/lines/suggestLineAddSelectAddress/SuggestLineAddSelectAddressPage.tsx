@@ -1,0 +1,317 @@
+/**
+ * Picks one stop of a proposal on a map: the places around the map centre, a place from the keyword search as
+ * the list's header row, a tap on the map or the position button to search elsewhere. "确定" hands the selected
+ * place back to the form.
+ */
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import { AppConfig } from '../../../frame/AppConfig';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { getCurrentLocation } from '../../../platform/location';
+import { checkLocationPermission } from '../../../platform/locationPermission';
+import { MapView } from '../../../platform/mapView';
+import type { MapCoordinate } from '../../../platform/mapView/types';
+import type { RootState } from '../../../store';
+import type { amapActions } from '../../../store/amap/actions';
+import type { AmapState } from '../../../store/amap/reducer';
+import type { lineActions } from '../../../store/line/actions';
+import type { AmapPoi } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
+import { Images } from '../../../widgets/Images';
+import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import TitleBar from '../suggest/TitleBar';
+import { aroundQuery, locationText, placeAddress, splitLocation } from './amapQueries';
+import { nearListEnd } from './listEnd';
+import { PlaceRow, placeKey } from './PlaceRows';
+
+export interface SuggestLineAddSelectAddressPageProps {
+  isUp: boolean;
+  selectedLoc: string;
+  amap: AmapState;
+  lineActions: typeof lineActions;
+  amapActions: typeof amapActions;
+}
+
+interface SelectFields {
+  latitude: number;
+  longitude: number;
+  clickedAddressId: string;
+  selectAddressData: AmapPoi | '';
+  serachAddressData: AmapPoi | '';
+  loadMoreForAround: boolean;
+  nextPageForAround: number;
+  refreshing: boolean;
+  isFirst: boolean;
+}
+
+const INITIAL_FIELDS: SelectFields = {
+  latitude: 0,
+  longitude: 0,
+  clickedAddressId: '1',
+  selectAddressData: '',
+  serachAddressData: '',
+  loadMoreForAround: false,
+  nextPageForAround: 1,
+  refreshing: false,
+  isFirst: true,
+};
+
+export const CLOSE_DELAY_MS = 1000;
+export const MAP_ZOOM_LEVEL = 14;
+/** The AMap location service's time-out option. */
+const LOCATION_TIMEOUT = 3;
+
+const DEFAULT_CENTRE = { latitude: AppConfig.CoordinateLat, longitude: AppConfig.CoordinateLog };
+
+export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSelectAddressPageProps) {
+  const { isUp, selectedLoc, amap, amapActions: amapAct } = props;
+  const store = useStore<RootState>();
+  const { width, height } = useWindowDimensions();
+  const [fields, setFields] = useState<SelectFields>(INITIAL_FIELDS);
+  // Event handlers and replies read the newest fields, not those of the drawing they were made in.
+  const fieldsRef = useRef(fields);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const change = (patch: Partial<SelectFields>) => {
+    fieldsRef.current = { ...fieldsRef.current, ...patch };
+    setFields(fieldsRef.current);
+  };
+
+  const requestPage = (page: number, list: AmapPoi[]) => {
+    const f = fieldsRef.current;
+    const text = aroundQuery(locationText(f.longitude, f.latitude), page);
+    const skip = f.serachAddressData;
+    runAfterInteractions(() => amapAct.requestAroundList(text, list, false, page, skip));
+  };
+
+  /** Page 1 around the centre; a keyword-search choice stays selected. */
+  const loadArroudList = (forSearchChoice = false) => {
+    change({
+      loadMoreForAround: false,
+      nextPageForAround: 1,
+      refreshing: true,
+      ...(forSearchChoice ? {} : { clickedAddressId: '1', selectAddressData: '' }),
+    });
+    requestPage(1, []);
+  };
+
+  const loadMore = () => requestPage(fieldsRef.current.nextPageForAround, store.getState().amap.aroundList);
+
+  const locate = async () => {
+    const permission = await checkLocationPermission();
+    if (permission !== 'authorized') {
+      change(DEFAULT_CENTRE);
+      rootToastShort('获取当前位置失败，没有开启定位权限');
+      return;
+    }
+    const position = await getCurrentLocation({ timeout: LOCATION_TIMEOUT });
+    if (!position.ok) {
+      change(DEFAULT_CENTRE);
+      rootToastShort(`获取位置失败${position.message}`);
+      return;
+    }
+    change({ latitude: position.latitude, longitude: position.longitude });
+    loadArroudList();
+  };
+
+  const handlers = useRef({ locate, loadArroudList, change });
+  useEffect(() => {
+    handlers.current = { locate, loadArroudList, change };
+  });
+
+  useEffect(() => {
+    const h = handlers.current;
+    const point = selectedLoc === '' ? undefined : splitLocation(selectedLoc);
+    if (selectedLoc === '') void h.locate();
+    else if (point) {
+      h.change(point);
+      h.loadArroudList();
+    }
+    const subscriptions = [
+      AppEvents.addListener('SuggestLineAddSearchSelectAddressListener', (place) => {
+        const at = splitLocation(place.location);
+        if (!at) return;
+        handlers.current.change({ ...at, serachAddressData: place, selectAddressData: place, clickedAddressId: place.id });
+        handlers.current.loadArroudList(true);
+      }),
+      AppEvents.addListener('SuggestLineAddSelectAddressForMyLocationListener', () => void handlers.current.locate()),
+    ];
+    const timer = closeTimer;
+    return () => {
+      for (const s of subscriptions) s.remove();
+      clearTimeout(timer.current);
+    };
+  }, [selectedLoc]);
+
+  useConsumeFlag('amap', 'getAroundListDone', (slice) => {
+    if (slice.getAroundListStatus) {
+      const first = slice.aroundList[0];
+      const select =
+        first && fieldsRef.current.serachAddressData === ''
+          ? { clickedAddressId: first.id, selectAddressData: first }
+          : {};
+      change({ loadMoreForAround: false, refreshing: false, ...select });
+    } else {
+      rootToastShort(slice.resultMsg);
+      change({ refreshing: false });
+    }
+  });
+
+  const emptySlice = () => writeSlice(store, 'amap', { aroundList: [], convert: '' });
+
+  const reset = () => {
+    change(INITIAL_FIELDS);
+    emptySlice();
+  };
+
+  const onBack = () => {
+    reset();
+    Actions.pop();
+  };
+
+  const selectAddress = () => {
+    const chosen = fieldsRef.current.selectAddressData;
+    if (chosen !== '') AppEvents.emit('SuggestLineAddSelectAddressListener', chosen, isUp);
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => {
+      reset();
+      Actions.pop();
+    }, CLOSE_DELAY_MS);
+  };
+
+  const choosePlace = (place: AmapPoi) => {
+    const at = splitLocation(place.location);
+    change({ clickedAddressId: place.id, selectAddressData: place, ...(at ?? {}) });
+  };
+
+  const onMapPress = (point: MapCoordinate) => {
+    change(point);
+    loadArroudList();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A scroll of the list is its first move; the list can only reach its end by moving.
+    if (fieldsRef.current.isFirst) change({ isFirst: false });
+    const f = fieldsRef.current;
+    if (!nearListEnd(event.nativeEvent, { fraction: 0.1 })) return;
+    if (f.isFirst || f.loadMoreForAround || store.getState().amap.noMoreForAround) return;
+    change({ loadMoreForAround: true, nextPageForAround: f.nextPageForAround + 1 });
+    loadMore();
+  };
+
+  const centre = { latitude: fields.latitude, longitude: fields.longitude };
+  const mapHeight = (height - 118) / 2;
+  const header = fields.serachAddressData;
+
+  return (
+    <View style={styles.page} testID="select-address-page">
+      <BackButtonHandler onPress={reset} />
+      <TitleBar title="选择位置" onBack={onBack} rightText="确定" onRight={selectAddress} testIDPrefix="select-address" />
+      <Pressable
+        style={[styles.searchRow, { width }]}
+        onPress={() => Actions.open('suggestLineAddSearchListKey')}
+        testID="select-address-search"
+      >
+        <Image source={Images.common.ic_search} style={styles.searchPicture} />
+        <Text style={styles.searchText}>搜索地点</Text>
+      </Pressable>
+      <View style={{ width, height: mapHeight }}>
+        <MapView
+          center={centre}
+          zoomLevel={MAP_ZOOM_LEVEL}
+          markers={[{ key: 'centre', coordinate: centre, image: Images.common.ic_location, size: LOCATION_SIZE }]}
+          onPress={onMapPress}
+          style={styles.fill}
+          testID="select-address-map"
+        />
+        <View style={[styles.toolBar, { left: width - 220 }]}>
+          <Pressable
+            style={styles.toolButton}
+            onPress={() => AppEvents.emit('SuggestLineAddSelectAddressForMyLocationListener')}
+            accessibilityRole="button"
+            testID="select-address-my-location"
+          >
+            <Image source={Images.common.ic_my_loc} style={styles.toolPicture} />
+          </Pressable>
+        </View>
+      </View>
+      {amap.aroundList.length > 0 ? (
+        <RefreshableScrollView
+          refreshing={fields.refreshing}
+          onRefresh={() => loadArroudList()}
+          title="刷新数据中..."
+          onScroll={onScroll}
+          style={styles.fill}
+          testID="select-address-list"
+        >
+          {header !== '' ? (
+            <PlaceRow
+              name={header.name}
+              address={placeAddress(header)}
+              marked={fields.clickedAddressId === header.id}
+              onPress={() => choosePlace(header)}
+              testID="select-address-header"
+            />
+          ) : null}
+          {amap.aroundList.map((place, index) => (
+            <PlaceRow
+              key={placeKey(place, index)}
+              name={place.name}
+              address={placeAddress(place)}
+              marked={fields.clickedAddressId === place.id}
+              onPress={() => choosePlace(place)}
+              testID={`select-address-row-${index}`}
+            />
+          ))}
+          {amap.aroundList.length >= AppConfig.PageSize ? (
+            <LoadMoreFooter isLoading={fields.loadMoreForAround} noMore={amap.noMoreForAround} />
+          ) : null}
+        </RefreshableScrollView>
+      ) : null}
+    </View>
+  );
+}
+
+const LOCATION_SIZE = { width: 24, height: 32 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GrayBackgroundColor },
+  fill: { flex: 1 },
+  searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#fff' },
+  searchPicture: { width: 18, height: 18, marginRight: 8 },
+  searchText: { fontSize: 14, color: NoDataFontColor },
+  toolBar: {
+    position: 'absolute',
+    top: 10,
+    width: 40,
+    height: 45,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    zIndex: 1000,
+  },
+  toolButton: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  toolPicture: { width: 25, height: 25 },
+});
