@@ -22,6 +22,7 @@
  * - `window.__KELVO_EXITED__`: true once the app has "left" through the back key (see backKey/index.web.tsx).
  * - `window.__KELVO_WECHAT_APP_ID__`: the id the app last registered with the WeChat stand-in (wechat/index.web.ts).
  * - `window.__KELVO_BRIGHTNESS__`: 'full' or 'system', the screen brightness last asked for (brightness/index.web.ts).
+ * - `window.__KELVO_OPEN_SCENE__(key, params)`: opens a scene as `Actions.open` does (testHooks/index.web.ts).
  */
 import { isDevelopmentBuild } from '../frame/buildSettings';
 
@@ -51,6 +52,7 @@ declare global {
     __KELVO_EXITED__?: boolean;
     __KELVO_WECHAT_APP_ID__?: string;
     __KELVO_BRIGHTNESS__?: 'full' | 'system';
+    __KELVO_OPEN_SCENE__?: (key: string, params?: object) => void;
   }
 }
 

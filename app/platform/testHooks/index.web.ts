@@ -1,0 +1,7 @@
+import { isDevelopmentBuild } from '../../frame/buildSettings';
+import type { ExposeSceneOpener } from './types';
+
+// Development and test builds only: `window.__KELVO_OPEN_SCENE__(key, params)` (see standins.web.ts).
+export const exposeSceneOpener: ExposeSceneOpener = (open) => {
+  if (isDevelopmentBuild && typeof window !== 'undefined') window.__KELVO_OPEN_SCENE__ = open;
+};
