@@ -20,6 +20,10 @@ import LoginContainer from '../pages/account/login/LoginContainer';
 import MeContainer from '../pages/account/me/MeContainer';
 import SuggestContainer from '../pages/lines/suggest/SuggestContainer';
 import SuggestLineAddContainer from '../pages/lines/suggestLineAdd/SuggestLineAddContainer';
+import SuggestLineAddSelectAddressContainer from '../pages/lines/suggestLineAddSelectAddress/SuggestLineAddSelectAddressContainer';
+import SuggestLineAddSearchListContainer from '../pages/lines/suggestLineAddSearchList/SuggestLineAddSearchListContainer';
+import AddressListContainer from '../pages/lines/addressList/AddressListContainer';
+import AddressEditContainer from '../pages/lines/addressEdit/AddressEditContainer';
 import RegisterSuccessContainer from '../pages/account/registerSuccess/RegisterSuccessContainer';
 import WebPageContainer from '../pages/account/webPage/WebPageContainer';
 import SendCommentContainer from '../pages/account/sendComment/SendCommentContainer';
@@ -59,13 +63,13 @@ export const scenes: SceneComponents = {
   photoBrowserKey: PhotoBrowserContainer,
   cardSelectListKey: CardSelectListContainer,
   suggestLineAddKey: SuggestLineAddContainer,
-  suggestLineAddSelectAddressKey: plainScene('suggestLineAddSelectAddressKey'),
-  suggestLineAddSearchListKey: plainScene('suggestLineAddSearchListKey'),
+  suggestLineAddSelectAddressKey: SuggestLineAddSelectAddressContainer,
+  suggestLineAddSearchListKey: SuggestLineAddSearchListContainer,
   orderDetailKey: OrderDetailContainer,
   orderWaitPayKey: plainScene('orderWaitPayKey'),
   orderChangePayMethodKey: plainScene('orderChangePayMethodKey'),
-  addressListKey: plainScene('addressListKey'),
-  addressEditKey: plainScene('addressEditKey'),
+  addressListKey: AddressListContainer,
+  addressEditKey: AddressEditContainer,
   myQrCodeKey: MyQrCodeContainer,
   messageListKey: MessageListContainer,
   messageDetailKey: MessageDetailContainer,
