@@ -1,0 +1,218 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from '../../../frame/Actions';
+import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
+import * as cardA from '../../../store/card/actions';
+import * as lineA from '../../../store/line/actions';
+import type { ClassDetail, SiteRecord } from '../../../store/records';
+import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
+import OrderSelectDateContainer from './OrderSelectDateContainer';
+
+// Modals show and hide at once (jsdom ends no CSS animation): the browser asks for reduced motion.
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
+vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
+vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+
+const START = { id: 'A', siteName: '北站', siteTime: '07:45', siteLat: 0, siteLog: 0, siteType: '0' } as SiteRecord;
+const END = { id: 'B', siteName: '南站', siteTime: '08:30', siteLat: 0, siteLog: 0, siteType: '1' } as SiteRecord;
+const DETAIL: ClassDetail = {
+  id: 'D1',
+  lineId: 'L1',
+  lineName: 'K1',
+  busBeginTime: '07:30',
+  ticketPrice: '2.5',
+  lineList: [START, END],
+  orderTimeList: '2026-12-02,2026-12-03,2026-12-04,2026-12-05,2027-01-03',
+  siteList: [
+    { rideDate: '2026-12-03', mySite: '5' },
+    ...Array.from({ length: 34 }, (_, i) => ({ rideDate: '2026-12-05', mySite: String(i + 1) })),
+  ],
+  signId: 'SIGN-1',
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Wednesday, 2 December 2026.
+  vi.setSystemTime(new Date(2026, 11, 2, 7, 40, 0));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+function openScreen(firstSiteTime?: string): ScreenStore {
+  const s = screenStore();
+  if (firstSiteTime) {
+    const held = { ...DETAIL, lineList: [{ ...START, siteTime: firstSiteTime }, END] };
+    s.store.dispatch(lineA.receiveClassesDetail(true, held, '', '成功'));
+  }
+  s.store.dispatch(cardA.receiveMyVaildCardList(true, [{ id: 'C1' } as never], '成功'));
+  renderScreen(
+    <OrderSelectDateContainer
+      data={DETAIL}
+      startSiteData={START}
+      endSiteData={END}
+      majorMinorStatus="0"
+      ticketPrice={DETAIL.ticketPrice}
+    />,
+    s.store,
+  );
+  return s;
+}
+
+const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+const day = (n: number) => screen.getByTestId(`day-${n}`);
+const seat = (n: number) => screen.getByTestId(`seat-${n}`);
+const seatMapOpen = () => screen.queryByTestId('seat-map') !== null;
+const count = () => screen.getByTestId('order-select-date-count').textContent;
+const checks = (s: ScreenStore) => s.ofType('REQUEST_CHECK_SEAT');
+const checkText = (s: ScreenStore, i: number) => readOperation(checks(s)[i].parmars).pairs;
+const reply = (s: ScreenStore, ok: boolean, msg = '成功') =>
+  act(() => void s.store.dispatch(lineA.receiveCheckSeat(ok, msg)));
+
+async function pick(n: number, seatNum?: number) {
+  fireEvent.click(day(n));
+  if (seatNum !== undefined) fireEvent.click(seat(seatNum));
+  fireEvent.click(screen.getByText('确认选座'));
+  await flush();
+}
+
+describe('the calendar', () => {
+  it('shows the month from today, with price, seats left, sold-out and unbookable days', () => {
+    openScreen();
+    expect(screen.getByText('2026年12月')).toBeTruthy();
+    expect(screen.getByText('车次选择')).toBeTruthy();
+    expect(screen.queryByTestId('day-1')).toBeNull();
+    expect(day(3).textContent).toBe('3¥2.5余33张');
+    expect(day(5).textContent).toBe('5¥2.5售罄');
+    expect(day(6).textContent).toBe('6¥-----');
+    expect(count()).toBe('0');
+  });
+
+  it("closes today's booking under 30 minutes before the first station", () => {
+    openScreen('08:00');
+    expect(day(2).textContent).toBe('2¥--余34张');
+    fireEvent.click(day(2));
+    expect(seatMapOpen()).toBe(false);
+  });
+});
+
+describe('choosing seats', () => {
+  it('checks a new seat first; an accepted check sets the day, a refused one keeps it and the map', async () => {
+    const s = openScreen();
+    await pick(3, 12);
+    expect(checks(s)[0]).toMatchObject({ forPage: '' });
+    expect(checkText(s, 0)).toEqual([
+      ['signId', 'SIGN-1'],
+      ['params', '2026-12-3_07:30_12'],
+    ]);
+    expect(seatMapOpen()).toBe(true);
+    await reply(s, true);
+    expect(seatMapOpen()).toBe(false);
+    expect(count()).toBe('1');
+    expect(screen.getByTestId('order-select-date-total').textContent).toBe('2.5');
+
+    fireEvent.click(day(3));
+    expect(seat(12).getAttribute('aria-selected')).toBe('true');
+    expect(seat(5).getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(seat(20));
+    fireEvent.click(screen.getByText('确认选座'));
+    await flush();
+    expect(checkText(s, 1)[1]).toEqual(['params', '2026-12-3_07:30_20|2026-12-3_07:30_12']);
+    await reply(s, false, '20号座位已被预定');
+    expect(rootCenterToastShort).toHaveBeenCalledWith('20号座位已被预定');
+    expect(seatMapOpen()).toBe(true);
+    fireEvent.click(screen.getByTestId('seat-map-outside'));
+    fireEvent.click(day(3));
+    expect(seat(12).getAttribute('aria-selected')).toBe('true');
+    expect(seat(20).getAttribute('aria-selected')).toBe('false');
+  });
+
+  it('the first hand-over without a tap gives no seat and asks nothing', async () => {
+    const s = openScreen();
+    await pick(4);
+    expect(checks(s)).toHaveLength(0);
+    expect(seatMapOpen()).toBe(false);
+    expect(count()).toBe('0');
+  });
+
+  it('without a tap hands over the last seat handed, for the day now open', async () => {
+    const s = openScreen();
+    await pick(3, 12);
+    await reply(s, true);
+    await pick(4);
+    expect(checkText(s, 1)[1]).toEqual(['params', '2026-12-4_07:30_12|2026-12-3_07:30_12']);
+  });
+
+  it('a tap left pending by closing the map goes to the next day confirmed', async () => {
+    const s = openScreen();
+    fireEvent.click(day(3));
+    fireEvent.click(seat(14));
+    fireEvent.click(screen.getByTestId('seat-map-outside'));
+    expect(seatMapOpen()).toBe(false);
+    await pick(4);
+    expect(checkText(s, 0)[1]).toEqual(['params', '2026-12-4_07:30_14']);
+  });
+
+  it('freeing the seat of a day removes it without a check', async () => {
+    const s = openScreen();
+    await pick(3, 12);
+    await reply(s, true);
+    await pick(3, 12);
+    expect(checks(s)).toHaveLength(1);
+    expect(count()).toBe('0');
+    expect(screen.getByTestId('order-select-date-total').textContent).toBe('0');
+  });
+});
+
+describe('confirming and leaving', () => {
+  it('asks for a seat first, then hands the rides and the exact total on and empties the card lists', async () => {
+    const s = openScreen();
+    fireEvent.click(screen.getByText('确认选择'));
+    expect(rootToastShort).toHaveBeenCalledWith('请您先选择座位');
+    expect(Actions.open).not.toHaveBeenCalled();
+
+    await pick(4, 7);
+    await reply(s, true);
+    await pick(3, 12);
+    await reply(s, true);
+    fireEvent.click(screen.getByText('确认选择'));
+    expect(Actions.open).toHaveBeenCalledWith('orderAddKey', {
+      classDetailData: DETAIL,
+      startSiteData: START,
+      endSiteData: END,
+      majorMinorStatus: '0',
+      chooseedDataArr: [
+        { ride_date: '2026-12-3', ride_time: '07:45', seat_num: 12, ticket_price: '2.5' },
+        { ride_date: '2026-12-4', ride_time: '07:45', seat_num: 7, ticket_price: '2.5' },
+      ],
+      chooseedDayCount: '2',
+      total: 5,
+    });
+    expect(s.store.getState().card).toMatchObject({ myVaildCardList: [], myUnvaildCardList: [] });
+  });
+
+  it.each([
+    [
+      'the title bar back closes the scene itself',
+      () => fireEvent.click(screen.getByTestId('order-select-date-back')),
+      1,
+    ],
+    ['the back key leaves the closing to the router', () => act(() => void runBackButtonHandler()), 0],
+  ])('%s and empties the calendar', (_, back, pops) => {
+    openScreen();
+    back();
+    expect(Actions.pop).toHaveBeenCalledTimes(pops);
+    expect(screen.queryByText('2026年12月')).toBeNull();
+    expect(screen.queryByTestId('day-3')).toBeNull();
+  });
+});
