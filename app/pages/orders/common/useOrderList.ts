@@ -39,7 +39,12 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   const [isDel, setIsDel] = useState(false);
   const [delOrderIds, setDelOrderIds] = useState('');
   const [isSelectAll, setIsSelectAll] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, setRefreshingState] = useState(false);
+  const refreshingNow = useRef(false);
+  const setRefreshing = (value: boolean) => {
+    refreshingNow.current = value;
+    setRefreshingState(value);
+  };
   const isFirst = useRef(true);
 
   const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
@@ -76,6 +81,9 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     const names = variant.tabs[tab];
     const order: OrderState = store.getState().order;
     if (order[names.noMore]) return;
+    // A next page asked while the first one is on its way would extend the list the refresh is replacing,
+    // and land after it: rows of page 2 without page 1.
+    if (refreshingNow.current || order[names.list].length === 0) return;
     setMark(tab, true);
     const page = nextPage.current[tab] + 1;
     nextPage.current[tab] = page;
