@@ -1,0 +1,136 @@
+// The suggest tab, the proposal form and its two ways of picking a place (a tap on the map, the keyword search)
+// in Chromium against the stand-in, with the operations and the signed map calls as the server saw them.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SAMPLE_PHONE } from '../devserver/fixtures';
+import { type Harness, startHarness } from './harness';
+
+const HOME = { latitude: 41.67718, longitude: 123.4631 };
+
+export const LOGGED_IN_WITH_POSITION = {
+  initScript: {
+    script: (phone: string) =>
+      localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
+    arg: SAMPLE_PHONE,
+  },
+  beforeStart: async (_page: Page, context: import('playwright-core').BrowserContext) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HOME);
+  },
+};
+
+let h: Harness | undefined;
+
+afterEach(async () => {
+  await h?.close();
+  h = undefined;
+});
+
+/** The calls of one operation or map path, as name/value pairs without the time and the nonce. */
+export function callsOf(harness: Harness, op: string): Array<Record<string, string>> {
+  return harness
+    .requests()
+    .filter((r) => r.op === op)
+    .map((r) => Object.fromEntries(r.pairs.filter(([n]) => n !== 't' && n !== 'random')));
+}
+
+async function pickOnWheel(page: Page, item: string) {
+  const wheel = page.getByTestId('wheel-picker');
+  await wheel.getByText(item, { exact: true }).click();
+  await page.waitForTimeout(800);
+  await wheel.getByText('确定').click();
+  await wheel.waitFor({ state: 'detached' });
+}
+
+describe('suggest tab and proposal form', () => {
+  it('lists the proposals and sends a proposal with a place tapped on the map and one found by name', async () => {
+    h = await startHarness(LOGGED_IN_WITH_POSITION);
+    const { page } = h;
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: '建议' }).click();
+    const tab = page.getByTestId('suggest-page');
+    await tab.getByTestId('suggest-line-0').getByText('浑南新城', { exact: true }).waitFor();
+    await tab.getByText('¥6元').waitFor();
+    expect(callsOf(h, 'KL_LINE').filter((c) => c.type === '2')).toEqual([
+      { site_begin: '', site_end: '', type: '2', member_phone: '' },
+    ]);
+
+    await page.getByTestId('suggest-right').click();
+    const form = page.getByTestId('suggest-line-add-page');
+    await form.waitFor();
+    await page.getByTestId('suggest-line-add-submit').click();
+    await page.getByText('乘车时间不能为空').waitFor();
+
+    // Boarding place: the phone's position, the first place marked, then a tap elsewhere on the map.
+    await page.getByTestId('suggest-line-add-up').click();
+    const map = page.getByTestId('select-address-page');
+    await map.getByTestId('select-address-row-0').waitFor();
+    expect(callsOf(h, 'v3/place/around')[0]).toMatchObject({ location: '123.4631,41.67718', page: '1', offset: '10' });
+    await map.getByTestId('select-address-map').click({ position: { x: 60, y: 40 } });
+    await expect.poll(() => callsOf(h!, 'v3/place/around').length).toBe(2);
+    const tapped = callsOf(h, 'v3/place/around')[1];
+    expect(tapped.location).not.toBe('123.4631,41.67718');
+    expect(tapped.sig).toMatch(/^[0-9a-f]{32}$/);
+    await map.getByTestId('select-address-row-0').waitFor();
+    const firstName = await map.getByTestId('select-address-row-0').locator('div[dir="auto"]').first().textContent();
+    await page.getByTestId('select-address-right').click();
+    await map.waitFor({ state: 'detached' });
+    await form.getByTestId('suggest-line-add-up').getByText(firstName!, { exact: true }).waitFor();
+    await page.getByTestId('suggest-line-add-submit').click();
+    await page.getByText('乘车时间不能为空').waitFor();
+
+    // Alighting place: found by name; it heads the list, marked, and the around list does not repeat it.
+    await page.getByTestId('suggest-line-add-down').click();
+    await map.getByTestId('select-address-row-0').waitFor();
+    await page.getByTestId('select-address-search').click();
+    const search = page.getByTestId('search-list-page');
+    await search.getByText('没有相关数据').waitFor();
+    await page.getByTestId('search-bar-input').fill('沈阳站');
+    await page.getByTestId('search-bar-input').press('Enter');
+    await search.getByTestId('search-list-row-0').getByText('辽宁省沈阳市和平区胜利南街2号').waitFor();
+    // The screen's own seven pairs and their signature, then the page and size the worker appends.
+    const text = h.requests().filter((r) => r.op === 'v3/place/text')[0].pairs;
+    expect(text.map(([n, v]) => (n === 'key' || n === 'sig' ? n : `${n}=${v}`))).toEqual([
+      'output=json',
+      'city=024',
+      'citylimit=true',
+      'key',
+      'keywords=沈阳站',
+      'offset=20',
+      'output=json',
+      'page=1',
+      'sig',
+      'page=1',
+      'offset=10',
+    ]);
+    await search.getByTestId('search-list-row-0').click();
+    await search.waitFor({ state: 'detached' });
+    await map.getByTestId('select-address-header').getByText('沈阳站', { exact: true }).waitFor();
+    await expect.poll(() => callsOf(h!, 'v3/place/around').at(-1)?.location).toBe('123.396,41.795');
+    await map.getByTestId('select-address-row-0').waitFor();
+    expect(await map.getByText('沈阳站', { exact: true }).count()).toBe(1);
+    await page.getByTestId('select-address-right').click();
+    await map.waitFor({ state: 'detached' });
+    await form.getByTestId('suggest-line-add-down').getByText('沈阳站', { exact: true }).waitFor();
+    await form.getByTestId('suggest-line-add-up').getByText(firstName!, { exact: true }).waitFor();
+
+    await page.getByTestId('suggest-line-add-time').click();
+    await pickOnWheel(page, '6:00');
+    await form.getByText('6:00', { exact: true }).waitFor();
+    await page.getByTestId('suggest-line-add-remark').fill('早班&多加=车');
+    await page.getByTestId('suggest-line-add-submit').click();
+    await page.getByText('提交建议线路成功').waitFor();
+    const [sent] = callsOf(h, 'KL_SUGGEST');
+    expect(sent).toMatchObject({
+      member_phone: SAMPLE_PHONE,
+      beginTime: '6:00',
+      siteBegin: firstName,
+      siteEnd: '沈阳站',
+      downlnglon: '123.396000,41.795000',
+      remark: '早班多加车',
+    });
+    expect(sent.uplnglon).toMatch(/^\d+\.\d+,\d+\.\d+$/);
+    await form.waitFor({ state: 'detached' });
+    expect(callsOf(h, 'KL_SUGGEST')).toHaveLength(1);
+  }, 60000);
+});
