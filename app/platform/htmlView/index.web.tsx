@@ -21,8 +21,9 @@ export function safeDocument(html: string): string {
 
 function catchLinks(frame: HTMLIFrameElement): void {
   frame.contentDocument?.addEventListener('click', (event) => {
-    const target = event.target instanceof Element ? event.target : null;
-    const link = target?.closest('a[href]');
+    // The target belongs to the frame's own realm, where the parent's `Element` is not its class.
+    const target = event.target as Partial<Pick<Element, 'closest'>> | null;
+    const link = target?.closest?.('a[href]');
     if (!link) return;
     event.preventDefault();
     openOutside((link as HTMLAnchorElement).href);
