@@ -7,7 +7,7 @@ import { type Harness, startHarness } from './harness';
 
 const HOME = { latitude: 41.67718, longitude: 123.4631 };
 
-export const LOGGED_IN_WITH_POSITION = {
+const LOGGED_IN_WITH_POSITION = {
   initScript: {
     script: (phone: string) =>
       localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
@@ -27,7 +27,7 @@ afterEach(async () => {
 });
 
 /** The calls of one operation or map path, as name/value pairs without the time and the nonce. */
-export function callsOf(harness: Harness, op: string): Array<Record<string, string>> {
+function callsOf(harness: Harness, op: string): Array<Record<string, string>> {
   return harness
     .requests()
     .filter((r) => r.op === op)
