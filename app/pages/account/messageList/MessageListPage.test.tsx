@@ -1,0 +1,118 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from '../../../frame/Actions';
+import * as loginA from '../../../store/login/actions';
+import type { MemberInfo, MessageRecord } from '../../../store/records';
+import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import MessageListContainer from './MessageListContainer';
+
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
+vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
+vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+
+const MEMBER: MemberInfo = { memberPhone: '13800000000', memberNick: '小王' };
+const messages = (n: number): MessageRecord[] =>
+  Array.from({ length: n }, (_, i) => ({
+    messageId: `M${i}`,
+    messageType: i === 0 ? '0' : '1',
+    messageName: `消息${i}`,
+    messageAddrTime: '2024-01-02 08:00:00',
+    messageContent: `内容${i}`,
+  }));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+async function open(): Promise<ScreenStore> {
+  const s = screenStore();
+  s.store.dispatch(loginA.receiveLoginSystem(true, MEMBER, '', '成功'));
+  renderScreen(<MessageListContainer />, s.store);
+  await flush();
+  return s;
+}
+
+const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const reply = (s: ScreenStore, action: { type: string }) => act(async () => void s.store.dispatch(action));
+
+describe('the message list', () => {
+  it('asks for page 1 on opening and again on MessageListListener, and stops listening once closed', async () => {
+    const s = await open();
+    const [first] = s.ofType('REQUEST_MESSAGE_LIST');
+    expect(readOperation(first.enCode).pairs).toEqual([
+      ['member_phone', '13800000000'],
+      ['pageNo', '1'],
+      ['count', '15'],
+    ]);
+    expect([first.messageList, first.noMoreForMessage, first.page]).toEqual([[], false, 1]);
+    await act(async () => AppEvents.emit('MessageListListener'));
+    await flush();
+    expect(s.ofType('REQUEST_MESSAGE_LIST')).toHaveLength(2);
+    cleanup();
+    AppEvents.emit('MessageListListener');
+    await flush();
+    expect(s.ofType('REQUEST_MESSAGE_LIST')).toHaveLength(2);
+  });
+
+  it.each([
+    [0, { noData: true, clear: false, footer: false }],
+    [14, { noData: false, clear: true, footer: false }],
+    [15, { noData: false, clear: true, footer: true }],
+  ])('with %i messages: the no-data text, "清空" and the footer as the count says', async (count, want) => {
+    const s = await open();
+    await reply(s, loginA.receiveMessageList(true, messages(count), '', false));
+    expect(screen.queryByText('没有相关数据') !== null).toBe(want.noData);
+    expect(screen.queryByText('清空') !== null).toBe(want.clear);
+    expect(screen.queryByTestId('load-more-footer') !== null).toBe(want.footer);
+    expect(screen.queryAllByTestId('message-unread')).toHaveLength(count > 0 ? 1 : 0);
+  });
+
+  it('clears after the confirmation; a refusal keeps the list and enables "清空" again', async () => {
+    const s = await open();
+    const list = messages(3);
+    await reply(s, loginA.receiveMessageList(true, list, '', false));
+    fireEvent.click(screen.getByText('清空'));
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    const [del] = s.ofType('REQUEST_MESSAGE_DEL');
+    expect(readOperation(del.enCode).pairs).toEqual([['member_phone', '13800000000']]);
+    fireEvent.click(screen.getByText('清空'));
+    expect(screen.queryByText('确定清空消息列表')).toBeNull(); // inert until the reply
+
+    await reply(s, loginA.receiveMessageDel(false, list, 3, '清空消息出现错误'));
+    expect(rootToastShort).toHaveBeenCalledWith('清空消息出现错误');
+    expect(screen.getAllByTestId(/^message-row-/)).toHaveLength(3);
+    fireEvent.click(screen.getByText('清空'));
+    expect(screen.getByText('确定清空消息列表')).toBeTruthy();
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    await reply(s, loginA.receiveMessageDel(true, [], 0, '清空消息成功'));
+    expect(rootToastShort).toHaveBeenCalledWith('清空消息成功');
+    expect(screen.getByText('没有相关数据')).toBeTruthy();
+  });
+
+  it('a failed page shows its message; leaving empties the list and asks the home tab to reload', async () => {
+    const s = await open();
+    await reply(s, loginA.receiveMessageList(false, [], '读取消息数据出现错误', false));
+    expect(rootToastShort).toHaveBeenCalledWith('读取消息数据出现错误');
+    await reply(s, loginA.receiveMessageList(true, messages(2), '', false));
+    const home = vi.fn();
+    const subscription = AppEvents.addListener('HomeListener', home);
+    fireEvent.click(screen.getByTestId('message-list-back'));
+    subscription.remove();
+    expect(s.store.getState().login.messageList).toEqual([]);
+    expect(home).toHaveBeenCalledTimes(1);
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+  });
+});
