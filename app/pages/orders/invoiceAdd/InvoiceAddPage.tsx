@@ -41,6 +41,7 @@ type Form = Record<TextField, string> & {
 
 export const CLOSE_DELAY_MS = 1000;
 const TYPE_ITEMS = ['企业', '个人/其它'] as const;
+const TYPE_LABEL = '发  票   类   型：';
 
 // Label, field and whether the row belongs to enterprise titles only; the labels' blanks are as drawn.
 const ROWS: ReadonlyArray<readonly [string, TextField, boolean]> = [
@@ -131,7 +132,7 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
       />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
-          <Text style={styles.label}>发 票 类 型：</Text>
+          <Text style={styles.label}>{TYPE_LABEL}</Text>
           <Pressable style={styles.control} onPress={() => setShowPicker(true)} testID="invoice-type">
             <Text style={styles.value}>{form.invoiceTypeStr}</Text>
           </Pressable>

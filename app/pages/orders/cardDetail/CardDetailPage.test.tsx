@@ -1,0 +1,218 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from '../../../frame/Actions';
+import * as cardA from '../../../store/card/actions';
+import * as loginA from '../../../store/login/actions';
+import type { CardVoucher } from '../../../store/records';
+import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import CardDetailContainer from './CardDetailContainer';
+
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
+const sdk = vi.hoisted(() => ({
+  installed: true,
+  payListener: undefined as undefined | ((resp: { errCode: number }) => void),
+  alipayStatus: '9000',
+}));
+vi.mock('../../../platform/wechat', () => ({
+  weChat: {
+    isWXAppInstalled: vi.fn(async () => sdk.installed),
+    pay: vi.fn(async () => true),
+    addPayListener: (listener: (resp: { errCode: number }) => void) => {
+      sdk.payListener = listener;
+      return { remove: () => (sdk.payListener = undefined) };
+    },
+  },
+}));
+vi.mock('../../../platform/alipay', () => ({
+  alipay: { payWithReturn: vi.fn(async () => ({ resultStatus: sdk.alipayStatus })) },
+}));
+vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
+vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+
+const OFFER: CardVoucher = {
+  cardId: 'C3',
+  cardName: 'K3路周卡',
+  cardTotalAmount: '9.9',
+  lineId: '3',
+  lineName: 'K3路',
+};
+const REPLY = { prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', finalsign: 'S', zfbBody: 'ZFB' };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sdk.installed = true;
+  sdk.alipayStatus = '9000';
+});
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const dispatch = (s: ScreenStore, action: { type: string }) => act(() => void s.store.dispatch(action));
+
+function open(props: { cardDetail: CardVoucher; isBuy: boolean; isVaild?: boolean }): ScreenStore {
+  const s = screenStore();
+  s.store.dispatch(loginA.receiveLoginSystem(true, { memberPhone: '13912345678' }, '', '成功'));
+  renderScreen(<CardDetailContainer {...props} />, s.store);
+  return s;
+}
+
+async function choose(method: '微信支付' | '支付宝支付') {
+  fireEvent.click(screen.getByText('立即购买'));
+  fireEvent.click(screen.getByText(method));
+  await flush();
+}
+
+const blocked = () => screen.queryByTestId('card-detail-blocker') !== null;
+
+describe('buying a card by WeChat Pay', () => {
+  it('without the WeChat app says so, sends nothing and re-enables the button', async () => {
+    sdk.installed = false;
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('微信支付');
+    expect(rootToastShort).toHaveBeenCalledWith('没有安装微信软件，请您安装微信之后再试');
+    expect(s.types().filter((t) => t.startsWith('REQUEST_'))).toEqual([]);
+    expect(blocked()).toBe(false);
+  });
+
+  it.each([
+    ['the text lookup answers', [true], 1],
+    ['only the JSON lookup answers', [false, true], 1],
+    ['neither lookup answers', [false, false], 0],
+  ])('%s: %s purchase(s) sent', async (_, answers, purchases) => {
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('微信支付');
+    expect(s.ofType('REQUEST_PUBLIC_IP_FOR_CARD')).toHaveLength(1);
+    await dispatch(s, cardA.receivePublicIPForCard(answers[0], answers[0] ? '1.2.3.4' : ''));
+    await flush();
+    if (answers.length > 1) {
+      expect(s.ofType('REQUEST_PUBLIC_IP_USE_PCONLINE_FOR_CARD')).toHaveLength(1);
+      await dispatch(s, cardA.receivePublicIPUsePconlineForCard(answers[1], answers[1] ? '5.6.7.8' : ''));
+      await flush();
+    }
+    expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(purchases);
+    if (purchases === 0) {
+      expect(rootToastShort).toHaveBeenCalledWith('支付失败，获取ip失败，请重试');
+      expect(blocked()).toBe(false);
+    } else {
+      const pairs = Object.fromEntries(readOperation(s.ofType('REQUEST_BUY_CARD')[0].enCode).pairs);
+      expect(pairs.spbill_create_ip).toBe(answers[0] ? '1.2.3.4' : '5.6.7.8');
+      expect(blocked()).toBe(true);
+    }
+  });
+
+  it.each([
+    [-2, '支付失败,用户已取消'],
+    [-1, '支付失败,请稍后再试'],
+  ])('a payment result %s shows "%s" and keeps the screen', async (errCode, text) => {
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('微信支付');
+    await dispatch(s, cardA.receivePublicIPForCard(true, '1.2.3.4'));
+    await flush();
+    await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
+    await flush();
+    expect(s.types()).toContain('SHOW_CARD_LOADING');
+    expect(s.types()).toContain('HIDE_CARD_LOADING');
+    act(() => sdk.payListener?.({ errCode }));
+    expect(rootToastShort).toHaveBeenCalledWith(text);
+    expect(blocked()).toBe(false);
+    await flush(2000);
+    expect(Actions.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('buying a card by Alipay', () => {
+  it('a refused purchase shows the server text and re-enables the button', async () => {
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('支付宝支付');
+    expect(s.ofType('REQUEST_PUBLIC_IP_FOR_CARD')).toHaveLength(0);
+    await dispatch(s, cardA.receiveBuyCard(false, '', '卡券已售完'));
+    await flush();
+    expect(rootToastShort).toHaveBeenCalledWith('卡券已售完');
+    expect(blocked()).toBe(false);
+  });
+
+  it.each([
+    ['6001', '支付失败,用户中途取消'],
+    ['8000', '正在处理中，支付结果未知（有可能已经支付成功），请查询商户订单列表中订单的支付状态'],
+    ['', '支付失败,请稍后再试'],
+  ])('status %j shows its text and keeps the screen', async (status, text) => {
+    sdk.alipayStatus = status;
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('支付宝支付');
+    await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
+    await flush(2000);
+    expect(rootToastShort).toHaveBeenCalledWith(text);
+    expect(Actions.pop).not.toHaveBeenCalled();
+    expect(blocked()).toBe(false);
+  });
+
+  it('a paid card says so, asks my cards to reload and closes two scenes a second later', async () => {
+    const reloads = vi.fn();
+    const subscription = AppEvents.addListener('MyCardListListener', reloads);
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('支付宝支付');
+    await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
+    await flush();
+    expect(rootToastShort).toHaveBeenCalledWith('卡券支付成功');
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(s.store.getState().card.buyCard).toBe('');
+    await flush(999);
+    expect(Actions.pop).not.toHaveBeenCalled();
+    await flush(1);
+    expect(Actions.pop).toHaveBeenCalledWith(2);
+    subscription.remove();
+  });
+});
+
+describe('owned cards', () => {
+  const owned: CardVoucher = { ...OFFER, purchaseCardId: 'P9', purchaseCardAeadTime: '2027-01-01 00:00:00' };
+
+  it.each([
+    ['0', '已使用', false],
+    ['3', '已过期', true],
+  ])('no longer valid with %s rides left reads %s; expiry shown: %s', (left, text, expiry) => {
+    open({ cardDetail: { ...owned, purchaseCardResidueDegree: left }, isBuy: false, isVaild: false });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('到期时间：2027-01-01 00:00:00') !== null).toBe(expiry);
+    expect(screen.queryByText('退款')).toBeNull();
+  });
+
+  it('a refused refund shows the text and re-enables; no refund without a limit', async () => {
+    const s = open({
+      cardDetail: { ...owned, purchaseCardResidueDegree: '5', cardRefundLimit: '3', cardUnitPrice: '2.5' },
+      isBuy: false,
+      isVaild: true,
+    });
+    fireEvent.click(screen.getByText('退款'));
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    expect(blocked()).toBe(true);
+    expect(s.ofType('REQUEST_REFUND_CARD')).toHaveLength(1);
+    await dispatch(s, cardA.receiveRefundCard(false, '该卡券不能退款'));
+    expect(rootToastShort).toHaveBeenCalledWith('该卡券不能退款');
+    expect(blocked()).toBe(false);
+    expect(Actions.pop).not.toHaveBeenCalled();
+    cleanup();
+    open({ cardDetail: { ...owned, cardRefundLimit: '' }, isBuy: false, isVaild: true });
+    expect(screen.queryByText('退款')).toBeNull();
+    expect(screen.getByText('可退款次数：0次')).toBeTruthy();
+  });
+
+  it('"立即使用" on a card for all lines switches to the home tab; the line name is not pressable', () => {
+    open({ cardDetail: { ...owned, lineName: '' }, isBuy: false, isVaild: true });
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.click(screen.getByText('立即使用'));
+    expect(Actions.open).toHaveBeenCalledWith('homeKey');
+  });
+});

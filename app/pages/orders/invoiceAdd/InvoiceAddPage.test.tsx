@@ -1,0 +1,122 @@
+import { act, cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from '../../../frame/Actions';
+import * as invoiceA from '../../../store/invoice/actions';
+import type { InvoiceTitle } from '../../../store/records';
+import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import InvoiceAddContainer from './InvoiceAddContainer';
+
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
+// The wheel does not turn in jsdom: each item stands for turning the wheel to it and pressing "确定".
+vi.mock('../../../widgets/WheelPicker', () => ({
+  default: (p: { visible: boolean; items: string[]; onConfirm: (i: number, item: string) => void }) =>
+    p.visible
+      ? p.items.map((item, i) => (
+          <button key={item} onClick={() => p.onConfirm(i, item)}>
+            {`选${item}`}
+          </button>
+        ))
+      : null,
+}));
+vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
+vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+
+const TITLE: InvoiceTitle = { id: 'I2', invoiceType: '0', invoiceName: '辽宁示例', invoiceDepositNo: '6222' };
+const ALL_LABELS = [
+  '发  票   类   型：',
+  '名                称：',
+  '纳税人识别号：',
+  '手      机      号：',
+  '邮                箱：',
+  '注  册   地   址：',
+  '注  册   电   话：',
+  '开  户   银   行：',
+  '开  户   账   号：',
+];
+const PERSONAL_LABELS = [ALL_LABELS[0], ALL_LABELS[1], ALL_LABELS[3], ALL_LABELS[4]];
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+// The labels' inner blanks are part of the text.
+const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
+const labelsShown = () => ALL_LABELS.filter((label) => screen.queryByText(label, exactly) !== null);
+
+function open(invoiceDetail?: InvoiceTitle): ScreenStore {
+  const s = screenStore();
+  renderScreen(<InvoiceAddContainer invoiceDetail={invoiceDetail} />, s.store);
+  return s;
+}
+
+describe('the invoice form', () => {
+  it('a new title shows all nine rows, "请选择" and no "删除"; "保存" sends nothing', async () => {
+    const s = open();
+    expect(screen.getByText('新增发票')).toBeTruthy();
+    expect(screen.getByText('请选择')).toBeTruthy();
+    expect(screen.queryByText('删除')).toBeNull();
+    expect(labelsShown()).toEqual(ALL_LABELS);
+    fireEvent.click(screen.getByText('保存'));
+    await flush();
+    expect(s.types().filter((t) => t.startsWith('REQUEST_'))).toEqual([]);
+  });
+
+  it.each([
+    [{ ...TITLE, invoiceType: '1' }, '个人/其它', PERSONAL_LABELS],
+    [{ ...TITLE, invoiceType: 0 }, '企业', ALL_LABELS],
+  ])('a title of type %j opens as %s', (detail, typeText, labels) => {
+    open(detail);
+    expect(screen.getByText('修改发票')).toBeTruthy();
+    expect(screen.getByText(typeText)).toBeTruthy();
+    expect(labelsShown()).toEqual(labels);
+  });
+
+  it('enterprise rows hide for "个人/其它" and come back with what was typed', async () => {
+    open(TITLE);
+    fireEvent.change(screen.getByTestId('invoice-invoiceDepositBank'), { target: { value: '示例银行' } });
+    fireEvent.click(screen.getByTestId('invoice-type'));
+    fireEvent.click(screen.getByText('选个人/其它'));
+    await flush();
+    expect(labelsShown()).toEqual(PERSONAL_LABELS);
+    fireEvent.click(screen.getByTestId('invoice-type'));
+    fireEvent.click(screen.getByText('选企业'));
+    await flush();
+    expect(labelsShown()).toEqual(ALL_LABELS);
+    expect((screen.getByTestId('invoice-invoiceDepositBank') as HTMLInputElement).value).toBe('示例银行');
+  });
+
+  it('a deletion sends the id, reloads the list and closes a second later; a failed one keeps "删除" inert', async () => {
+    const reloads = vi.fn();
+    const subscription = AppEvents.addListener('MyInvoiceListListener', reloads);
+    const s = open(TITLE);
+    fireEvent.click(screen.getByText('删除'));
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    const [request] = s.ofType('REQUEST_DEL_INVOICE');
+    expect(readOperation(request.enCode)).toEqual({ op: 'KL_INVOICEINFO_DELETE', pairs: [['klInvoiceInfoId', 'I2']] });
+    await act(() => void s.store.dispatch(invoiceA.receiveDelInvoice(false, '删除发票出现错误')));
+    expect(rootToastShort).toHaveBeenCalledWith('删除发票出现错误');
+    fireEvent.click(screen.getByText('删除'));
+    expect(screen.queryByText('确定删除此发票？')).toBeNull();
+
+    await act(() => void s.store.dispatch(invoiceA.receiveDelInvoice(true, '删除发票成功')));
+    expect(reloads).toHaveBeenCalledTimes(1);
+    await flush(999);
+    expect(Actions.pop).not.toHaveBeenCalled();
+    await flush(1);
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
+});
