@@ -73,7 +73,10 @@ async function chooseSeat(page: Page, day: number, seat: number) {
 }
 
 describe('the date and seat choice', () => {
-  it('checks each new seat with the server, keeps a refused day unchanged and hands the rides on', async () => {
+  it('checks each new seat with the server, keeps a refused day unchanged and hands the rides on', async (ctx) => {
+    // Only the rest of the current month is bookable: on its last day there is no second day to choose.
+    const today = new Date();
+    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() - today.getDate() < 2) ctx.skip();
     h = await startHarness();
     const harness = h;
     const { page, server } = harness;
