@@ -23,7 +23,8 @@ function MarkerD({ marker }: { marker: MapMarker }) {
   const { width, height } = marker.size ?? DEFAULT_SIZE;
   const url = imageUrl(marker.image);
   const icon = useMemo(
-    () => L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] }),
+    () =>
+      L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] }),
     [url, width, height],
   );
   const { onPress, calloutOpen } = marker;

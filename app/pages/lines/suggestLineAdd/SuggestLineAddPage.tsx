@@ -3,7 +3,16 @@
  * The button is dead from the moment the checks pass until the reply arrives, so a proposal goes once.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { runAfterInteractions } from '../../../platform/interactions';
@@ -20,7 +29,13 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
 import { loggedInPassenger } from '../suggest/loggedIn';
 import TitleBar from '../suggest/TitleBar';
-import { checkSuggestLine, INITIAL_FIELDS, RIDE_TIMES, suggestLineAddText, type SuggestLineFields } from './suggestLineAddRules';
+import {
+  checkSuggestLine,
+  INITIAL_FIELDS,
+  RIDE_TIMES,
+  suggestLineAddText,
+  type SuggestLineFields,
+} from './suggestLineAddRules';
 
 export interface SuggestLineAddPageProps {
   login: LoginState;

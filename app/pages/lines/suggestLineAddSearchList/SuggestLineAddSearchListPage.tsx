@@ -50,7 +50,10 @@ const INITIAL_FIELDS: SearchFields = {
   isFirst: true,
 };
 
-export default function SuggestLineAddSearchListPage({ amap, amapActions: amapAct }: SuggestLineAddSearchListPageProps) {
+export default function SuggestLineAddSearchListPage({
+  amap,
+  amapActions: amapAct,
+}: SuggestLineAddSearchListPageProps) {
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [fields, setFields] = useState<SearchFields>(INITIAL_FIELDS);

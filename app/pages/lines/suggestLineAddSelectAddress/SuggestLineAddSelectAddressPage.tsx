@@ -147,7 +147,12 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
       AppEvents.addListener('SuggestLineAddSearchSelectAddressListener', (place) => {
         const at = splitLocation(place.location);
         if (!at) return;
-        handlers.current.change({ ...at, serachAddressData: place, selectAddressData: place, clickedAddressId: place.id });
+        handlers.current.change({
+          ...at,
+          serachAddressData: place,
+          selectAddressData: place,
+          clickedAddressId: place.id,
+        });
         handlers.current.loadArroudList(true);
       }),
       AppEvents.addListener('SuggestLineAddSelectAddressForMyLocationListener', () => void handlers.current.locate()),
@@ -222,7 +227,13 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   return (
     <View style={styles.page} testID="select-address-page">
       <BackButtonHandler onPress={reset} />
-      <TitleBar title="选择位置" onBack={onBack} rightText="确定" onRight={selectAddress} testIDPrefix="select-address" />
+      <TitleBar
+        title="选择位置"
+        onBack={onBack}
+        rightText="确定"
+        onRight={selectAddress}
+        testIDPrefix="select-address"
+      />
       <Pressable
         style={[styles.searchRow, { width }]}
         onPress={() => Actions.open('suggestLineAddSearchListKey')}

@@ -4,11 +4,7 @@
  * appends after the signature.
  */
 import { AppConfig } from '../../../frame/AppConfig';
-import {
-  KELVO_AROUND_LIST_URL,
-  KELVO_CONVERT_URL,
-  KELVO_REGEO_URL,
-} from '../../../frame/ServerUrls';
+import { KELVO_AROUND_LIST_URL, KELVO_CONVERT_URL, KELVO_REGEO_URL } from '../../../frame/ServerUrls';
 import { amapSignature, signedAmapQuery } from '../../../net/amapSign';
 import { stripParam, type ParamValue } from '../../../net/operationText';
 import type { AmapPoi } from '../../../store/records';
