@@ -98,7 +98,8 @@ describe('ride cards', () => {
     await detail.getByText('立即购买').click();
     await page.getByText('微信支付').click();
     await page.getByText('卡券支付成功').waitFor();
-    await page.getByTestId('card-list-page').waitFor();
+    // Both the detail and the cards on sale close before my cards is on top again.
+    await shop.waitFor({ state: 'detached' });
     await expect.poll(() => validRows('K3路周卡')).toBe(weeklyBefore + 1);
     const weChatBuy = opsOf(harness, 'KL_CARD_VOUCHER_ORDER').at(-1) ?? [];
     const pairs = Object.fromEntries(weChatBuy);
@@ -130,7 +131,8 @@ describe('ride cards', () => {
     await detail.getByText('立即购买').click();
     await page.getByText('支付宝支付').click();
     await page.getByText('卡券支付成功').waitFor();
-    await page.getByTestId('card-list-page').waitFor();
+    // Both the detail and the cards on sale close before my cards is on top again.
+    await shop.waitFor({ state: 'detached' });
     await expect.poll(() => validRows('全线通用十次卡')).toBe(tenRidesBefore + 1);
     const alipayBuy = Object.fromEntries(opsOf(harness, 'KL_CARD_VOUCHER_ORDER').at(-1) ?? []);
     expect(alipayBuy).toMatchObject({ purchaseCardMethod: '1', total_fee: '3850', body: '', appId: '', key: '' });
