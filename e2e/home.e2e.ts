@@ -135,7 +135,8 @@ describe('the home tab', () => {
       advertType: '',
       data: expect.objectContaining({ id: 'A1' }),
     });
-    expect(calls(harness).filter((c) => c.startsWith('KL_ADVERT'))).toHaveLength(1);
+    // The carousel's adverts are asked once; the riding rules page asks for its own help text.
+    expect(calls(harness).filter((c) => c.startsWith('KL_ADVERT&advertType=0'))).toHaveLength(1);
   });
 
   it('logged in without location permission: adverts, tickets, lines for -1, the unread count', async () => {
