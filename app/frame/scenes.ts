@@ -43,6 +43,9 @@ import CardDetailContainer from '../pages/orders/cardDetail/CardDetailContainer'
 import CardSelectListContainer from '../pages/orders/cardSelectList/CardSelectListContainer';
 import InvoiceListContainer from '../pages/orders/invoiceList/InvoiceListContainer';
 import InvoiceAddContainer from '../pages/orders/invoiceAdd/InvoiceAddContainer';
+import OrderChangePayMethodContainer from '../pages/orders/orderChangePayMethod/OrderChangePayMethodContainer';
+import OrderWaitPayContainer from '../pages/orders/orderWaitPay/OrderWaitPayContainer';
+import OrderAddContainer from '../pages/orders/orderAdd/OrderAddContainer';
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 
@@ -59,15 +62,15 @@ export const scenes: SceneComponents = {
   lineDepartListKey: LineDepartListContainer,
   lineMapAndDetailKey: plainScene('lineMapAndDetailKey'),
   orderSelectDateKey: OrderSelectDateContainer,
-  orderAddKey: plainScene('orderAddKey'),
+  orderAddKey: OrderAddContainer,
   photoBrowserKey: PhotoBrowserContainer,
   cardSelectListKey: CardSelectListContainer,
   suggestLineAddKey: SuggestLineAddContainer,
   suggestLineAddSelectAddressKey: SuggestLineAddSelectAddressContainer,
   suggestLineAddSearchListKey: SuggestLineAddSearchListContainer,
   orderDetailKey: OrderDetailContainer,
-  orderWaitPayKey: plainScene('orderWaitPayKey'),
-  orderChangePayMethodKey: plainScene('orderChangePayMethodKey'),
+  orderWaitPayKey: OrderWaitPayContainer,
+  orderChangePayMethodKey: OrderChangePayMethodContainer,
   addressListKey: AddressListContainer,
   addressEditKey: AddressEditContainer,
   myQrCodeKey: MyQrCodeContainer,

@@ -1,0 +1,5 @@
+import { connect } from 'react-redux';
+import { mapPayDispatch, mapPayState } from '../payCommon/containerParts';
+import OrderChangePayMethodPage from './OrderChangePayMethodPage';
+
+export default connect(mapPayState, mapPayDispatch)(OrderChangePayMethodPage);

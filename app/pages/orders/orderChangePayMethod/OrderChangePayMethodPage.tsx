@@ -1,0 +1,253 @@
+/**
+ * Paying an unpaid order later, by any method: the order's tickets as the server holds them under its number,
+ * a ride card of the line, WeChat Pay or Alipay, sent as an update of the same order with a new merchant trade
+ * number per attempt. A card payment ends here; WeChat Pay and Alipay go through the wait-pay screen.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import type { SceneProps } from '../../../frame/sceneTable';
+import { KELVO_MERGER_ORDER_LIST } from '../../../frame/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { weChat } from '../../../platform/wechat';
+import type { RootState } from '../../../store';
+import type { CardVoucher } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { memberPhoneOf } from '../../lines/home/passenger';
+import { myCardListText, newOrderNo } from '../cardCommon/cardRules';
+import TitleBar from '../cardCommon/TitleBar';
+import type { PayScreenProps } from '../payCommon/containerParts';
+import OrderSummary from '../payCommon/OrderSummary';
+import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
+import { changePayMethodText, mergedTotals, type PayChoice } from '../payCommon/payRules';
+import { payStyles } from '../payCommon/styles';
+import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
+import { usePublicIP } from '../payCommon/usePublicIP';
+
+export type OrderChangePayMethodPageProps = PayScreenProps & SceneProps<'orderChangePayMethodKey'>;
+
+interface Fields {
+  selectCard: CardVoucher | '';
+  payMethod: PayChoice;
+  out_trade_no: string;
+  isEnableForBtn: boolean;
+  chooseedDayCount: number;
+  total: string;
+  refreshing: boolean;
+}
+
+const START: Fields = {
+  selectCard: '',
+  payMethod: '',
+  out_trade_no: '',
+  isEnableForBtn: true,
+  chooseedDayCount: 0,
+  total: '0',
+  refreshing: false,
+};
+const OPEN_TAB_DELAY_MS = 1000;
+
+export default function OrderChangePayMethodPage(props: OrderChangePayMethodPageProps) {
+  const { orderNo, failureTime, lineId } = props;
+  const store = useStore<RootState>();
+  // The merged orders are asked for on opening.
+  const [fields, setFields] = useState<Fields>({ ...START, refreshing: true });
+  const change = (patch: Partial<Fields>) => setFields((current) => ({ ...current, ...patch }));
+  const latest = useRef({ props, fields });
+  useEffect(() => {
+    latest.current = { props, fields };
+  });
+  const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const memberPhone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
+
+  const emptyLists = () => {
+    writeSlice(store, 'card', { myVaildCardList: [] });
+    writeSlice(store, 'order', { mergerOrderList: [] });
+  };
+
+  const countdown = usePaymentCountdown(failureTime, () => {
+    setFields(START);
+    AppEvents.emit('HomeListener');
+    AppEvents.emit('OrderListListener');
+    emptyLists();
+    Actions.open('orderListKey');
+  });
+
+  const sendMerged = () => {
+    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
+    runAfterInteractions(() => props.orderActions.requestMergerOrderList(parmars, 'orderChangePayMethod'));
+  };
+  const onRefresh = () => {
+    change({ refreshing: true });
+    sendMerged();
+  };
+  const requestCards = () => {
+    const enCode = myCardListText(memberPhone(), 0, lineId);
+    runAfterInteractions(() =>
+      latest.current.props.cardActions.requestMyCardList(enCode, true, 'orderChangePayMethod'),
+    );
+  };
+
+  const fail = (message: string) => {
+    change({ isEnableForBtn: true });
+    rootToastShort(message);
+  };
+
+  const sendUpdate = () => {
+    const { props: p, fields: f } = latest.current;
+    if (f.payMethod === '') return;
+    const tradeNo = newOrderNo();
+    change({ out_trade_no: tradeNo });
+    const parmars = changePayMethodText({
+      memberPhone: memberPhone(),
+      orderNo: p.orderNo,
+      payMethod: f.payMethod,
+      purchaseCardId: f.selectCard === '' ? '' : (f.selectCard.purchaseCardId ?? ''),
+      outTradeNo: tradeNo,
+      total: f.total,
+      publicIP: store.getState().order.publicIP,
+    });
+    runAfterInteractions(() => p.orderActions.requestAddOrder(true, parmars, 'orderChangePayMethod'));
+  };
+
+  const lookUpAddress = usePublicIP('OrderChangePayMethod', props.orderActions, sendUpdate, () =>
+    fail('支付失败，获取ip失败，请重试'),
+  );
+
+  const onPay = () => {
+    const { payMethod, selectCard } = fields;
+    if (payMethod === '' || (payMethod === '2' && selectCard === '')) {
+      rootToastShort('请选择支付方式');
+      return;
+    }
+    change({ isEnableForBtn: false });
+    if (payMethod !== '0') {
+      sendUpdate();
+      return;
+    }
+    void weChat.isWXAppInstalled().then((installed) => {
+      if (installed) lookUpAddress();
+      else fail('没有安装微信软件，请您安装微信之后再试');
+    });
+  };
+
+  useConsumeFlag('order', 'getMergerOrderListForChangePayMethodDone', (s) => {
+    if (s.getMergerOrderListForChangePayMethodStatus) {
+      const { count, total } = mergedTotals(s.mergerOrderList);
+      change({ chooseedDayCount: count, total });
+    } else {
+      rootToastShort(s.resultMsg);
+    }
+    requestCards();
+  });
+  useConsumeFlag('card', 'getMyVaildCardForOrderForChangePayMethodListDone', (s) => {
+    if (!s.getMyVaildCardForOrderForChangePayMethodListStatus) rootToastShort(s.resultMsg);
+    change({ refreshing: false });
+  });
+
+  useConsumeFlag('order', 'getAddOrderForChangePayMethodDone', (s) => {
+    if (!s.getAddOrderForChangePayMethodStatus) {
+      fail(s.resultMsg);
+      return;
+    }
+    const { props: p, fields: f } = latest.current;
+    countdown.stop();
+    if (f.payMethod === '2') {
+      setFields(START);
+      rootToastShort('订单支付成功');
+      AppEvents.emit('HomeListener');
+      AppEvents.emit('OrderListListener');
+      clearTimeout(tabTimer.current);
+      tabTimer.current = setTimeout(() => {
+        emptyLists();
+        Actions.open('orderListKey');
+      }, OPEN_TAB_DELAY_MS);
+      return;
+    }
+    const reply = s.addOrderForChangePayMethod === '' ? {} : s.addOrderForChangePayMethod;
+    writeSlice(store, 'order', { mergerOrderList: [] });
+    Actions.open('orderWaitPayKey', {
+      lineName: p.lineName,
+      startSiteName: p.siteBegin,
+      endSiteName: p.siteEnd,
+      chooseedDayCount: String(f.chooseedDayCount),
+      total: f.total,
+      orderNo: p.orderNo,
+      failureTime: p.failureTime,
+      lineId: p.lineId,
+      rideTime: p.rideTime,
+      debusTime: p.debusTime,
+      addOrderReturn: reply,
+      payMethod: f.payMethod,
+    });
+  });
+
+  useEffect(() => {
+    sendMerged();
+    const picked = AppEvents.addListener('SelectCardListForOrderChangePayMethodListener', (card) =>
+      change({ selectCard: card, payMethod: '2' }),
+    );
+    return () => {
+      picked.remove();
+      clearTimeout(tabTimer.current);
+    };
+    // Listeners live as long as the screen and read the newest values through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cleanUp = () => {
+    setFields(START);
+    emptyLists();
+  };
+  const onBack = () => {
+    cleanUp();
+    Actions.pop();
+  };
+  const onMethod = (tapped: '0' | '1') => {
+    const next = toggleMethod(fields.payMethod, tapped);
+    change(next.dropCard ? { payMethod: next.payMethod, selectCard: '' } : { payMethod: next.payMethod });
+  };
+
+  return (
+    <View style={payStyles.page} testID="order-change-pay-method-page">
+      <BackButtonHandler onPress={cleanUp} />
+      <TitleBar title="支付" onBack={onBack} />
+      <RefreshableScrollView
+        refreshing={fields.refreshing}
+        onRefresh={onRefresh}
+        title="刷新数据中..."
+        style={{ flex: 1 }}
+      >
+        <OrderSummary
+          lineName={props.lineName}
+          startName={props.siteBegin}
+          endName={props.siteEnd}
+          rideTime={props.rideTime}
+          debusTime={props.debusTime}
+          rides={props.order.mergerOrderList.map((o) => ({
+            date: o.rideDate,
+            price: o.orderPayMoney,
+            seat: o.mySite ?? '',
+          }))}
+          count={fields.chooseedDayCount}
+          total={fields.total}
+        />
+        <PayMethodRows
+          cardText={cardRowText(fields.selectCard, props.card.myVaildCardList)}
+          payMethod={fields.payMethod}
+          onCard={() => Actions.open('cardSelectListKey', { lineId, formPage: 'orderChangePayMethod' })}
+          onMethod={onMethod}
+        />
+      </RefreshableScrollView>
+      <PayFooter countDown={countdown.countDown} enabled={fields.isEnableForBtn} onPay={onPay} />
+      <Blocker visible={!fields.isEnableForBtn} />
+    </View>
+  );
+}

@@ -1,0 +1,179 @@
+/**
+ * The rules of the pay road shared by the order confirmation, the wait-pay screen and the change of pay
+ * method: the order texts, the fare in fen, the stop-sale check and the payment countdown. Money goes through
+ * decimal.js: prices are yuan (texts or numbers), `total_fee` travels in fen.
+ */
+import Decimal from 'decimal.js';
+import { AppConfig } from '../../../frame/AppConfig';
+import { KELVO_ADD_ORDER_URL, KELVO_ALIPAY_RETURN, KELVO_WECHAT_RETURN } from '../../../frame/ServerUrls';
+import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
+import {
+  type ChosenRideItem,
+  type ClassDetail,
+  type Code,
+  type OrderRecord,
+  PayOrderType,
+  type SiteRecord,
+} from '../../../store/records';
+import { changeStrToDate } from '../../../widgets/CommonUtil';
+
+type Pairs = Array<[string, ParamValue]>;
+
+/** '' none chosen, '0' WeChat Pay, '1' Alipay, '2' ride card. */
+export type PayChoice = '' | '0' | '1' | '2';
+
+export const WECHAT_BODY = '凯沃出行-订单支付';
+export const STOP_SALE_MS = 1800000;
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+const decimal = (value: unknown): Decimal => {
+  try {
+    return new Decimal(text(value) === '' ? 0 : text(value));
+  } catch {
+    return new Decimal(0);
+  }
+};
+
+/** Yuan to fen, exactly (0.1 gives 10). */
+export const totalFeeOf = (total: Code): string => decimal(total).times(100).toString();
+
+/** "date_time_seat_price" per ride, joined by "|". */
+export const rideMoneyList = (rides: readonly ChosenRideItem[]): string =>
+  rides.map((r) => `${r.ride_date}_${r.ride_time}_${r.seat_num}_${text(r.ticket_price)}`).join('|');
+
+/**
+ * True when any ride is no longer on sale: it departs (the line's first station's time on the ride's day)
+ * now or earlier, or less than 30 minutes from now. Exactly 30 minutes ahead is still on sale.
+ */
+export function anyRideClosed(
+  rides: readonly ChosenRideItem[],
+  firstSiteTime: string | undefined,
+  now: number,
+): boolean {
+  return rides.some((r) => {
+    const departure = changeStrToDate(`${r.ride_date} ${firstSiteTime ?? ''}:00`).getTime();
+    // An unreadable departure cannot be checked here; the server decides.
+    if (Number.isNaN(departure)) return false;
+    return now >= departure || departure - now < STOP_SALE_MS;
+  });
+}
+
+const merchant = (weChat: boolean): Pairs => [
+  ['appId', weChat ? AppConfig.WeChatAppId : ''],
+  ['mchId', weChat ? AppConfig.WeChatMchId : ''],
+  ['key', weChat ? AppConfig.WeChatMchKey : ''],
+];
+
+export interface AddOrderArgs {
+  memberPhone: string;
+  classDetailData: ClassDetail;
+  startSiteData: SiteRecord;
+  endSiteData: SiteRecord;
+  majorMinorStatus: Code;
+  rides: readonly ChosenRideItem[];
+  total: Code;
+  payMethod: Exclude<PayChoice, ''>;
+  /** The chosen card's id when paying by card. */
+  purchaseCardId: Code;
+  orderNo: string;
+  publicIP: string;
+}
+
+export function addOrderText(a: AddOrderArgs): string {
+  const weChat = a.payMethod === '0';
+  const card = a.payMethod === '2';
+  const pairs: Pairs = [
+    ['member_phone', a.memberPhone],
+    ['lineId', a.classDetailData.lineId],
+    ['siteBeginId', a.startSiteData.id],
+    ['siteEndId', a.endSiteData.id],
+    ['orderPayStaff', ''],
+    ['orderPayMethod', a.payMethod],
+    ['discountAmount', 0],
+    ['orderStatus', card ? 1 : 0],
+    ['purchaseCardId', card ? a.purchaseCardId : ''],
+    ['id', a.classDetailData.id],
+    ['siteDirectionStatus', a.majorMinorStatus],
+    ['busBeginTime', a.classDetailData.busBeginTime],
+    ['orderNo', a.orderNo],
+    ['debusTime', a.endSiteData.siteTime],
+    ['rideMoneyList', rideMoneyList(a.rides)],
+    ['body', weChat ? WECHAT_BODY : ''],
+    ['total_fee', totalFeeOf(a.total)],
+    // The address comes from an outside lookup service.
+    ['spbill_create_ip', weChat ? stripParam(a.publicIP) : ''],
+    ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
+    ['out_trade_no', a.orderNo],
+    ...merchant(weChat),
+    ['orderType', PayOrderType.ride],
+  ];
+  return encodedOperation(KELVO_ADD_ORDER_URL, pairs);
+}
+
+export interface ChangePayMethodArgs {
+  memberPhone: string;
+  orderNo: string;
+  payMethod: Exclude<PayChoice, ''>;
+  purchaseCardId: Code;
+  /** The merchant trade number of this attempt (not sent for a card). */
+  outTradeNo: string;
+  total: Code;
+  publicIP: string;
+}
+
+/** The same operation as a new order, as an update of an unpaid one: its number stays, the trade number is new. */
+export function changePayMethodText(a: ChangePayMethodArgs): string {
+  const weChat = a.payMethod === '0';
+  const card = a.payMethod === '2';
+  const pairs: Pairs = [
+    ['member_phone', a.memberPhone],
+    ['orderNo', a.orderNo],
+    ['orderPayMethod', a.payMethod],
+    ['orderStatus', card ? 1 : 0],
+    ...((card
+      ? [
+          ['out_trade_no', ''],
+          ['purchaseCardId', a.purchaseCardId],
+        ]
+      : [
+          ['purchaseCardId', ''],
+          ['out_trade_no', a.outTradeNo],
+        ]) as Pairs),
+    ['body', weChat ? WECHAT_BODY : ''],
+    ['total_fee', totalFeeOf(a.total)],
+    ['spbill_create_ip', weChat ? stripParam(a.publicIP) : ''],
+    ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
+    ...merchant(weChat),
+    ['orderType', PayOrderType.ride],
+  ];
+  return encodedOperation(KELVO_ADD_ORDER_URL, pairs);
+}
+
+/** Count and amount (yuan, exact sum) of the orders under one order number. */
+export function mergedTotals(list: readonly Pick<OrderRecord, 'orderPayMoney'>[]): { count: number; total: string } {
+  const sum = list.reduce((acc, o) => acc.plus(decimal(o.orderPayMoney)), new Decimal(0));
+  return { count: list.length, total: sum.toString() };
+}
+
+/** The payment deadline: the text with its dashes as slashes, read as local time (NaN when unreadable). */
+export function deadlineOf(failureTime: string | undefined): number {
+  const normalised = text(failureTime).trim().replace(/-/g, '/');
+  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(normalised);
+  if (!m) return NaN;
+  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0).getTime();
+}
+
+/**
+ * Minute and second figures of the time left; both 0 or less means the countdown has ended. The minutes are
+ * not taken modulo 60: a deadline an hour or more ahead would otherwise read as ended on the full hour.
+ */
+export function countdownFigures(deadline: number, now: number): { minutes: number; seconds: number } {
+  const left = deadline - now;
+  return { minutes: Math.trunc(left / 60000), seconds: Math.trunc(left / 1000) % 60 };
+}
+
+export const countdownEnded = (f: { minutes: number; seconds: number }): boolean => f.minutes <= 0 && f.seconds <= 0;
+
+/** "14:5": no leading zeros. */
+export const countdownText = (f: { minutes: number; seconds: number }): string => `${f.minutes}:${f.seconds}`;

@@ -1,0 +1,41 @@
+/**
+ * The countdown to an order's payment deadline, ticking every second from the screen's opening. A deadline
+ * that is not ahead on opening leaves the text empty and runs nothing. `onEnd` runs once, when both figures
+ * reach 0 (the text is then one blank); `stop` ends the timer early. The timer belongs to this screen instance alone.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { countdownEnded, countdownFigures, countdownText, deadlineOf } from './payRules';
+
+export function usePaymentCountdown(failureTime: string | undefined, onEnd: () => void) {
+  const [deadline] = useState(() => deadlineOf(failureTime));
+  const [countDown, setCountDown] = useState(() => (deadline > Date.now() ? ' ' : ''));
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const latestEnd = useRef(onEnd);
+  useEffect(() => {
+    latestEnd.current = onEnd;
+  });
+
+  const stop = () => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  useEffect(() => {
+    if (!(deadline > Date.now())) return undefined;
+    timer.current = setInterval(() => {
+      const figures = countdownFigures(deadline, Date.now());
+      if (countdownEnded(figures)) {
+        setCountDown(' ');
+        stop();
+        latestEnd.current();
+        return;
+      }
+      setCountDown(countdownText(figures));
+    }, 1000);
+    return stop;
+    // The deadline is fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { countDown, setCountDown, stop };
+}
