@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import type { ChosenRideItem, ClassDetail, SiteRecord } from '../../../store/records';
+import { readOperation } from '../../../test/screenStore';
+import {
+  addOrderText,
+  anyRideClosed,
+  changePayMethodText,
+  countdownEnded,
+  countdownFigures,
+  countdownText,
+  deadlineOf,
+  mergedTotals,
+  rideMoneyList,
+  totalFeeOf,
+} from './payRules';
+
+const ride = (ride_date: string, seat_num = 12, ticket_price: string | number = 5): ChosenRideItem => ({
+  ride_date,
+  ride_time: '07:30',
+  seat_num,
+  ticket_price,
+});
+
+const pairs = (enciphered: string) => readOperation(enciphered).pairs;
+
+describe('money and rides', () => {
+  it.each([
+    [0.5, '50'],
+    [0.1, '10'],
+    ['1.15', '115'],
+    ['', '0'],
+    ['x', '0'],
+  ])('total_fee of %s yuan is %s fen', (total, fen) => expect(totalFeeOf(total)).toBe(fen));
+
+  it('joins the rides with "|" and their parts with "_"', () => {
+    expect(rideMoneyList([ride('2025-06-7'), ride('2025-06-8')])).toBe('2025-06-7_07:30_12_5|2025-06-8_07:30_12_5');
+  });
+
+  it('sums merged orders exactly', () => {
+    expect(mergedTotals([{ orderPayMoney: '0.5' }, { orderPayMoney: 0.5 }, { orderPayMoney: '0.5' }])).toEqual({
+      count: 3,
+      total: '1.5',
+    });
+  });
+});
+
+describe('stop-sale check', () => {
+  const departure = new Date(2025, 5, 7, 7, 30, 0).getTime();
+  it.each([
+    ['exactly 30 minutes ahead', departure - 1800000, false],
+    ['30 minutes less 1 ms ahead', departure - 1799999, true],
+    ['at the departure', departure, true],
+    ['after it', departure + 1000, true],
+    ['a day ahead', departure - 86400000, false],
+  ])('%s', (_name, now, closed) => expect(anyRideClosed([ride('2025-06-7')], '07:30', now)).toBe(closed));
+
+  it('refuses the whole order when only the first of three rides is too close', () => {
+    const rides = [ride('2025-06-7'), ride('2025-06-8'), ride('2025-06-9')];
+    expect(anyRideClosed(rides, '07:30', departure - 60000)).toBe(true);
+  });
+});
+
+describe('payment countdown', () => {
+  const deadline = deadlineOf('2025-06-07 08:15:00');
+  it('reads the dashed deadline as local time', () => {
+    expect(deadline).toBe(new Date(2025, 5, 7, 8, 15, 0).getTime());
+    expect(Number.isNaN(deadlineOf(''))).toBe(true);
+  });
+  it.each([
+    [14 * 60000 + 5000, '14:5', false],
+    [999, '0:0', true],
+    [-5000, '0:-5', true],
+    [75 * 60000, '75:0', false],
+  ])('%i ms left reads %s', (left, shown, ended) => {
+    const f = countdownFigures(deadline, deadline - left);
+    expect(countdownText(f)).toBe(shown);
+    expect(countdownEnded(f)).toBe(ended);
+  });
+});
+
+describe('order texts', () => {
+  const detail = {
+    id: 'C1',
+    lineId: 'L1',
+    lineName: 'K1',
+    busBeginTime: '07:00',
+    lineList: [],
+  } as unknown as ClassDetail;
+  const site = (id: string, siteTime: string) => ({ id, siteName: id, siteTime }) as SiteRecord;
+  const base = {
+    memberPhone: '13912345678',
+    classDetailData: detail,
+    startSiteData: site('S1', '07:30'),
+    endSiteData: site('S2', '08:10'),
+    majorMinorStatus: '0',
+    rides: [ride('2025-06-7')],
+    total: '5',
+    purchaseCardId: 'P9',
+    orderNo: '20250607070000abcdefghij',
+    publicIP: '1.2.3.4&x=y',
+  };
+
+  it.each([
+    ['0', '0', '', '凯沃出行-订单支付', '1.2.3.4xy'],
+    ['1', '0', '', '', ''],
+    ['2', '1', 'P9', '', ''],
+  ] as const)('new order paid by %s', (payMethod, orderStatus, card, body, ip) => {
+    const p = Object.fromEntries(pairs(addOrderText({ ...base, payMethod })));
+    expect(p).toMatchObject({ orderPayMethod: payMethod, orderStatus, purchaseCardId: card, body });
+    expect(p.spbill_create_ip).toBe(ip);
+    expect(p.total_fee).toBe('500');
+    expect(p.out_trade_no).toBe(base.orderNo);
+    expect(p.notify_url.endsWith(payMethod === '0' ? 'notify' : 'notifyZfb')).toBe(true);
+  });
+
+  it('a card update sends the empty trade number before the card, others the card before the trade number', () => {
+    const args = {
+      memberPhone: '1',
+      orderNo: 'O1',
+      purchaseCardId: 'P9',
+      outTradeNo: 'T2',
+      total: '1.5',
+      publicIP: '',
+    };
+    expect(pairs(changePayMethodText({ ...args, payMethod: '2' })).slice(2, 6)).toEqual([
+      ['orderPayMethod', '2'],
+      ['orderStatus', '1'],
+      ['out_trade_no', ''],
+      ['purchaseCardId', 'P9'],
+    ]);
+    const alipay = pairs(changePayMethodText({ ...args, payMethod: '1' }));
+    expect(alipay.slice(2, 6)).toEqual([
+      ['orderPayMethod', '1'],
+      ['orderStatus', '0'],
+      ['purchaseCardId', ''],
+      ['out_trade_no', 'T2'],
+    ]);
+    expect(Object.fromEntries(alipay).total_fee).toBe('150');
+  });
+});
