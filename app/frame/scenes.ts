@@ -7,11 +7,11 @@
  * `tabBarKey`, belongs to the router and is not listed here; its four tabs are.
  */
 import type { ComponentType } from 'react';
-import { plainScene } from './PlainScene';
 import type { SceneKey, SceneProps } from './sceneTable';
 import HomeContainer from '../pages/lines/home/HomeContainer';
 import SplashContainer from './SplashContainer';
 import LineDepartListContainer from '../pages/lines/lineDepartList/LineDepartListContainer';
+import LineMapAndDetailContainer from '../pages/lines/lineMapAndDetail/LineMapAndDetailContainer';
 import PhotoBrowserContainer from '../pages/lines/photoBrowser/PhotoBrowserContainer';
 import CollectedLineListContainer from '../pages/lines/collectedLineList/CollectedLineListContainer';
 import { exposeSceneOpener } from '../platform/testHooks';
@@ -60,7 +60,7 @@ export const scenes: SceneComponents = {
   suggestKey: SuggestContainer,
   meKey: MeContainer,
   lineDepartListKey: LineDepartListContainer,
-  lineMapAndDetailKey: plainScene('lineMapAndDetailKey'),
+  lineMapAndDetailKey: LineMapAndDetailContainer,
   orderSelectDateKey: OrderSelectDateContainer,
   orderAddKey: OrderAddContainer,
   photoBrowserKey: PhotoBrowserContainer,

@@ -23,6 +23,8 @@
  * - `window.__KELVO_WECHAT_APP_ID__`: the id the app last registered with the WeChat stand-in (wechat/index.web.ts).
  * - `window.__KELVO_BRIGHTNESS__`: 'full' or 'system', the screen brightness last asked for (brightness/index.web.ts).
  * - `window.__KELVO_OPEN_SCENE__(key, params)`: opens a scene as `Actions.open` does (testHooks/index.web.ts).
+ * - `window.__KELVO_OUTSIDE_MAP__`: every hand-over to an outside map app, `{ longitude, latitude, mapName }` in
+ *   order (outsideMap/index.web.ts).
  */
 import { isDevelopmentBuild } from '../frame/buildSettings';
 
@@ -53,6 +55,7 @@ declare global {
     __KELVO_WECHAT_APP_ID__?: string;
     __KELVO_BRIGHTNESS__?: 'full' | 'system';
     __KELVO_OPEN_SCENE__?: (key: string, params?: object) => void;
+    __KELVO_OUTSIDE_MAP__?: Array<{ longitude: string | number; latitude: string | number; mapName: string }>;
   }
 }
 

@@ -1,0 +1,102 @@
+/** The line map itself: the route, a marker per shown station with its callout, the bus and the passenger. */
+import { Image, Pressable, Text, View } from 'react-native';
+import { MapView } from '../../../platform/mapView';
+import type { MapCoordinate, MapMarker } from '../../../platform/mapView/types';
+import type { CarCurrentLocation } from '../../../store/line/actions';
+import { sameCode, type SiteRecord } from '../../../store/records';
+import { Images } from '../../../widgets/Images';
+import { siteCoordinate } from './lineMapOperations';
+import { mapStyles as styles } from './styles';
+
+export interface LineMapProps {
+  center: MapCoordinate;
+  zoomLevel: number;
+  polyLineArr: MapCoordinate[];
+  marketList: SiteRecord[];
+  carCurrentLocation: CarCurrentLocation;
+  myLocationMarket: MapCoordinate | '';
+  width: number;
+  height: number;
+  onShowPhoto: (site: SiteRecord) => void;
+  onGoThere: (site: SiteRecord) => void;
+}
+
+const SITE_SIZE = { width: 25, height: 30 };
+const BUS_SIZE = { width: 30, height: 30 };
+
+function sitePicture(site: SiteRecord, index: number, count: number) {
+  const c = Images.common;
+  if (index === 0) return c.ic_start;
+  if (index === count - 1) return c.ic_end;
+  if (sameCode(site.siteType, '0')) return c.ic_get_on;
+  if (sameCode(site.siteType, '2')) return c.ic_get_center;
+  if (sameCode(site.siteType, '1')) return c.ic_get_off;
+  return undefined;
+}
+
+function Callout({
+  site,
+  onShowPhoto,
+  onGoThere,
+}: { site: SiteRecord } & Pick<LineMapProps, 'onShowPhoto' | 'onGoThere'>) {
+  return (
+    <View style={styles.callout} testID={`site-callout-${site.index ?? ''}`}>
+      <Text style={styles.calloutName}>{site.siteName}</Text>
+      <View style={styles.calloutButtons}>
+        <Pressable style={styles.calloutButton} onPress={() => onShowPhoto(site)} testID="callout-photo">
+          <Image source={Images.common.ic_blue_camera} style={styles.calloutIcon} />
+          <Text style={styles.calloutText}>查看实景图</Text>
+        </Pressable>
+        <Pressable style={styles.calloutButton} onPress={() => onGoThere(site)} testID="callout-go">
+          <Image source={Images.common.ic_blue_location} style={styles.calloutIcon} />
+          <Text style={styles.calloutText}>到这里去</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default function LineMap(props: LineMapProps) {
+  const { marketList, carCurrentLocation, myLocationMarket } = props;
+  const markers: MapMarker[] = [];
+  marketList.forEach((site, index) => {
+    const image = site.isShow ? sitePicture(site, index, marketList.length) : undefined;
+    if (!image) return;
+    markers.push({
+      key: `site-${index}`,
+      coordinate: siteCoordinate(site),
+      image,
+      size: SITE_SIZE,
+      callout: <Callout site={site} onShowPhoto={props.onShowPhoto} onGoThere={props.onGoThere} />,
+      calloutOpen: site.isShowMsg === true,
+    });
+  });
+  if (carCurrentLocation !== '') {
+    markers.push({
+      key: 'car',
+      coordinate: {
+        latitude: parseFloat(String(carCurrentLocation.gpsLat)),
+        longitude: parseFloat(String(carCurrentLocation.gpsLon)),
+      },
+      image: Images.depart.ic_bus,
+      size: BUS_SIZE,
+    });
+  }
+  if (myLocationMarket !== '') {
+    markers.push({ key: 'me', coordinate: myLocationMarket, image: Images.common.ic_my_loc, size: BUS_SIZE });
+  }
+  const polylines =
+    props.polyLineArr.length > 0 ? [{ key: 'route', coordinates: props.polyLineArr, strokeWidth: 5 }] : [];
+  return (
+    <View style={{ width: props.width, height: props.height }}>
+      <MapView
+        center={props.center}
+        zoomLevel={props.zoomLevel}
+        markers={markers}
+        polylines={polylines}
+        style={styles.fill}
+        testID="line-map"
+      />
+    </View>
+  );
+}

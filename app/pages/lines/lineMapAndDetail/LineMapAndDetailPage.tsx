@@ -1,0 +1,388 @@
+/**
+ * One departure (or one proposed line) on a map: its stations, the route through them, the live bus and,
+ * above, the chosen ride with its price. The bus is asked for only once the class has left, and then again
+ * every `CarLocTime` from the first good answer until the screen closes.
+ */
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'react-redux';
+import { Actions } from '../../../frame/Actions';
+import { AppConfig } from '../../../frame/AppConfig';
+import BackButtonHandler from '../../../frame/BackButtonHandler';
+import type { SceneProps } from '../../../frame/sceneTable';
+import { runAfterInteractions } from '../../../platform/interactions';
+import { getCurrentLocation } from '../../../platform/location';
+import { checkLocationPermission } from '../../../platform/locationPermission';
+import type { MapCoordinate } from '../../../platform/mapView/types';
+import { MapAppUtil } from '../../../platform/outsideMap';
+import type { RootState } from '../../../store';
+import type { amapActions } from '../../../store/amap/actions';
+import type { AmapState } from '../../../store/amap/reducer';
+import type { lineActions } from '../../../store/line/actions';
+import type { LineState } from '../../../store/line/reducer';
+import type { LoginState } from '../../../store/login/reducer';
+import type { SiteRecord } from '../../../store/records';
+import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { writeSlice } from '../../../store/writeSlice';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { CommonStyles } from '../../../widgets/CommonStyles';
+import ConfirmDialog from '../../../widgets/ConfirmDialog';
+import { Images } from '../../../widgets/Images';
+import LoadingModal from '../../../widgets/LoadingModal';
+import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import { passengerPhone } from '../lineDepartList/departOperations';
+import { ticketPriceOf } from './fare';
+import LineMap from './LineMap';
+import {
+  carLocationText,
+  centreOf,
+  classDetailText,
+  departureReached,
+  drivingQuery,
+  groupCentre,
+  groupZoom,
+  polylineOf,
+  prepareSites,
+  siteCoordinate,
+  suggestDetailText,
+  voteText,
+  zoomOf,
+} from './lineMapOperations';
+import MapAppSheet from './MapAppSheet';
+import MapToolBar from './MapToolBar';
+import { BookButton, bottomHeight, InfoPanel, VotePanel } from './RideChoice';
+import SiteChooserModal from './SiteChooserModal';
+import { styles } from './styles';
+
+export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
+  login: LoginState;
+  line: LineState;
+  amap: AmapState;
+  lineActions: typeof lineActions;
+  amapActions: typeof amapActions;
+};
+
+interface MapFields {
+  polyLineArr: MapCoordinate[];
+  isShowChooseSite: boolean;
+  startSiteData: SiteRecord | '';
+  endSiteData: SiteRecord | '';
+  latitude: number;
+  longitude: number;
+  mapZoomLevel: number;
+  marketList: SiteRecord[];
+  myLocationMarket: MapCoordinate | '';
+  clickLatitude: string | number;
+  clickLongitude: string | number;
+  ticketPrice: string;
+  voteReason: string;
+  isEnableForVoteBtn: boolean;
+  showDialog: boolean;
+  showDialogMsg: string;
+  refreshing: boolean;
+}
+
+const INITIAL_FIELDS: MapFields = {
+  polyLineArr: [],
+  isShowChooseSite: true,
+  startSiteData: '',
+  endSiteData: '',
+  latitude: AppConfig.CoordinateLat,
+  longitude: AppConfig.CoordinateLog,
+  mapZoomLevel: AppConfig.MapZoomLevel,
+  marketList: [],
+  myLocationMarket: '',
+  clickLatitude: 0,
+  clickLongitude: 0,
+  ticketPrice: '0',
+  voteReason: '',
+  isEnableForVoteBtn: true,
+  showDialog: false,
+  showDialogMsg: '',
+  refreshing: false,
+};
+
+/** The AMap location service's time-out option. */
+const LOCATION_TIMEOUT = 3;
+const TITLE_HEIGHT = 88;
+const PANEL_HEIGHT = 120;
+
+export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
+  const { line } = props;
+  const isSuggestLine = props.isSuggestLine === true;
+  const store = useStore<RootState>();
+  const { width, height } = useWindowDimensions();
+  const [fields, setFields] = useState<MapFields>(INITIAL_FIELDS);
+  const [showSheet, setShowSheet] = useState(false);
+  // Events, replies and the poll read the newest fields, not those of the drawing they were made in.
+  const fieldsRef = useRef(fields);
+  const change = (patch: Partial<MapFields>) => {
+    fieldsRef.current = { ...fieldsRef.current, ...patch };
+    setFields(fieldsRef.current);
+  };
+  const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const carText = useRef('');
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  const detail = () => store.getState().line.classesDetail;
+  const phone = () => passengerPhone(store.getState().login.userInfo);
+
+  const loadDetail = () => {
+    change({ refreshing: true });
+    const p = latest.current;
+    const text = isSuggestLine
+      ? suggestDetailText(phone(), p.lineId)
+      : classDetailText(p.classesId, p.majorMinorStatus);
+    runAfterInteractions(() => latest.current.lineActions.requestClassesDetail(text));
+  };
+
+  const busStep = () => {
+    const p = latest.current;
+    if (departureReached(p.rideDate, p.busBeginTime, Date.now())) carText.current = carLocationText(p);
+    const text = carText.current;
+    if (text !== '' && !isSuggestLine)
+      runAfterInteractions(() => latest.current.lineActions.requestCarCurrentLocation(text));
+  };
+
+  const onChooseSite = (start: SiteRecord, end: SiteRecord) =>
+    change({ startSiteData: start, endSiteData: end, ticketPrice: ticketPriceOf(detail(), start, end) });
+
+  const onClickSite = (site: SiteRecord) => {
+    const list = fieldsRef.current.marketList;
+    for (const s of list) s.isShowMsg = String(s.id) === String(site.id);
+    change({ marketList: [...list], ...siteCoordinate(site) });
+  };
+
+  const onGroup = (sites: SiteRecord[], point: MapCoordinate | '', code: string | number) => {
+    // A group without stations only hides the markers; the map stays where it is.
+    if (point === '') {
+      change({ marketList: [...sites] });
+      return;
+    }
+    const f = fieldsRef.current;
+    const centre = groupCentre(point, { latitude: f.latitude, longitude: f.longitude });
+    change({ marketList: [...sites], ...centre, mapZoomLevel: groupZoom(detail(), code) });
+  };
+
+  const onMyLocation = async () => {
+    if ((await checkLocationPermission()) !== 'authorized') {
+      rootToastShort('获取当前位置失败，没有开启定位权限');
+      return;
+    }
+    const position = await getCurrentLocation({ timeout: LOCATION_TIMEOUT });
+    if (!position.ok) {
+      rootToastShort(`获取位置失败${position.message}`);
+      return;
+    }
+    const at = { latitude: position.latitude, longitude: position.longitude };
+    change({ ...at, myLocationMarket: at });
+  };
+
+  const handlers = useRef({ loadDetail, onChooseSite, onClickSite, onGroup, onMyLocation });
+  useEffect(() => {
+    handlers.current = { loadDetail, onChooseSite, onClickSite, onGroup, onMyLocation };
+  });
+
+  useEffect(() => {
+    carText.current = '';
+    handlers.current.loadDetail();
+    const subscriptions = [
+      AppEvents.addListener('ChooseSiteListener', (c) => handlers.current.onChooseSite(c.startSiteData, c.endSiteData)),
+      AppEvents.addListener('ClickSiteListener', (site) => handlers.current.onClickSite(site)),
+      AppEvents.addListener('GroupSiteListener', (sites, point, code) => handlers.current.onGroup(sites, point, code)),
+      AppEvents.addListener('GroupSiteForMyLocationListener', () => void handlers.current.onMyLocation()),
+    ];
+    return () => {
+      clearInterval(pollTimer.current);
+      pollTimer.current = undefined;
+      for (const s of subscriptions) s.remove();
+    };
+  }, []);
+
+  useConsumeFlag('line', 'getClassesDetailDone', (slice) => {
+    if (!slice.getClassesDetailStatus) {
+      change({ refreshing: false });
+      rootToastShort(slice.resultMsg);
+      return;
+    }
+    const d = slice.classesDetail;
+    // Without two stations there is nothing to draw; the indicator keeps turning.
+    if (d === '' || !Array.isArray(d.lineList) || d.lineList.length < 2) return;
+    const sites = prepareSites(d.lineList);
+    change({
+      marketList: [...sites],
+      startSiteData: sites[0],
+      endSiteData: sites[sites.length - 1],
+      ticketPrice: String(d.ticketPrice ?? '0'),
+      ...centreOf(d),
+      mapZoomLevel: zoomOf(d),
+    });
+    const query = drivingQuery(d);
+    runAfterInteractions(() => latest.current.amapActions.requestDriving(query));
+  });
+
+  useConsumeFlag('amap', 'getDrivingDone', (slice) => {
+    if (slice.getDrivingStatus) change({ polyLineArr: polylineOf(slice.driving) });
+    else rootToastShort(slice.resultMsg);
+    change({ refreshing: false });
+    busStep();
+  });
+
+  useConsumeFlag('line', 'getCarCurrentLocationDone', (slice) => {
+    if (!slice.getCarCurrentLocationStatus || pollTimer.current !== undefined) return;
+    pollTimer.current = setInterval(() => busStep(), AppConfig.CarLocTime);
+  });
+
+  useConsumeFlag('line', 'getSuggestLineVoteDone', (slice) => {
+    rootToastShort(slice.resultMsg);
+    change({ isEnableForVoteBtn: true });
+  });
+
+  const toggleChooser = () => change({ isShowChooseSite: !fieldsRef.current.isShowChooseSite });
+
+  const showPhoto = (site: SiteRecord) => {
+    if (!site.sitePhoto1) rootToastShort('暂无实景图');
+    else Actions.open('photoBrowserKey', { data: site });
+  };
+
+  const goThere = (site: SiteRecord) => {
+    change({ clickLatitude: site.siteLat, clickLongitude: site.siteLog });
+    setShowSheet(true);
+  };
+
+  const openAmap = () => {
+    setShowSheet(false);
+    const f = fieldsRef.current;
+    MapAppUtil.turn2MapApp(f.clickLongitude, f.clickLatitude, 'gaode');
+  };
+
+  const book = () => {
+    const { startSiteData: start, endSiteData: end } = fieldsRef.current;
+    if (start === '' || end === '') return;
+    change({ showDialog: true, showDialogMsg: `已选上车站:${start.siteName},下车站:${end.siteName}，确认选择？` });
+  };
+
+  const closeDialog = () => change({ showDialog: false, showDialogMsg: '' });
+
+  const confirmBooking = () => {
+    closeDialog();
+    const { startSiteData: start, endSiteData: end, ticketPrice } = fieldsRef.current;
+    const d = detail();
+    if (start === '' || end === '' || d === '') return;
+    Actions.open('orderSelectDateKey', {
+      data: d,
+      startSiteData: start,
+      endSiteData: end,
+      majorMinorStatus: props.majorMinorStatus ?? 0,
+      ticketPrice,
+    });
+  };
+
+  const vote = (praise: '1' | '2') => {
+    const memberPhone = phone();
+    // Nobody to vote for: the passenger logs in first.
+    if (memberPhone === undefined) {
+      Actions.open('loginKey');
+      return;
+    }
+    change({ isEnableForVoteBtn: false });
+    const text = voteText(props.lineId, memberPhone, praise, fieldsRef.current.voteReason);
+    runAfterInteractions(() => latest.current.lineActions.requestSuggestLineVote(true, text, praise));
+  };
+
+  const backHandler = () => {
+    const { myLocationMarket, refreshing } = fieldsRef.current;
+    change({ ...INITIAL_FIELDS, myLocationMarket, refreshing });
+    writeSlice(store, 'line', { classesDetail: '', carCurrentLocation: '' });
+  };
+
+  const onBack = () => {
+    backHandler();
+    Actions.pop();
+  };
+
+  const d = line.classesDetail;
+  const praise = String(line.praise ?? '');
+  const mapHeight = height - TITLE_HEIGHT - PANEL_HEIGHT - bottomHeight(isSuggestLine, praise);
+
+  return (
+    <View style={styles.page} testID="line-map-page">
+      <BackButtonHandler onPress={backHandler} />
+      <View style={CommonStyles.nav_bar_for_home_v}>
+        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="line-map-back">
+          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
+        </Pressable>
+        <View style={CommonStyles.nav_bar_title_v}>
+          <Text style={styles.titleText} numberOfLines={1} testID="line-map-title">
+            {d === '' ? '' : `${d.lineName}-${d.busBeginTime}`}
+          </Text>
+        </View>
+        <View style={styles.titleSpacer} />
+      </View>
+      <RefreshableScrollView
+        refreshing={fields.refreshing}
+        onRefresh={() => loadDetail()}
+        title="刷新数据中..."
+        style={styles.fill}
+      >
+        <InfoPanel
+          lineName={d === '' ? '' : d.lineName}
+          startSiteData={fields.startSiteData}
+          endSiteData={fields.endSiteData}
+          ticketPrice={fields.ticketPrice}
+          onShowMore={toggleChooser}
+        />
+        <View>
+          <LineMap
+            center={{ latitude: fields.latitude, longitude: fields.longitude }}
+            zoomLevel={fields.mapZoomLevel}
+            polyLineArr={fields.polyLineArr}
+            marketList={fields.marketList}
+            carCurrentLocation={line.carCurrentLocation}
+            myLocationMarket={fields.myLocationMarket}
+            width={width}
+            height={mapHeight}
+            onShowPhoto={showPhoto}
+            onGoThere={goThere}
+          />
+          {fields.marketList.length > 0 ? (
+            <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
+          ) : null}
+        </View>
+        {isSuggestLine ? (
+          <VotePanel
+            praise={praise}
+            voteReason={fields.voteReason}
+            isEnableForVoteBtn={fields.isEnableForVoteBtn}
+            onChangeReason={(voteReason) => change({ voteReason })}
+            onVote={vote}
+          />
+        ) : (
+          <BookButton onPress={book} />
+        )}
+      </RefreshableScrollView>
+      {fields.marketList.length > 0 ? (
+        <SiteChooserModal
+          visible={fields.isShowChooseSite}
+          onRequestShowOrClose={toggleChooser}
+          dataArr={fields.marketList}
+        />
+      ) : null}
+      <MapAppSheet visible={showSheet} onAmap={openAmap} onCancel={() => setShowSheet(false)} />
+      <ConfirmDialog
+        visible={fields.showDialog}
+        title="提示"
+        message={fields.showDialogMsg}
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={confirmBooking}
+        onCancel={closeDialog}
+      />
+      <LoadingModal visible={line.isLoading} />
+    </View>
+  );
+}

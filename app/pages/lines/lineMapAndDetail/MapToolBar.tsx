@@ -1,0 +1,67 @@
+/**
+ * The column of buttons over a map: show one group of stations ("上", "中", "下", "全") or ask for the
+ * passenger's own position. The place-choice screen uses only the position button.
+ */
+import { useState } from 'react';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import type { Code, SiteRecord } from '../../../store/records';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { Images } from '../../../widgets/Images';
+import { siteCoordinate } from './lineMapOperations';
+import { toolBarStyles as styles } from './styles';
+
+export interface MapToolBarProps {
+  allSiteArr?: SiteRecord[];
+  forPage?: string;
+  /** Accepted for the hosts' sake; the tool bar never closes itself. */
+  onRequestShowOrClose?: () => void;
+}
+
+const SELECT_ADDRESS_PAGE = 'suggestLineAddSelectAddress';
+
+const GROUPS = [
+  { code: '0', text: '上' },
+  { code: '2', text: '中' },
+  { code: '1', text: '下' },
+  { code: '4', text: '全' },
+] as const;
+
+/** Writes `isShow` into the given records themselves and tells the host which group to draw. */
+function showGroup(sites: SiteRecord[], code: Code) {
+  for (const site of sites) site.isShow = String(site.siteType) === String(code) || String(code) === '4';
+  const first = sites.find((s) => s.isShow);
+  AppEvents.emit('GroupSiteListener', sites, first ? siteCoordinate(first) : '', code);
+}
+
+export default function MapToolBar({ allSiteArr = [], forPage = '' }: MapToolBarProps) {
+  const { width } = useWindowDimensions();
+  const forSelectAddress = forPage === SELECT_ADDRESS_PAGE;
+  const [isShowCenter] = useState(() => !forSelectAddress && allSiteArr.some((s) => String(s.siteType) === '2'));
+
+  const myLocation = () =>
+    forSelectAddress
+      ? AppEvents.emit('SuggestLineAddSelectAddressForMyLocationListener')
+      : AppEvents.emit('GroupSiteForMyLocationListener');
+
+  const height = forSelectAddress ? 45 : isShowCenter ? 225 : 180;
+  return (
+    <View style={[styles.column, { left: width - 220, height }]} testID="map-tool-bar">
+      {forSelectAddress
+        ? null
+        : GROUPS.filter((g) => g.code !== '2' || isShowCenter).map((g) => (
+            <Pressable
+              key={g.code}
+              style={styles.button}
+              onPress={() => showGroup(allSiteArr, g.code)}
+              accessibilityRole="button"
+              testID={`map-group-${g.code}`}
+            >
+              <Text style={styles.buttonText}>{g.text}</Text>
+            </Pressable>
+          ))}
+      <Pressable style={styles.button} onPress={myLocation} accessibilityRole="button" testID="map-my-location">
+        <Image source={Images.common.ic_my_loc} style={styles.locationIcon} />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,137 @@
+/**
+ * The line map's operation texts and the map arithmetic behind them: where the map centres, how far it zooms,
+ * which points the route joins and when the bus may be asked for.
+ */
+import { AppConfig } from '../../../frame/AppConfig';
+import {
+  KELVO_CAR_CURRENT_LOCATION_URL,
+  KELVO_CLASSES_DETAIL_URL,
+  KELVO_DRIVING_URL,
+  KELVO_SUGGEST_LINE_DETAIL_URL,
+  KELVO_SUGGEST_LINE_VOTE_URL,
+} from '../../../frame/ServerUrls';
+import { signedAmapQuery } from '../../../net/amapSign';
+import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
+import type { MapCoordinate } from '../../../platform/mapView/types';
+import type { Driving } from '../../../store/amap/actions';
+import type { LineMapParams } from '../../../frame/sceneTable';
+import { type ClassDetail, type Code, isNone, routePoints, type SiteRecord } from '../../../store/records';
+import { changeStrToDate } from '../../../widgets/CommonUtil';
+
+export const classDetailText = (classesId: Code | undefined, majorMinorStatus: Code | undefined) =>
+  encodedOperation(KELVO_CLASSES_DETAIL_URL, [
+    ['arrange_id', stripParam(classesId)],
+    ['siteDirectionStatus', stripParam(majorMinorStatus)],
+  ]);
+
+/** Logged out, the proposed line is asked for the phone number -1, as the other line texts do. */
+export const suggestDetailText = (memberPhone: string | undefined, lineId: Code | undefined) =>
+  encodedOperation(KELVO_SUGGEST_LINE_DETAIL_URL, [
+    ['member_phone', memberPhone ?? -1],
+    ['lineId', stripParam(lineId)],
+  ]);
+
+export const carLocationText = (params: LineMapParams) =>
+  encodedOperation(
+    KELVO_CAR_CURRENT_LOCATION_URL,
+    params.isOrdered ? [['orderId', stripParam(params.orderId)]] : [['arrange_id', stripParam(params.classesId)]],
+  );
+
+/** The reason is typed by the passenger: its "&" and "=" are taken out. */
+export const voteText = (lineId: Code | undefined, memberPhone: string, praise: '1' | '2', remarks: string) =>
+  encodedOperation(KELVO_SUGGEST_LINE_VOTE_URL, [
+    ['lineId', stripParam(lineId)],
+    ['member_phone', memberPhone],
+    ['praise', praise],
+    ['remarks', stripParam(remarks)],
+  ]);
+
+const pointOf = (site: SiteRecord) => `${stripParam(site.siteLog)},${stripParam(site.siteLat)}`;
+
+/** The signed driving query from the first to the last station, through the detail's way-points. */
+export function drivingQuery(detail: ClassDetail): string {
+  const sites = detail.lineList;
+  const first = sites[0];
+  const last = sites[sites.length - 1];
+  const via = routePoints(detail.coordinatePoint);
+  const waypoints = via === '' ? '' : `${stripParam(via)};${pointOf(last)}`;
+  const pairs: ReadonlyArray<readonly [string, ParamValue]> = [
+    ['origin', pointOf(first)],
+    ['destination', pointOf(last)],
+    ['key', AppConfig.AMapWebKey],
+    ['waypoints', waypoints],
+    ['strategy', 0],
+  ];
+  return signedAmapQuery(KELVO_DRIVING_URL, pairs).slice(KELVO_DRIVING_URL.length);
+}
+
+/** Every point of every step, in route order; points that do not split into two parts are left out. */
+export function polylineOf(driving: Driving): MapCoordinate[] {
+  if (!Array.isArray(driving)) return [];
+  const points: MapCoordinate[] = [];
+  for (const step of driving) {
+    for (const point of String(step?.polyline ?? '').split(';')) {
+      const parts = point.split(',');
+      if (parts.length !== 2) continue;
+      const longitude = parseFloat(parts[0]);
+      const latitude = parseFloat(parts[1]);
+      if (Number.isFinite(longitude) && Number.isFinite(latitude)) points.push({ latitude, longitude });
+    }
+  }
+  return points;
+}
+
+/** Writes the opening display flags into the detail's own station records and returns them. */
+export function prepareSites(sites: SiteRecord[]): SiteRecord[] {
+  const lastIndex = sites.length - 1;
+  sites.forEach((site, index) => {
+    site.isShow = true;
+    site.isSelected = index === 0 || index === lastIndex;
+    site.isUp = false;
+    site.isShowMsg = false;
+    site.index = index;
+  });
+  return sites;
+}
+
+export const siteCoordinate = (site: SiteRecord): MapCoordinate => ({
+  latitude: parseFloat(String(site.siteLat)),
+  longitude: parseFloat(String(site.siteLog)),
+});
+
+/** The detail's `mapCenter` ("lng,lat"), or the first station. */
+export function centreOf(detail: ClassDetail): MapCoordinate {
+  const parts = isNone(detail.mapCenter) ? [] : String(detail.mapCenter).split(',');
+  if (parts.length === 2) return { latitude: parseFloat(parts[1]), longitude: parseFloat(parts[0]) };
+  return siteCoordinate(detail.lineList[0]);
+}
+
+/** The detail's `mapScale`, or `MapZoomLevel` when it gives none. */
+export function zoomOf(detail: ClassDetail | ''): number {
+  if (detail === '' || isNone(detail.mapScale)) return AppConfig.MapZoomLevel;
+  const z = parseInt(String(detail.mapScale), 10);
+  return Number.isFinite(z) ? z : AppConfig.MapZoomLevel;
+}
+
+export const ALL_SITES_GROUP = '4';
+const MAX_ZOOM = 20;
+const NUDGE = 0.000001;
+
+/** A group's centre: the point's, nudged off its own latitude toward where the map stood. */
+export function groupCentre(point: { latitude: Code; longitude: Code }, present: MapCoordinate): MapCoordinate {
+  const latitude = parseFloat(String(point.latitude));
+  const longitude = parseFloat(String(point.longitude));
+  return { longitude, latitude: present.latitude > latitude ? latitude + NUDGE : latitude - NUDGE };
+}
+
+export function groupZoom(detail: ClassDetail | '', groupCode: Code): number {
+  const z = zoomOf(detail);
+  if (String(groupCode) === ALL_SITES_GROUP) return z;
+  return Math.min(z + 2, MAX_ZOOM);
+}
+
+/** Whether the class has left: the ride day and departure time have been reached. */
+export function departureReached(rideDate: string | undefined, busBeginTime: string | undefined, now: number): boolean {
+  const moment = changeStrToDate(`${rideDate ?? ''} ${busBeginTime ?? ''}:00`).getTime();
+  return !Number.isNaN(moment) && now >= moment;
+}

@@ -1,0 +1,163 @@
+// The line map in Chromium against the stand-in: a departure's stations and route, the ride choice with its
+// fare, the bus asked for once the class has left, the hand-over to the date choice, and a vote on a proposal.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SAMPLE_PHONE } from '../devserver/fixtures';
+import { type Harness, startHarness } from './harness';
+
+const P = SAMPLE_PHONE;
+
+const LOGGED_IN = {
+  script: (phone: string) =>
+    localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
+  arg: P,
+};
+
+let h: Harness | undefined;
+
+afterEach(async () => {
+  await h?.close();
+  h = undefined;
+});
+
+/** Noon today: the first departures of the morning have left, the evening ones have not. */
+function noonToday(): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
+}
+
+async function openApp(): Promise<Harness> {
+  h = await startHarness({
+    initScript: LOGGED_IN,
+    beforeStart: (page) => page.clock.install({ time: noonToday() }),
+  });
+  await h.page.getByTestId('splash').waitFor();
+  await h.page.clock.runFor(2000);
+  await h.page.clock.resume();
+  await h.page.getByTestId('home-page').waitFor();
+  return h;
+}
+
+/** The operator calls of one operation as "name=value&…", without the time and the nonce. */
+function calls(harness: Harness, op: string): string[] {
+  return harness
+    .requests()
+    .filter((r) => r.service === 'operator' && r.op === op)
+    .map((r) =>
+      r.pairs
+        .filter(([n]) => n !== 't' && n !== 'random')
+        .map(([n, v]) => `${n}=${v}`)
+        .join('&'),
+    );
+}
+
+const drivingCalls = (harness: Harness) => harness.requests().filter((r) => r.op === 'v3/direction/driving');
+const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
+const markers = (page: Page) => page.getByTestId('line-map').locator('.leaflet-marker-icon');
+
+describe('the line map', () => {
+  it('a departure: stations, route, ride choice and fare, the bus poll, on to the date choice', async () => {
+    const harness = await openApp();
+    const { page } = harness;
+    await page.getByTestId('home-line-0').click();
+    await page.getByTestId('depart-class-0').click();
+    const map = page.getByTestId('line-map-page');
+    await map.getByText('K1路 浑南新城—市府广场-07:10', { exact: true }).waitFor();
+
+    const [detail] = calls(harness, 'KL_CLASSES_DETAILS');
+    expect(detail).toMatch(/^arrange_id=[^&]+&siteDirectionStatus=0$/);
+    const classesId = detail.split('&')[0].split('=')[1];
+
+    // Six stations, the route from the stand-in's driving service, first and last station chosen.
+    await expect.poll(() => markers(page).count()).toBe(6);
+    await expect.poll(() => drivingCalls(harness).length).toBe(1);
+    const driving = new Map(drivingCalls(harness)[0].pairs);
+    expect(driving.get('origin')).toBe('123.4631,41.67718');
+    expect(driving.get('destination')).toBe('123.423,41.801');
+    expect(driving.get('waypoints')).toMatch(/;123\.423,41\.801$/);
+    expect(driving.get('strategy')).toBe('0');
+    await expect.poll(() => page.getByTestId('line-map').locator('path.leaflet-interactive').count()).toBe(1);
+    expect(await map.getByTestId('ride-start').textContent()).toBe('07:10 浑南新城');
+    expect(await map.getByTestId('ride-end').textContent()).toBe('08:00 市府广场');
+    expect(await map.getByTestId('ride-price').textContent()).toBe('¥5');
+
+    // The class left at 07:10: the bus is asked for by the class, then every 10 s.
+    await expect.poll(() => calls(harness, 'KL_VEHICLE_POSITION')).toEqual([`arrange_id=${classesId}`]);
+    await expect.poll(() => markers(page).count()).toBe(7);
+    await page.clock.runFor(10000);
+    await expect.poll(() => calls(harness, 'KL_VEHICLE_POSITION').length).toBe(2);
+
+    // Boarding at 奥体中心, alighting at the both-way 五里河: the both-way fare.
+    const chooser = page.getByTestId('site-chooser');
+    await chooser.getByTestId('site-row-1').click();
+    await expect.poll(() => map.getByTestId('ride-start').textContent()).toBe('07:18 奥体中心');
+    expect(await map.getByTestId('ride-price').textContent()).toBe('¥5');
+    await page.getByTestId('site-callout-1').waitFor();
+    await chooser.getByTestId('site-row-3').click();
+    await page.getByTestId('wheel-picker').getByText('确定', { exact: true }).click();
+    // The wheel starts on "上车站", so 五里河 boards and the earlier boarding station gives way.
+    await expect.poll(() => map.getByTestId('ride-start').textContent()).toBe('07:36 五里河');
+    expect(await map.getByTestId('ride-price').textContent()).toBe('¥3');
+
+    // Alighting before boarding is refused and changes nothing.
+    await chooser.getByTestId('site-row-2').click();
+    await page.getByTestId('wheel-picker').getByText('下车站', { exact: true }).click();
+    await page.waitForTimeout(600);
+    await page.getByTestId('wheel-picker').getByText('确定', { exact: true }).click();
+    await toast(page, '选择的上下车站点不符合规则');
+    expect(await map.getByTestId('ride-start').textContent()).toBe('07:36 五里河');
+
+    await chooser.getByTestId('site-row-4').click();
+    await expect.poll(() => map.getByTestId('ride-end').textContent()).toBe('07:46 青年公园');
+    expect(await map.getByTestId('ride-price').textContent()).toBe('¥3');
+
+    // The tool bar: "下" shows only the alighting stations.
+    await chooser.getByTestId('site-chooser-close').click();
+    await expect.poll(() => page.getByTestId('site-chooser').count()).toBe(0);
+    await page.getByTestId('map-group-1').click();
+    await expect.poll(() => markers(page).count()).toBe(3);
+    await page.getByTestId('map-group-4').click();
+    await expect.poll(() => markers(page).count()).toBe(7);
+
+    await map.getByTestId('ride-book').click();
+    const dialog = page.getByTestId('confirm-dialog');
+    await dialog.getByText('已选上车站:五里河,下车站:青年公园，确认选择？', { exact: true }).waitFor();
+    await dialog.getByText('确定', { exact: true }).click();
+    await page.getByTestId('order-select-date-page').getByText('车次选择', { exact: true }).waitFor();
+
+    // Back on the map, its back icon closes it, and with it the poll.
+    await page.getByTestId('order-select-date-back').click();
+    await map.getByTestId('ride-book').waitFor();
+    await page.getByTestId('line-map-back').click();
+    await expect.poll(() => page.getByTestId('line-map-page').count()).toBe(0);
+    const polled = calls(harness, 'KL_VEHICLE_POSITION').length;
+    await page.clock.runFor(30000);
+    expect(calls(harness, 'KL_VEHICLE_POSITION').length).toBe(polled);
+  });
+
+  it('a proposed line: two stations, no bus, and a vote with its reason', async () => {
+    const harness = await openApp();
+    const { page } = harness;
+    await page.getByRole('tab', { name: '建议' }).click();
+    await page.getByTestId('suggest-line-0').click();
+    const map = page.getByTestId('line-map-page');
+    await map.getByTestId('vote-controls').waitFor();
+    await expect.poll(() => markers(page).count()).toBe(2);
+    const [detail] = calls(harness, 'KL_CLASSES_DETAILS_SUGGEST');
+    const lineId = detail.split('&')[1].split('=')[1];
+    expect(detail).toBe(`member_phone=${P}&lineId=${lineId}`);
+    await expect.poll(() => drivingCalls(harness).length).toBe(1);
+    expect(new Map(drivingCalls(harness)[0].pairs).get('waypoints')).toBe('');
+
+    await map.getByTestId('vote-reason').fill('上班&方便=好');
+    await map.getByTestId('vote-agree').click();
+    await toast(page, '投票成功');
+    expect(calls(harness, 'KL_LINE_PRAISE')).toEqual([
+      `lineId=${lineId}&member_phone=${P}&praise=1&remarks=上班方便好`,
+    ]);
+    await map.getByTestId('vote-agreed').waitFor();
+    expect(await map.getByTestId('vote-controls').count()).toBe(0);
+    await page.clock.runFor(20000);
+    expect(calls(harness, 'KL_VEHICLE_POSITION')).toEqual([]);
+  });
+});
