@@ -139,10 +139,10 @@ describe('the order confirmation', () => {
     expect(paidOrders(harness, p.orderNo)).toEqual(['1']);
   });
 
-  it.each([
+  it.for([
     ['WeChat Pay', 'pay-wechat', '0'],
     ['Alipay', 'pay-alipay', '1'],
-  ])('hands the order to %s, which pays it on the wait-pay screen', async (_name, row, method, ctx) => {
+  ] as const)('hands the order to %s, which pays it on the wait-pay screen', async ([, row, method], ctx) => {
     const today = new Date();
     if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() === today.getDate()) ctx.skip();
     h = await startHarness(loggedIn());
