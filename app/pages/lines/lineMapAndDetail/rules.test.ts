@@ -1,0 +1,142 @@
+import { describe, expect, it } from 'vitest';
+import { amapSignature } from '../../../net/amapSign';
+import { KELVO_DRIVING_URL } from '../../../frame/ServerUrls';
+import type { ClassDetail, SiteRecord } from '../../../store/records';
+import { ticketPriceOf } from './fare';
+import { centreOf, drivingQuery, groupCentre, groupZoom, polylineOf, zoomOf } from './lineMapOperations';
+import { chooseSite } from './siteChoice';
+
+const site = (id: string, siteType: string, siteOrder: string, flags: Partial<SiteRecord> = {}): SiteRecord => ({
+  id,
+  siteName: `站${id}`,
+  siteTime: '07:00',
+  siteLat: '41.7',
+  siteLog: '123.4',
+  siteType,
+  siteOrder,
+  ...flags,
+});
+
+const detail = (patch: Partial<ClassDetail>): ClassDetail => ({
+  id: 'c',
+  lineId: 'l',
+  lineName: 'K1',
+  busBeginTime: '07:00',
+  ticketPrice: '5',
+  lineList: [site('1', '0', '1'), site('2', '1', '2')],
+  ...patch,
+});
+
+describe('station choice', () => {
+  // Boarding 1 ('0', order 1) and alighting 6 ('1', order 6) chosen, as the map prepares them.
+  const line = () => [
+    site('1', '0', '1', { isSelected: true }),
+    site('2', '0', '2'),
+    site('3', '2', '3'),
+    site('4', '2', '4'),
+    site('5', '1', '5'),
+    site('6', '1', '6', { isSelected: true }),
+  ];
+
+  it.each([
+    ['boarding-only station', '2', 'single', '2', '6'],
+    ['alighting-only station', '5', 'single', '1', '5'],
+    ['both-way station for boarding, which un-chooses the boarding-only one', '3', 'up', '3', '6'],
+    ['both-way station for alighting', '4', 'down', '1', '4'],
+  ] as const)('a valid choice of a %s', (_name, id, mode, start, end) => {
+    const list = line();
+    const tapped = list.find((s) => s.id === id)!;
+    const choice = chooseSite(list, tapped, mode)!;
+    expect([choice.start.id, choice.end.id]).toEqual([start, end]);
+    expect(choice.sites.filter((s) => s.isSelected).map((s) => s.id)).toEqual([start, end]);
+    // The given records keep their flags: the choice works on a copy.
+    expect(list.filter((s) => s.isSelected).map((s) => s.id)).toEqual(['1', '6']);
+  });
+
+  it('refuses alighting before boarding, a both-way boarding station turned alighting, and a missing order', () => {
+    const list = line();
+    const boarding4 = chooseSite(list, list[3], 'up')!;
+    expect(chooseSite(boarding4.sites, boarding4.sites[2], 'down')).toBeUndefined();
+    expect(chooseSite(boarding4.sites, boarding4.sites[3], 'down')).toBeUndefined();
+    const noOrder = line();
+    noOrder[1].siteOrder = 'null';
+    expect(chooseSite(noOrder, noOrder[1], 'single')).toBeUndefined();
+  });
+});
+
+describe('fare', () => {
+  const sections = detail({
+    sectionType: '1',
+    firstSectionNumber: '3',
+    firstSectionMoney: '2',
+    sectionNumber: '2',
+    sectionMoney: '1',
+  });
+  it.each([
+    ['flat, two single-purpose stations', detail({ sectionType: '0', sectionMoney: '3' }), '0', '1', '1', '6', '5'],
+    ['flat, a both-way station', detail({ sectionType: '0', sectionMoney: '3' }), '2', '1', '1', '6', '3'],
+    ['sections, adjacent', sections, '0', '1', '1', '2', '2'],
+    ['sections, N = firstSectionNumber', sections, '0', '1', '1', '5', '2'],
+    ['sections, one further section', sections, '0', '1', '1', '6', '3'],
+    ['sections, ceiling over the order difference', sections, '0', '1', '1', '7', '4'],
+    ['unknown rule', detail({ sectionType: '7' }), '0', '1', '1', '6', '0'],
+  ])('%s', (_name, d, startType, endType, from, to, price) => {
+    expect(ticketPriceOf(d, site('a', startType, from), site('b', endType, to))).toBe(price);
+  });
+
+  it('adds amounts exactly', () => {
+    const d = { ...sections, firstSectionMoney: '0.1', sectionMoney: '0.2', sectionNumber: '10' };
+    expect(ticketPriceOf(d, site('a', '0', '1'), site('b', '1', '6'))).toBe('0.3');
+  });
+
+  it('is 0 without a detail of two stations', () => {
+    expect(ticketPriceOf('', site('a', '0', '1'), site('b', '1', '2'))).toBe('0');
+  });
+});
+
+describe('map centre, zoom and route', () => {
+  it('centres on mapCenter, or on the first station when it does not split in two', () => {
+    expect(centreOf(detail({ mapCenter: '123.44,41.73' }))).toEqual({ longitude: 123.44, latitude: 41.73 });
+    expect(centreOf(detail({ mapCenter: '123.44' }))).toEqual({ longitude: 123.4, latitude: 41.7 });
+  });
+
+  it.each([
+    ['', '4', 10],
+    ['12', '0', 14],
+    ['12', '4', 12],
+    ['19', '0', 20],
+  ])('mapScale %s, group %s: zoom %d', (mapScale, code, zoom) => {
+    expect(groupZoom(detail({ mapScale }), code)).toBe(zoom);
+  });
+
+  it('nudges a group centre off the point toward the present centre', () => {
+    expect(zoomOf(detail({ mapScale: '' }))).toBe(10);
+    expect(groupCentre({ latitude: 41.7, longitude: 123 }, { latitude: 42, longitude: 0 }).latitude).toBeCloseTo(
+      41.700001,
+      9,
+    );
+    expect(groupCentre({ latitude: 41.7, longitude: 123 }, { latitude: 41.7, longitude: 0 }).latitude).toBeCloseTo(
+      41.699999,
+      9,
+    );
+  });
+
+  it('signs the driving query with an empty waypoints value', () => {
+    const query = drivingQuery(detail({ coordinatePoint: '' }));
+    const pairs = query
+      .slice(1)
+      .split('&')
+      .map((p) => p.split('=') as [string, string]);
+    expect(pairs.map(([n]) => n)).toEqual(['origin', 'destination', 'key', 'waypoints', 'strategy', 'sig']);
+    expect(pairs[3][1]).toBe('');
+    expect(pairs[5][1]).toBe(amapSignature(KELVO_DRIVING_URL, pairs.slice(0, 5)));
+  });
+
+  it('joins every two-part point of the steps in order', () => {
+    expect(polylineOf([{ polyline: '1,2;3,4' }, { polyline: '5,6;bad;7,8,9' }])).toEqual([
+      { longitude: 1, latitude: 2 },
+      { longitude: 3, latitude: 4 },
+      { longitude: 5, latitude: 6 },
+    ]);
+  });
+});
