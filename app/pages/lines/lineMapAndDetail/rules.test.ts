@@ -3,7 +3,15 @@ import { amapSignature } from '../../../net/amapSign';
 import { KELVO_DRIVING_URL } from '../../../frame/ServerUrls';
 import type { ClassDetail, SiteRecord } from '../../../store/records';
 import { ticketPriceOf } from './fare';
-import { centreOf, drivingQuery, groupCentre, groupZoom, polylineOf, zoomOf } from './lineMapOperations';
+import {
+  centreOf,
+  departureReached,
+  drivingQuery,
+  groupCentre,
+  groupZoom,
+  polylineOf,
+  zoomOf,
+} from './lineMapOperations';
 import { chooseSite } from './siteChoice';
 
 const site = (id: string, siteType: string, siteOrder: string, flags: Partial<SiteRecord> = {}): SiteRecord => ({
@@ -138,5 +146,17 @@ describe('map centre, zoom and route', () => {
       { longitude: 3, latitude: 4 },
       { longitude: 5, latitude: 6 },
     ]);
+  });
+});
+
+describe('departure reached', () => {
+  const at = (h: number, m: number) => new Date(2030, 4, 6, h, m).getTime();
+  it.each([
+    ['2030-05-06', '07:10', at(7, 9), false],
+    ['2030-05-06', '07:10', at(7, 10), true],
+    ['2030-05-07', '07:10', at(12, 0), false],
+    [undefined, undefined, at(12, 0), false],
+  ])('%s %s', (rideDate, busBeginTime, now, reached) => {
+    expect(departureReached(rideDate, busBeginTime, now)).toBe(reached);
   });
 });
