@@ -140,7 +140,7 @@ describe('the departures of a line', () => {
 
     const pushed = log.length;
     await depart.getByTestId('depart-class-0').click();
-    await page.getByTestId('scene-lineMapAndDetailKey').waitFor();
+    await page.getByTestId('line-map-page').waitFor();
     await expect
       .poll(() => log.slice(pushed).find((a) => a.type === 'PUSH')?.payload?.name)
       .toBe('lineMapAndDetailKey');
