@@ -3,7 +3,7 @@
  * Base64. The screen stays open and shows the new picture once the server has taken it.
  */
 import { useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CHANGE_HEAD_IMG_URL } from '../../../frame/ServerUrls';
@@ -13,14 +13,13 @@ import { runAfterInteractions } from '../../../platform/interactions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
-import { CommonStyles } from '../../../widgets/CommonStyles';
-import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore } from '../../../widgets/LocalStore';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
 import { headPicture, loggedInPassenger } from '../myInfo/passenger';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface ChangeHeadImgPageProps {
   login: LoginState;
@@ -80,22 +79,15 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
   return (
     <View style={styles.page} testID="change-head-img-page">
       <BackButtonHandler onPress={BackHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="change-head-img-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>修改头像</Text>
-        </View>
-        <Pressable
-          style={CommonStyles.nav_bar_right_btn_v}
-          onPress={isEnableForBtn ? showPicker : undefined}
-          accessibilityRole="button"
-          testID="change-head-img-choose"
-        >
-          <Text style={CommonStyles.nav_bar_right_btn_tx}>选择</Text>
-        </Pressable>
-      </View>
+      <TitleBar
+        title="修改头像"
+        onBack={onBack}
+        backTestID="change-head-img-back"
+        rightText="选择"
+        onRight={showPicker}
+        rightDisabled={!isEnableForBtn}
+        rightTestID="change-head-img-choose"
+      />
 
       <View style={styles.pictureGround}>
         <Image source={headPicture(passenger)} style={styles.picture} testID="change-head-img-picture" />

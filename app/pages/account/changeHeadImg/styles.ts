@@ -3,7 +3,6 @@ import { GrayBackgroundColor } from '../../../widgets/Colors';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   pictureGround: { flex: 1, backgroundColor: GrayBackgroundColor },
   picture: { flex: 1, width: '100%', resizeMode: 'contain' },
 });

@@ -3,7 +3,7 @@
  * sends back becomes the passenger and is stored; the screen closes a second after the success toast.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CHANGE_NICKNAME_URL } from '../../../frame/ServerUrls';
@@ -12,14 +12,13 @@ import { runAfterInteractions } from '../../../platform/interactions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
-import { CommonStyles } from '../../../widgets/CommonStyles';
-import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore } from '../../../widgets/LocalStore';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { loggedInPassenger } from '../myInfo/passenger';
 import { removeEmoji } from './emoji';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface ChangeNicknamePageProps {
   login: LoginState;
@@ -74,22 +73,15 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
   return (
     <View style={styles.page} testID="change-nickname-page">
       <BackButtonHandler onPress={BackHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="change-nickname-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>修改昵称</Text>
-        </View>
-        <Pressable
-          style={CommonStyles.nav_bar_right_btn_v}
-          onPress={isEnableForBtn ? changeNickname : undefined}
-          accessibilityRole="button"
-          testID="change-nickname-done"
-        >
-          <Text style={CommonStyles.nav_bar_right_btn_tx}>完成</Text>
-        </Pressable>
-      </View>
+      <TitleBar
+        title="修改昵称"
+        onBack={onBack}
+        backTestID="change-nickname-back"
+        rightText="完成"
+        onRight={changeNickname}
+        rightDisabled={!isEnableForBtn}
+        rightTestID="change-nickname-done"
+      />
 
       <View style={styles.inputRow}>
         <TextInput

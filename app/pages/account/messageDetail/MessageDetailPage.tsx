@@ -3,7 +3,7 @@
  * below reloads its first page, so it shows the mark the server now holds.
  */
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { runAfterInteractions } from '../../../platform/interactions';
@@ -12,12 +12,11 @@ import type { LoginState } from '../../../store/login/reducer';
 import { isUnreadMessage, type MessageRecord } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { CommonStyles } from '../../../widgets/CommonStyles';
-import { Images } from '../../../widgets/Images';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { messageReadedText } from '../messageList/messageOperations';
 import { loggedInPassenger } from '../myInfo/passenger';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface MessageDetailPageProps {
   messageDetail: MessageRecord;
@@ -54,15 +53,7 @@ export default function MessageDetailPage(props: MessageDetailPageProps) {
   return (
     <View style={styles.page} testID="message-detail-page">
       <BackButtonHandler onPress={BackHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="message-detail-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>消息详情</Text>
-        </View>
-        <View style={CommonStyles.nav_bar_right_btn_v} />
-      </View>
+      <TitleBar title="消息详情" onBack={onBack} backTestID="message-detail-back" />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.name}>{messageDetail.messageName ?? ''}</Text>
         <Text style={styles.time}>{messageDetail.messageAddrTime ?? ''}</Text>

@@ -3,7 +3,6 @@ import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   body: { padding: 15 },
   name: { fontSize: 20, color: '#000000', textAlign: 'center' },
   time: { marginTop: 8, fontSize: 12, color: FontLightGrayColor, textAlign: 'right' },

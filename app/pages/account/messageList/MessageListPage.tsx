@@ -17,7 +17,6 @@ import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { changeStrToDate, showTime } from '../../../widgets/CommonUtil';
-import { CommonStyles } from '../../../widgets/CommonStyles';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
@@ -26,6 +25,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { loggedInPassenger } from '../myInfo/passenger';
 import { MESSAGE_PAGE_SIZE, messageDelText, messageListText } from './messageOperations';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface MessageListPageProps {
   login: LoginState;
@@ -160,26 +160,15 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   return (
     <View style={styles.page} testID="message-list-page">
       <BackButtonHandler onPress={BackHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="message-list-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>消息列表</Text>
-        </View>
-        <View style={CommonStyles.nav_bar_right_btn_v}>
-          {messages.length > 0 && (
-            <Pressable
-              style={CommonStyles.nav_bar_right_btn_v}
-              onPress={isEnableForBtn ? delMessage : undefined}
-              accessibilityRole="button"
-              testID="message-list-clear"
-            >
-              <Text style={CommonStyles.nav_bar_right_btn_tx}>清空</Text>
-            </Pressable>
-          )}
-        </View>
-      </View>
+      <TitleBar
+        title="消息列表"
+        onBack={onBack}
+        backTestID="message-list-back"
+        rightText={messages.length > 0 ? '清空' : undefined}
+        onRight={delMessage}
+        rightDisabled={!isEnableForBtn}
+        rightTestID="message-list-clear"
+      />
 
       <RefreshableScrollView
         refreshing={refreshing}

@@ -3,7 +3,6 @@ import { FontLightGrayColor, GrayBackgroundColor, NoDataFontColor } from '../../
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
-  backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -15,6 +15,7 @@ import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { headPicture, loggedInPassenger } from './passenger';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface MyInfoPageProps {
   login: LoginState;
@@ -42,15 +43,7 @@ export default function MyInfoPage({ login }: MyInfoPageProps) {
   return (
     <View style={styles.page} testID="my-info-page">
       <BackButtonHandler onPress={BackHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="my-info-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>个人信息</Text>
-        </View>
-        <View style={CommonStyles.nav_bar_right_btn_v} />
-      </View>
+      <TitleBar title="个人信息" onBack={onBack} backTestID="my-info-back" />
 
       <View style={styles.rows}>
         <Pressable style={[CommonStyles.tb_cell_v, styles.headRow]} onPress={changeHeadImg} testID="my-info-head">

@@ -3,7 +3,6 @@ import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
-  backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   rows: { marginTop: 10 },
   headRow: { height: 72 },
   rowTitle: { flex: 1, fontSize: 15, color: '#333333' },

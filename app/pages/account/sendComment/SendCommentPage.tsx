@@ -21,6 +21,7 @@ import WheelPicker from '../../../widgets/WheelPicker';
 import { loggedInPassenger } from '../myInfo/passenger';
 import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface SendCommentPageProps {
   login: LoginState;
@@ -100,15 +101,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
   return (
     <View style={styles.page} testID="send-comment-page">
       <BackButtonHandler onPress={BackHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="send-comment-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>投诉建议</Text>
-        </View>
-        <View style={CommonStyles.nav_bar_right_btn_v} />
-      </View>
+      <TitleBar title="投诉建议" onBack={onBack} backTestID="send-comment-back" />
 
       <Pressable style={[CommonStyles.tb_cell_v, styles.typeRow]} onPress={showPicker} testID="send-comment-type">
         <Image source={Images.me.ic_me_complaint} style={styles.typePicture} />

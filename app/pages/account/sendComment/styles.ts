@@ -3,7 +3,6 @@ import { GrayBackgroundColor } from '../../../widgets/Colors';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
-  backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   typeRow: { marginTop: 10 },
   typePicture: { width: 22, height: 22, resizeMode: 'contain' },
   typeText: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333333' },

@@ -3,7 +3,7 @@
  * advertisement's content handed in by the opener. Server HTML is shown only through the sanitising HTML view.
  */
 import { useEffect, useRef } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -18,10 +18,9 @@ import type { LoginState } from '../../../store/login/reducer';
 import { type AdvertRecord, AdvertType, type Code, sameCode } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
-import { CommonStyles } from '../../../widgets/CommonStyles';
-import { Images } from '../../../widgets/Images';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface WebPageProps {
   advertType: Code;
@@ -69,17 +68,7 @@ export default function WebPage({ advertType, data, fromPage, login, loginAction
   return (
     <View style={styles.page} testID="web-page">
       <BackButtonHandler onPress={BackHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="web-page-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx} numberOfLines={1}>
-            {pageTitle(advertType, data)}
-          </Text>
-        </View>
-        <View style={CommonStyles.nav_bar_right_btn_v} />
-      </View>
+      <TitleBar title={pageTitle(advertType, data)} onBack={onBack} backTestID="web-page-back" titleLines={1} />
       <HtmlView html={html} style={styles.html} testID="web-page-html" />
     </View>
   );

@@ -33,7 +33,7 @@ import { GrayBackgroundColor, MainColor, NoDataFontColor } from '../../../widget
 import { Images } from '../../../widgets/Images';
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import TitleBar from '../suggest/TitleBar';
+import TitleBar from '../../../widgets/TitleBar';
 import {
   aroundQuery,
   convertQuery,
@@ -196,7 +196,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   return (
     <View style={styles.page} testID="address-edit-page">
       <BackButtonHandler onPress={reset} />
-      <TitleBar title="地址管理" onBack={onBack} testIDPrefix="address-edit" />
+      <TitleBar title="地址管理" onBack={onBack} backTestID="address-edit-back" />
       <MapView
         center={centre}
         zoomLevel={14}

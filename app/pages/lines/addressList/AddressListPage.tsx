@@ -24,7 +24,7 @@ import { Images } from '../../../widgets/Images';
 import { CompactLoadingModal } from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { loggedInPassenger } from '../suggest/loggedIn';
-import TitleBar from '../suggest/TitleBar';
+import TitleBar from '../../../widgets/TitleBar';
 import { saveAddressText } from './addressText';
 
 export interface AddressListPageProps {
@@ -189,7 +189,7 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
   return (
     <View style={styles.page} testID="address-list-page">
       <BackButtonHandler onPress={reset} />
-      <TitleBar title="地址管理" onBack={onBack} testIDPrefix="address-list" />
+      <TitleBar title="地址管理" onBack={onBack} backTestID="address-list-back" />
       {row('家庭住址', fields.familyAddressName, 'family')}
       {row('公司住址', fields.companyAddressName, 'company')}
       <Pressable

@@ -24,6 +24,7 @@ import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { passengerPhone } from '../lineDepartList/departOperations';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface CollectedLineListPageProps {
   login: LoginState;
@@ -94,15 +95,7 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
   return (
     <View style={styles.page} testID="collected-line-list-page">
       <BackButtonHandler onPress={backHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="collected-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={styles.titleText}>我的收藏</Text>
-        </View>
-        <View style={styles.barSpacer} />
-      </View>
+      <TitleBar title="我的收藏" onBack={onBack} backTestID="collected-back" titleStyle={styles.titleText} />
 
       <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} title="刷新数据中..." style={styles.fill}>
         {list.length === 0 ? (

@@ -4,10 +4,8 @@ import { FontLightGrayColor, GrayBackgroundColor, NoDataFontColor } from '../../
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
   fill: { flex: 1 },
-  backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   titleText: { fontSize: 17, color: '#000000' },
   // Keeps the title centred against the back button.
-  barSpacer: { width: 48 },
   noData: { marginTop: 40, textAlign: 'center', fontSize: 14, color: NoDataFontColor },
   lineName: { fontSize: 15, fontWeight: 'bold', color: '#222222', marginBottom: 6 },
   station: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },

@@ -25,6 +25,7 @@ import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { classesText, collectStateText, collectText, passengerPhone, rideDateOf } from './departOperations';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export type LineDepartListPageProps = SceneProps<'lineDepartListKey'> & {
   login: LoginState;
@@ -166,36 +167,39 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
   return (
     <View style={styles.page} testID="line-depart-list-page">
       <BackButtonHandler onPress={backHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="depart-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={styles.titleText} numberOfLines={1}>{`${lineData.lineName}发车列表`}</Text>
-        </View>
-        <Pressable
-          style={CommonStyles.nav_bar_right_btn_v}
-          onPress={collectOrCancel}
-          disabled={!isEnableForCollectBtn}
-          accessibilityRole="button"
-          testID="depart-collect"
-        >
-          <Image
-            source={isCollect ? Images.depart.ic_collected : Images.depart.ic_uncollect}
-            style={styles.barIcon}
-            testID="depart-collect-picture"
-          />
-        </Pressable>
-        <Pressable
-          style={CommonStyles.nav_bar_right_btn_v}
-          onPress={changeDirection}
-          disabled={!isEnableForChangeBtn}
-          accessibilityRole="button"
-          testID="depart-change"
-        >
-          <Image source={Images.depart.ic_change} style={styles.barIcon} />
-        </Pressable>
-      </View>
+      <TitleBar
+        title={`${lineData.lineName}发车列表`}
+        onBack={onBack}
+        backTestID="depart-back"
+        titleStyle={styles.titleText}
+        titleLines={1}
+        right={
+          <>
+            <Pressable
+              style={CommonStyles.nav_bar_right_btn_v}
+              onPress={collectOrCancel}
+              disabled={!isEnableForCollectBtn}
+              accessibilityRole="button"
+              testID="depart-collect"
+            >
+              <Image
+                source={isCollect ? Images.depart.ic_collected : Images.depart.ic_uncollect}
+                style={styles.barIcon}
+                testID="depart-collect-picture"
+              />
+            </Pressable>
+            <Pressable
+              style={CommonStyles.nav_bar_right_btn_v}
+              onPress={changeDirection}
+              disabled={!isEnableForChangeBtn}
+              accessibilityRole="button"
+              testID="depart-change"
+            >
+              <Image source={Images.depart.ic_change} style={styles.barIcon} />
+            </Pressable>
+          </>
+        }
+      />
 
       <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} title="刷新数据中..." style={styles.fill}>
         {list.length === 0 ? (

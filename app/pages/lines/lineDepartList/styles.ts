@@ -4,7 +4,6 @@ import { FontLightGrayColor, GrayBackgroundColor, NoDataFontColor } from '../../
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
   fill: { flex: 1 },
-  backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   titleText: { fontSize: 17, color: '#000000' },
   barIcon: { width: 22, height: 22, resizeMode: 'contain' },
   noData: { marginTop: 40, textAlign: 'center', fontSize: 14, color: NoDataFontColor },

@@ -3,7 +3,7 @@
  * the seat map, a server check of every new seat, and the chosen rides handed to the order confirmation.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -19,8 +19,6 @@ import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents, type SeatChoice } from '../../../widgets/AppEvents';
-import { CommonStyles } from '../../../widgets/CommonStyles';
-import { Images } from '../../../widgets/Images';
 import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
 import SeatMapModal from '../seatMap/SeatMapModal';
 import { buildSeatRows, type ChoosedSeatData, type SeatHandOver } from '../seatMap/seatGrid';
@@ -38,6 +36,7 @@ import {
 } from './calendar';
 import DayCellView from './DayCellView';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export type OrderSelectDatePageProps = SceneParamList['orderSelectDateKey'] & {
   login: LoginState;
@@ -178,15 +177,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
   return (
     <View style={styles.page} testID="order-select-date-page">
       <BackButtonHandler onPress={BackHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="order-select-date-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>车次选择</Text>
-        </View>
-        <View style={CommonStyles.nav_bar_right_btn_v} />
-      </View>
+      <TitleBar title="车次选择" onBack={onBack} backTestID="order-select-date-back" backSize={20} />
 
       <ScrollView style={styles.scroll}>
         <View style={styles.heading}>

@@ -6,7 +6,6 @@ export const ORANGE = '#FF9900';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
-  backIcon: { width: 20, height: 20, resizeMode: 'contain' },
   scroll: { flex: 1 },
   heading: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   headingText: { fontSize: 16, fontWeight: 'bold', color: '#333333' },

@@ -5,10 +5,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { Actions } from '../../../frame/Actions';
@@ -17,7 +15,7 @@ import type { SceneProps } from '../../../frame/sceneTable';
 import { ZoomableView } from '../../../platform/zoomableView';
 import { photoUrls } from '../../../store/records';
 import { CommonStyles } from '../../../widgets/CommonStyles';
-import { Images } from '../../../widgets/Images';
+import TitleBar from '../../../widgets/TitleBar';
 
 export type PhotoBrowserPageProps = SceneProps<'photoBrowserKey'>;
 
@@ -43,17 +41,13 @@ export default function PhotoBrowserPage({ data }: PhotoBrowserPageProps) {
   return (
     <View style={styles.page} testID="photo-browser-page">
       <BackButtonHandler onPress={noOwnBack} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={() => Actions.pop()} testID="photo-back">
-          <Image source={Images.common.ic_center_back} style={styles.backIcon} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={styles.titleText} numberOfLines={1}>
-            {data.siteName}
-          </Text>
-        </View>
-        <View style={styles.barSpacer} />
-      </View>
+      <TitleBar
+        title={data.siteName}
+        onBack={() => Actions.pop()}
+        backTestID="photo-back"
+        titleStyle={styles.titleText}
+        titleLines={1}
+      />
 
       <View style={styles.viewer} onLayout={onLayout}>
         {size.width > 0 && (
@@ -90,9 +84,7 @@ export default function PhotoBrowserPage({ data }: PhotoBrowserPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   titleText: { fontSize: 17, color: '#000000' },
-  barSpacer: { width: 48 },
   viewer: { flex: 1 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 24, flexDirection: 'row', justifyContent: 'center' },
 });

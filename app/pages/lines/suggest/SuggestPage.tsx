@@ -22,7 +22,7 @@ import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { loggedInPassenger } from './loggedIn';
-import TitleBar from './TitleBar';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface SuggestPageProps {
   login: LoginState;
@@ -85,7 +85,7 @@ export default function SuggestPage({ login, line, lineActions: lineAct }: Sugge
 
   return (
     <View style={styles.page} testID="suggest-page">
-      <TitleBar title="建议" rightText="新增" onRight={addSuggestLine} testIDPrefix="suggest" />
+      <TitleBar title="建议" rightText="新增" onRight={addSuggestLine} rightTestID="suggest-right" />
       <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} title="刷新数据中..." style={styles.fill}>
         {line.suggestLineList.length === 0 ? (
           <Text style={styles.noData}>没有相关数据</Text>

@@ -28,7 +28,7 @@ import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
 import { loggedInPassenger } from '../suggest/loggedIn';
-import TitleBar from '../suggest/TitleBar';
+import TitleBar from '../../../widgets/TitleBar';
 import {
   checkSuggestLine,
   INITIAL_FIELDS,
@@ -125,7 +125,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
   return (
     <View style={styles.page} testID="suggest-line-add-page">
       <BackButtonHandler onPress={onBackKey} />
-      <TitleBar title="新增建议线路" onBack={onBack} testIDPrefix="suggest-line-add" />
+      <TitleBar title="新增建议线路" onBack={onBack} backTestID="suggest-line-add-back" />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <FormRow
           picture={Images.common.ic_clock_green}

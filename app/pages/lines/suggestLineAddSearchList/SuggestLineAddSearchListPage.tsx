@@ -23,7 +23,7 @@ import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import TitleBar from '../suggest/TitleBar';
+import TitleBar from '../../../widgets/TitleBar';
 import { placeFullAddress, SEARCH_PAGE_SIZE, searchQuery } from '../suggestLineAddSelectAddress/amapQueries';
 import { nearListEnd } from '../suggestLineAddSelectAddress/listEnd';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
@@ -133,7 +133,7 @@ export default function SuggestLineAddSearchListPage({
   return (
     <View style={styles.page} testID="search-list-page">
       <BackButtonHandler onPress={reset} />
-      <TitleBar title="搜索位置" onBack={onBack} testIDPrefix="search-list" />
+      <TitleBar title="搜索位置" onBack={onBack} backTestID="search-list-back" />
       <SearchBar width={width} height={50} text="请输入搜索地点" />
       <RefreshableScrollView
         refreshing={fields.refreshing}

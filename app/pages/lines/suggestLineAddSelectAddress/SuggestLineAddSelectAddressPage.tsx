@@ -36,7 +36,7 @@ import { Images } from '../../../widgets/Images';
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import TitleBar from '../suggest/TitleBar';
+import TitleBar from '../../../widgets/TitleBar';
 import { aroundQuery, locationText, placeAddress, splitLocation } from './amapQueries';
 import { nearListEnd } from './listEnd';
 import { PlaceRow, placeKey } from './PlaceRows';
@@ -232,7 +232,8 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
         onBack={onBack}
         rightText="确定"
         onRight={selectAddress}
-        testIDPrefix="select-address"
+        backTestID="select-address-back"
+        rightTestID="select-address-right"
       />
       <Pressable
         style={[styles.searchRow, { width }]}

@@ -24,6 +24,7 @@ import { openChangePayMethod, openOrderLineMap } from './orderScenes';
 import { memberPhoneOf } from './passenger';
 import { useEndReached } from './useEndReached';
 import { useOrderList } from './useOrderList';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface OrderListViewProps {
   variant: OrderListVariant;
@@ -46,25 +47,21 @@ export default function OrderListView({ variant, login, order, orderActions }: O
   };
 
   const titleBar = (
-    <View style={CommonStyles.nav_bar_for_home_v}>
-      {variant.hasBack ? (
-        <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={back} testID="order-list-back">
-          <Image source={Images.common.ic_center_back} style={styles.backPicture} />
-        </Pressable>
-      ) : (
-        <View style={CommonStyles.nav_bar_left_btn_v} />
-      )}
-      <View style={CommonStyles.nav_bar_title_v}>
-        <Text style={CommonStyles.nav_bar_title_tx}>{variant.title}</Text>
-      </View>
-      <View style={CommonStyles.nav_bar_right_btn_v}>
-        {loggedIn && list.tabIndex === ALL_ORDERS_TAB ? (
-          <Pressable onPress={list.toggleEdit} accessibilityRole="button">
-            <Text style={CommonStyles.nav_bar_right_btn_tx}>{list.isDel ? '完成' : '编辑'}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
+    <TitleBar
+      title={variant.title}
+      onBack={variant.hasBack ? back : undefined}
+      backTestID="order-list-back"
+      backSize={20}
+      right={
+        <View style={CommonStyles.nav_bar_right_btn_v}>
+          {loggedIn && list.tabIndex === ALL_ORDERS_TAB ? (
+            <Pressable onPress={list.toggleEdit} accessibilityRole="button">
+              <Text style={CommonStyles.nav_bar_right_btn_tx}>{list.isDel ? '完成' : '编辑'}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      }
+    />
   );
 
   const backHandler = variant.hasBack ? <BackButtonHandler onPress={list.resetAndEmpty} /> : null;

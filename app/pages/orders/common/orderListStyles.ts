@@ -6,7 +6,6 @@ const WHITE = '#ffffff';
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
   fill: { flex: 1 },
-  backPicture: { width: 20, height: 20, resizeMode: 'contain' },
   tabLabels: { flexDirection: 'row', backgroundColor: WHITE, height: 44 },
   tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabelText: { fontSize: 15, color: '#000000' },

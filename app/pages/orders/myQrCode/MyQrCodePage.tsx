@@ -3,7 +3,7 @@
  * on the bus scans. The screen is driven at full brightness while it shows and the app is in front.
  */
 import { useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, Image, Pressable, Text, View } from 'react-native';
+import { AppState, type AppStateStatus, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -18,15 +18,14 @@ import type { OrderRecord } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { CommonStyles } from '../../../widgets/CommonStyles';
 import { getNowFormatDate } from '../../../widgets/CommonUtil';
-import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { KELVO_TICKET_INFO_URL } from '../../../frame/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { memberPhoneOf } from '../common/passenger';
 import { QR_SIZE, styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface MyQrCodePageProps {
   title: string;
@@ -104,22 +103,15 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
   return (
     <View style={styles.page} testID="my-qr-code-page">
       <BackButtonHandler onPress={onBack} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable
-          style={CommonStyles.nav_bar_left_btn_v}
-          onPress={() => {
-            onBack();
-            Actions.pop();
-          }}
-          testID="my-qr-code-back"
-        >
-          <Image source={Images.common.ic_center_back} style={styles.backPicture} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>{title}</Text>
-        </View>
-        <View style={CommonStyles.nav_bar_right_btn_v} />
-      </View>
+      <TitleBar
+        title={title}
+        onBack={() => {
+          onBack();
+          Actions.pop();
+        }}
+        backTestID="my-qr-code-back"
+        backSize={20}
+      />
       <RefreshableScrollView
         refreshing={refreshing}
         onRefresh={requestTickets}

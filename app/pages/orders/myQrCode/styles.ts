@@ -6,7 +6,6 @@ export const QR_SIZE = 150;
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#242526' },
   fill: { flex: 1 },
-  backPicture: { width: 20, height: 20, resizeMode: 'contain' },
   card: { margin: 15, padding: 15, borderRadius: 8, backgroundColor: '#ffffff', alignItems: 'center' },
   bold: { fontSize: 16, fontWeight: 'bold', color: '#000000', alignSelf: 'flex-start' },
   method: { marginTop: 6, fontSize: 14, color: '#333333', alignSelf: 'flex-start' },

@@ -28,6 +28,7 @@ import { openChangePayMethod, openOrderLineMap } from '../common/orderScenes';
 import { memberPhoneOf } from '../common/passenger';
 import { countDownText, paymentDeadline, refundText, rideMinutes } from './orderDetailRules';
 import { styles } from './styles';
+import TitleBar from '../../../widgets/TitleBar';
 
 export interface OrderDetailPageProps {
   orderData: OrderRecord;
@@ -106,28 +107,24 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   return (
     <View style={styles.page} testID="order-detail-page">
       <BackButtonHandler onPress={onBack} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
-        <Pressable
-          style={CommonStyles.nav_bar_left_btn_v}
-          onPress={() => {
-            onBack();
-            Actions.pop();
-          }}
-          testID="order-detail-back"
-        >
-          <Image source={Images.common.ic_center_back} style={styles.backPicture} />
-        </Pressable>
-        <View style={CommonStyles.nav_bar_title_v}>
-          <Text style={CommonStyles.nav_bar_title_tx}>订单详情</Text>
-        </View>
-        <View style={CommonStyles.nav_bar_right_btn_v}>
-          {toRide ? (
-            <Pressable onPress={() => setShowDialog(true)} disabled={!isEnableForBtn} accessibilityRole="button">
-              <Text style={[CommonStyles.nav_bar_right_btn_tx, !isEnableForBtn && styles.refundOff]}>退款</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+      <TitleBar
+        title="订单详情"
+        onBack={() => {
+          onBack();
+          Actions.pop();
+        }}
+        backTestID="order-detail-back"
+        backSize={20}
+        right={
+          <View style={CommonStyles.nav_bar_right_btn_v}>
+            {toRide ? (
+              <Pressable onPress={() => setShowDialog(true)} disabled={!isEnableForBtn} accessibilityRole="button">
+                <Text style={[CommonStyles.nav_bar_right_btn_tx, !isEnableForBtn && styles.refundOff]}>退款</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        }
+      />
 
       <ScrollView style={styles.fill}>
         <View style={styles.box}>

@@ -6,7 +6,6 @@ const WHITE = '#ffffff';
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
   fill: { flex: 1 },
-  backPicture: { width: 20, height: 20, resizeMode: 'contain' },
   refundOff: { color: FontLightGrayColor },
   box: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: WHITE },
   lineName: { fontSize: 17, fontWeight: 'bold', color: '#1e88e5' },

@@ -1,0 +1,80 @@
+/**
+ * The title bar the screens draw for themselves (the router draws none): the back picture, the centred title and
+ * an optional text button, all from the nav_bar_* styles. Without onBack the left slot stays empty so that the
+ * title stays centred; `right` lets a screen draw its own right slot where a text button does not fit.
+ */
+import type { ReactNode } from 'react';
+import { Image, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { CommonStyles } from './CommonStyles';
+import { Images } from './Images';
+
+export interface TitleBarProps {
+  title: string;
+  onBack?: () => void;
+  backTestID?: string;
+  /** The back picture's side; the order and card screens draw it a little smaller. */
+  backSize?: number;
+  titleStyle?: StyleProp<TextStyle>;
+  titleLines?: number;
+  rightText?: string;
+  onRight?: () => void;
+  /** Drawn the same but inert. */
+  rightDisabled?: boolean;
+  rightTestID?: string;
+  /** Replaces the whole right slot. */
+  right?: ReactNode;
+}
+
+export default function TitleBar({
+  title,
+  onBack,
+  backTestID,
+  backSize = 22,
+  titleStyle,
+  titleLines,
+  rightText,
+  onRight,
+  rightDisabled,
+  rightTestID,
+  right,
+}: TitleBarProps) {
+  return (
+    <View style={CommonStyles.nav_bar_for_home_v}>
+      {onBack ? (
+        <Pressable
+          style={CommonStyles.nav_bar_left_btn_v}
+          onPress={onBack}
+          accessibilityRole="button"
+          testID={backTestID}
+        >
+          <Image
+            source={Images.common.ic_center_back}
+            style={{ width: backSize, height: backSize }}
+            resizeMode="contain"
+          />
+        </Pressable>
+      ) : (
+        <View style={CommonStyles.nav_bar_left_btn_v} />
+      )}
+      <View style={CommonStyles.nav_bar_title_v}>
+        <Text style={titleStyle ?? CommonStyles.nav_bar_title_tx} numberOfLines={titleLines}>
+          {title}
+        </Text>
+      </View>
+      {right !== undefined ? (
+        right
+      ) : rightText ? (
+        <Pressable
+          style={CommonStyles.nav_bar_right_btn_v}
+          onPress={rightDisabled ? undefined : onRight}
+          accessibilityRole="button"
+          testID={rightTestID}
+        >
+          <Text style={CommonStyles.nav_bar_right_btn_tx}>{rightText}</Text>
+        </Pressable>
+      ) : (
+        <View style={CommonStyles.nav_bar_right_btn_v} />
+      )}
+    </View>
+  );
+}
