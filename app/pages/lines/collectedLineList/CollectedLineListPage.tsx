@@ -3,7 +3,7 @@
  * the event the departures send after a collect or un-collect, so the list is current on the way back.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -18,10 +18,9 @@ import type { LineRecord } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { CommonStyles } from '../../../widgets/CommonStyles';
-import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
+import LineRow from '../common/LineRow';
 import { passengerPhone } from '../lineDepartList/departOperations';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
@@ -30,17 +29,6 @@ export interface CollectedLineListPageProps {
   login: LoginState;
   line: LineState;
   lineActions: typeof lineActions;
-}
-
-function Station({ picture, name }: { picture: ImageSourcePropType; name: string }) {
-  return (
-    <View style={styles.station}>
-      <Image source={picture} style={styles.circle} />
-      <Text style={styles.stationName} numberOfLines={1}>
-        {name}
-      </Text>
-    </View>
-  );
 }
 
 export default function CollectedLineListPage(props: CollectedLineListPageProps) {
@@ -102,24 +90,12 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
           <Text style={styles.noData}>没有相关数据</Text>
         ) : (
           list.map((item, index) => (
-            <Pressable
+            <LineRow
               key={`${String(item.id)}-${index}`}
-              style={CommonStyles.list_for_home_v}
+              line={item}
               onPress={() => lineDepartList(item)}
               testID={`collected-line-${index}`}
-            >
-              <View style={CommonStyles.list_left_for_home_v}>
-                <Text style={styles.lineName} numberOfLines={1}>
-                  {item.lineName}
-                </Text>
-                <Station picture={Images.card.ic_circle_c} name={item.siteBegin} />
-                <Station picture={Images.card.ic_circle_m} name={item.siteEnd} />
-              </View>
-              <View style={CommonStyles.list_right_for_home_v}>
-                <Text style={styles.price} numberOfLines={1}>{`¥${item.ticketPrice}元`}</Text>
-                <Text style={styles.duration} numberOfLines={1}>{`约${item.totalTime}`}</Text>
-              </View>
-            </Pressable>
+            />
           ))
         )}
       </RefreshableScrollView>

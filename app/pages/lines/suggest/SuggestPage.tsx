@@ -3,7 +3,7 @@
  * opens the proposal on the line map, where the votes are; "新增" opens the proposal form.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { KELVO_LINE_URL } from '../../../frame/ServerUrls';
@@ -17,10 +17,9 @@ import { LineListType, type LineRecord } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
-import { CommonStyles } from '../../../widgets/CommonStyles';
-import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
+import LineRow from '../common/LineRow';
 import { loggedInPassenger } from './loggedIn';
 import TitleBar from '../../../widgets/TitleBar';
 
@@ -37,17 +36,6 @@ export function suggestLineListText(): string {
     ['type', LineListType.proposed],
     ['member_phone', ''],
   ]);
-}
-
-function Station({ picture, name }: { picture: ImageSourcePropType; name: string }) {
-  return (
-    <View style={styles.station}>
-      <Image source={picture} style={styles.circle} />
-      <Text style={styles.stationName} numberOfLines={1}>
-        {name}
-      </Text>
-    </View>
-  );
 }
 
 export default function SuggestPage({ login, line, lineActions: lineAct }: SuggestPageProps) {
@@ -91,24 +79,12 @@ export default function SuggestPage({ login, line, lineActions: lineAct }: Sugge
           <Text style={styles.noData}>没有相关数据</Text>
         ) : (
           line.suggestLineList.map((row, index) => (
-            <Pressable
+            <LineRow
               key={`${String(row.id)}-${index}`}
-              style={CommonStyles.list_for_home_v}
+              line={row}
               onPress={() => lineDetail(row)}
               testID={`suggest-line-${index}`}
-            >
-              <View style={CommonStyles.list_left_for_home_v}>
-                <Text style={styles.lineName} numberOfLines={1}>
-                  {row.lineName}
-                </Text>
-                <Station picture={Images.card.ic_circle_c} name={row.siteBegin} />
-                <Station picture={Images.card.ic_circle_m} name={row.siteEnd} />
-              </View>
-              <View style={CommonStyles.list_right_for_home_v}>
-                <Text style={styles.price} numberOfLines={1}>{`¥${row.ticketPrice}元`}</Text>
-                <Text style={styles.duration} numberOfLines={1}>{`约${row.totalTime}`}</Text>
-              </View>
-            </Pressable>
+            />
           ))
         )}
       </RefreshableScrollView>
@@ -120,10 +96,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
   fill: { flex: 1 },
   noData: { marginTop: 40, textAlign: 'center', fontSize: 14, color: NoDataFontColor },
-  lineName: { fontSize: 15, fontWeight: 'bold', color: '#222222', marginBottom: 6 },
-  station: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
-  circle: { width: 10, height: 10, marginRight: 6 },
-  stationName: { flex: 1, fontSize: 13, color: '#555555' },
-  price: { fontSize: 15, color: '#ff3b30', marginBottom: 6 },
-  duration: { fontSize: 12, color: '#999999' },
 });
