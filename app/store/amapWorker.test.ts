@@ -1,26 +1,15 @@
 // The AMap variant of the worker protocol, against a real local server.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KELVO_AROUND_LIST_URL } from '../frame/ServerUrls';
 import { creator } from './action';
 import { amapOperation } from './amapWorker';
 import { asList } from './operatorWorker';
-import { answer, startReplyServer, type ReplyServer } from './testing/replyServer';
-import { captureLog, runWorker } from './testing/storeRunner';
+import { answer } from './testing/replyServer';
+import { replyFixture } from './testing/replyFixture';
+import { runWorker } from './testing/storeRunner';
 
-let server: ReplyServer;
-let reply: () => unknown;
-const log = captureLog();
-
-beforeAll(async () => {
-  server = await startReplyServer({ '/v3/place/around': () => reply() });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture(['/v3/place/around']);
+const log = fx.log;
 
 const requestPlaces = creator('REQUEST_PLACES', (parmars: string, page: number) => ({ parmars, page }));
 const receivePlaces = creator('RECEIVE_PLACES', (ok: boolean, pois: unknown[], resultMsg: string) => ({
@@ -46,17 +35,17 @@ describe('an AMap operation', () => {
     ['the text "1"', '1'],
     ['the number 1', 1],
   ])('is accepted when status is %s', async (_case, status) => {
-    reply = () => ({ status, pois: [{ name: '站' }] });
-    const posted = await runWorker(places, requestPlaces('&key=K&location=1,2&sig=S', 2), server);
+    fx.reply = () => ({ status, pois: [{ name: '站' }] });
+    const posted = await runWorker(places, requestPlaces('&key=K&location=1,2&sig=S', 2), fx.server);
     expect(posted).toEqual([{ type: 'FETCH_PLACES' }, receivePlaces(true, [{ name: '站' }], '')]);
   });
 
   it('calls the service with GET, the signed query and the page parameters', async () => {
-    reply = () => ({ status: '1', pois: [] });
-    await runWorker(places, requestPlaces('&key=K&location=1,2&sig=S', 3), server);
-    expect(server.calls[0].method).toBe('GET');
-    expect(server.calls[0].path).toBe('/v3/place/around');
-    expect(server.calls[0].query.toString()).toBe('output=json&key=K&location=1%2C2&sig=S&page=3&offset=10');
+    fx.reply = () => ({ status: '1', pois: [] });
+    await runWorker(places, requestPlaces('&key=K&location=1,2&sig=S', 3), fx.server);
+    expect(fx.server.calls[0].method).toBe('GET');
+    expect(fx.server.calls[0].path).toBe('/v3/place/around');
+    expect(fx.server.calls[0].query.toString()).toBe('output=json&key=K&location=1%2C2&sig=S&page=3&offset=10');
   });
 
   it.each([
@@ -64,15 +53,15 @@ describe('an AMap operation', () => {
     ['failed when the call times out', () => answer({ hang: true }), '网络发生错误，请重试'],
     ['failed when the payload is missing', () => ({ status: 1 }), '网络发生错误，请重试'],
   ])('is %s', async (_case, make, text) => {
-    reply = make;
-    const posted = await runWorker(places, requestPlaces('&key=K', 1), server, 100);
+    fx.reply = make;
+    const posted = await runWorker(places, requestPlaces('&key=K', 1), fx.server, 100);
     expect(posted).toEqual([{ type: 'FETCH_PLACES' }, receivePlaces(false, [], text)]);
   });
 
   it('logs its label without the address, which holds the key', async () => {
-    reply = () => ({ status: '1', pois: [] });
+    fx.reply = () => ({ status: '1', pois: [] });
     const before = log.lines().length;
-    await runWorker(places, requestPlaces('&key=SECRETKEY&sig=S', 1), server);
+    await runWorker(places, requestPlaces('&key=SECRETKEY&sig=S', 1), fx.server);
     const lines = log.lines().slice(before);
     expect(lines[0]).toBe('周边搜索：');
     expect(lines.join('\n')).not.toContain('SECRETKEY');

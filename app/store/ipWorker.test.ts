@@ -1,28 +1,14 @@
 // The public-IP variant of the worker protocol, against a real local server.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../frame/ServerUrls';
 import { creator } from './action';
 import { ipOperation } from './ipWorker';
-import { answer, startReplyServer, type ReplyServer } from './testing/replyServer';
-import { captureLog, runWorker } from './testing/storeRunner';
+import { answer } from './testing/replyServer';
+import { replyFixture } from './testing/replyFixture';
+import { runWorker } from './testing/storeRunner';
 
-let server: ReplyServer;
-let reply: () => unknown;
-const log = captureLog();
-
-beforeAll(async () => {
-  server = await startReplyServer({
-    [new URL(KELVO_PUBLIC_IP).pathname]: () => reply(),
-    [new URL(KELVO_PUBLIC_IP_USE_PCONLINE).pathname]: () => reply(),
-  });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture([new URL(KELVO_PUBLIC_IP).pathname, new URL(KELVO_PUBLIC_IP_USE_PCONLINE).pathname]);
+const log = fx.log;
 
 describe('a public-IP lookup', () => {
   const requestIp = creator('REQUEST_IP', (isLoading: boolean, forPage: string) => ({ isLoading, forPage }));
@@ -45,8 +31,8 @@ describe('a public-IP lookup', () => {
     ['an empty answer', '', ''],
     ['code instead of data', 'var returnCitySN = (globalThis.hacked = "1.2.3.4");', ''],
   ])('reads the text service: %s', async (_case, text, ip) => {
-    reply = () => answer({ text });
-    const posted = await runWorker(lookup('text'), requestIp(true, 'orderAdd'), server);
+    fx.reply = () => answer({ text });
+    const posted = await runWorker(lookup('text'), requestIp(true, 'orderAdd'), fx.server);
     expect(posted).toEqual([{ type: 'FETCH_IP' }, receiveIp(ip !== '', ip)]);
     expect((globalThis as { hacked?: unknown }).hacked).toBeUndefined();
   });
@@ -57,19 +43,21 @@ describe('a public-IP lookup', () => {
     ['null', () => null, ''],
     ['a time-out', () => answer({ hang: true }), ''],
   ])('reads the JSON service: %s', async (_case, make, ip) => {
-    reply = make;
-    const posted = await runWorker(lookup('json'), requestIp(true, 'orderAdd'), server, 100);
+    fx.reply = make;
+    const posted = await runWorker(lookup('json'), requestIp(true, 'orderAdd'), fx.server, 100);
     expect(posted).toEqual([{ type: 'FETCH_IP' }, receiveIp(ip !== '', ip)]);
   });
 
   it('logs its label with the service address, and calls it with GET', async () => {
-    reply = () => ({ ip: '5.6.7.8' });
+    fx.reply = () => ({ ip: '5.6.7.8' });
     const before = log.lines().length;
-    await runWorker(lookup('json'), requestIp(true, 'orderAdd'), server);
-    expect(log.lines().slice(before)[0]).toBe(`获取ip orderAdd:${server.resolveAddress(KELVO_PUBLIC_IP_USE_PCONLINE)}`);
-    expect(server.calls[0]).toMatchObject({ method: 'GET', path: new URL(KELVO_PUBLIC_IP_USE_PCONLINE).pathname });
-    reply = () => answer({ text: '{"cip":"1.1.1.1"}' });
-    await runWorker(lookup('text'), requestIp(true, 'x'), server);
-    expect(server.calls[1].path).toBe(new URL(KELVO_PUBLIC_IP).pathname);
+    await runWorker(lookup('json'), requestIp(true, 'orderAdd'), fx.server);
+    expect(log.lines().slice(before)[0]).toBe(
+      `获取ip orderAdd:${fx.server.resolveAddress(KELVO_PUBLIC_IP_USE_PCONLINE)}`,
+    );
+    expect(fx.server.calls[0]).toMatchObject({ method: 'GET', path: new URL(KELVO_PUBLIC_IP_USE_PCONLINE).pathname });
+    fx.reply = () => answer({ text: '{"cip":"1.1.1.1"}' });
+    await runWorker(lookup('text'), requestIp(true, 'x'), fx.server);
+    expect(fx.server.calls[1].path).toBe(new URL(KELVO_PUBLIC_IP).pathname);
   });
 });

@@ -1,26 +1,14 @@
 // The two paged place searches through the real store against a local AMap stand-in: which places a page
 // keeps, how it joins the carried list, and when the no-more flag moves.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AmapPoi } from '../records';
-import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, startTestStore, type TestStore } from '../testing/storeRunner';
+import { answer } from '../testing/replyServer';
+import { replyFixture } from '../testing/replyFixture';
+import { startTestStore, type TestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import type { AmapState } from './reducer';
 
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
-
-beforeAll(async () => {
-  server = await startReplyServer({ '/v3/place/around': () => reply(), '/v3/place/text': () => reply() });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture(['/v3/place/around', '/v3/place/text']);
 
 const poi = (name: string, location = '123.40,41.80'): AmapPoi => ({ id: name, name, location });
 const picked = poi('中街', '123.46,41.80');
@@ -65,8 +53,8 @@ describe('search around a point', () => {
     ['page 2 holding only the picked place is not the last', [poi('a')], 2, picked, [picked], [poi('a')], false],
     ['an empty page 2 is the last', [poi('a')], 2, picked, [], [poi('a')], true],
   ])('%s', async (_case, carried, page, firstData, pois, list, noMore) => {
-    reply = found(pois);
-    const run = startTestStore(server);
+    fx.reply = found(pois);
+    const run = startTestStore(fx.server);
     const state = await served(run, A.requestAroundList(query, carried, false, page, firstData));
     expect(state).toMatchObject({
       aroundList: list,
@@ -77,10 +65,10 @@ describe('search around a point', () => {
   });
 
   it('never extends the slice list it was handed', async () => {
-    const run = startTestStore(server);
-    reply = found([poi('a')]);
+    const run = startTestStore(fx.server);
+    fx.reply = found([poi('a')]);
     const first = (await served(run, A.requestAroundList(query, [], false, 1, ''))).aroundList;
-    reply = found([poi('b')]);
+    fx.reply = found([poi('b')]);
     const second = (await served(run, A.requestAroundList(query, first, false, 2, ''))).aroundList;
     expect(first).toEqual([poi('a')]);
     expect(second).toEqual([poi('a'), poi('b')]);
@@ -92,12 +80,12 @@ describe('search around a point', () => {
     ['accepted without pois', () => ({ status: '1', info: 'OK' }), '网络发生错误，请重试'],
     ['failed', () => answer({ status: 503, text: 'busy' }), '网络发生错误，请重试'],
   ])('%s: the list and the no-more flag stay as they were', async (_case, second, msg) => {
-    const run = startTestStore(server);
-    reply = found([poi('a')]);
+    const run = startTestStore(fx.server);
+    fx.reply = found([poi('a')]);
     await served(run, A.requestAroundList(query, [], false, 1, ''));
-    reply = found([]);
+    fx.reply = found([]);
     await served(run, A.requestAroundList(query, [poi('a')], false, 2, ''));
-    reply = second;
+    fx.reply = second;
     const state = await served(run, A.requestAroundList(query, [poi('a')], false, 3, ''));
     expect(state).toMatchObject({
       aroundList: [poi('a')],
@@ -109,11 +97,11 @@ describe('search around a point', () => {
   });
 
   it('a refresh brings the flag back to the false the screen sends', async () => {
-    const run = startTestStore(server);
-    reply = found([]);
+    const run = startTestStore(fx.server);
+    fx.reply = found([]);
     await served(run, A.requestAroundList(query, [poi('a')], false, 2, ''));
     expect(amapOf(run).noMoreForAround).toBe(true);
-    reply = found([poi('z')]);
+    fx.reply = found([poi('z')]);
     expect(await served(run, A.requestAroundList(query, [], false, 1, ''))).toMatchObject({
       aroundList: [poi('z')],
       noMoreForAround: false,
@@ -129,8 +117,8 @@ describe('search by keyword', () => {
     ['page 2 appends in reply order', [poi('a')], 2, [poi('b'), poi('c')], [poi('a'), poi('b'), poi('c')], false],
     ['an empty page 2 is the last', [poi('a')], 2, [], [poi('a')], true],
   ])('%s', async (_case, carried, page, pois, list, noMore) => {
-    reply = found(pois);
-    const run = startTestStore(server);
+    fx.reply = found(pois);
+    const run = startTestStore(fx.server);
     const state = await served(run, A.requestSearchList(query, carried, false, page));
     expect(state).toMatchObject({ searchList: list, noMoreForSearch: noMore, getSearchListStatus: true });
   });
@@ -139,10 +127,10 @@ describe('search by keyword', () => {
     ['page 1', 1],
     ['page 2', 2],
   ])('%s without pois is the failed branch and keeps the list', async (_case, page) => {
-    const run = startTestStore(server);
-    reply = found([poi('a')]);
+    const run = startTestStore(fx.server);
+    fx.reply = found([poi('a')]);
     await served(run, A.requestSearchList(query, [], false, 1));
-    reply = () => ({ status: 1 });
+    fx.reply = () => ({ status: 1 });
     const state = await served(run, A.requestSearchList(query, [poi('a')], false, page));
     expect(state).toMatchObject({
       searchList: [poi('a')],
@@ -152,8 +140,8 @@ describe('search by keyword', () => {
   });
 
   it('a refused page carries the flag it came with and changes nothing', async () => {
-    reply = found([], 0);
-    const run = startTestStore(server);
+    fx.reply = found([], 0);
+    const run = startTestStore(fx.server);
     const state = await served(run, A.requestSearchList(query, [poi('a')], true, 3));
     expect(run.actions.at(-1)).toEqual(A.receiveSearchList(false, [], 'OK', true));
     expect(state).toMatchObject({ searchList: [], noMoreForSearch: false, getSearchListDone: true });
@@ -163,11 +151,11 @@ describe('search by keyword', () => {
     ['around', A.requestAroundList('&key=K&location=1,2&sig=S', [], false, 4, ''), '/v3/place/around'],
     ['by keyword', A.requestSearchList('&keywords=站&offset=20&page=4&sig=S', [], false, 4), '/v3/place/text'],
   ])('%s: GET, the signed query, then the page and the page size unsigned', async (_case, request, path) => {
-    reply = found([]);
-    const run = startTestStore(server);
+    fx.reply = found([]);
+    const run = startTestStore(fx.server);
     await served(run, request);
-    expect(server.calls[0]).toMatchObject({ method: 'GET', path });
-    const raw = server.calls[0].query.toString();
+    expect(fx.server.calls[0]).toMatchObject({ method: 'GET', path });
+    const raw = fx.server.calls[0].query.toString();
     expect(decodeURIComponent(raw)).toBe(`output=json${request.parmars}&page=4&offset=10`);
   });
 });

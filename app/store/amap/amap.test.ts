@@ -1,33 +1,21 @@
 // The amap slice: its reducer as a table, and reverse geocoding, conversion and driving through the real
 // store against a local AMap stand-in.
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, startTestStore } from '../testing/storeRunner';
+import { describe, expect, it } from 'vitest';
+import { answer } from '../testing/replyServer';
+import { replyFixture } from '../testing/replyFixture';
+import { startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import { amapReducer, initialAmapState, type AmapState } from './reducer';
 
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
-
-beforeAll(async () => {
-  const any = () => reply();
-  server = await startReplyServer({
-    '/v3/place/around': any,
-    '/v3/place/text': any,
-    '/v3/geocode/regeo': any,
-    '/v3/assistant/coordinate/convert': any,
-    '/v3/direction/driving': any,
-  });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture([
+  '/v3/place/around',
+  '/v3/place/text',
+  '/v3/geocode/regeo',
+  '/v3/assistant/coordinate/convert',
+  '/v3/direction/driving',
+]);
+const log = fx.log;
 
 const poi = { id: 'B1', name: '中街', location: '123.46,41.80' };
 const regeo = { formatted_address: '辽宁省沈阳市沈河区中街路' };
@@ -162,20 +150,20 @@ describe('amap operations through the store', () => {
       A.receiveDriving(false, '', 'OVER_DIRECTION_RANGE'),
     ],
   ])('%s', async (_case, request, answerWith, receive) => {
-    reply = answerWith;
-    const run = startTestStore(server, 150);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
     run.store.dispatch(request);
     expect(await run.waitFor(receive.type)).toEqual(receive);
     expect(run.types().filter((t) => t.startsWith('FETCH_'))).toHaveLength(1);
-    expect(server.calls[0].method).toBe('GET');
+    expect(fx.server.calls[0].method).toBe('GET');
   });
 
   it('a refused reverse geocoding lowers isLoading and keeps the address shown', async () => {
-    const run = startTestStore(server);
-    reply = () => ({ status: '1', regeocode: regeo });
+    const run = startTestStore(fx.server);
+    fx.reply = () => ({ status: '1', regeocode: regeo });
     run.store.dispatch(A.requestRegeo(true, '&key=K&sig=S'));
     await run.waitFor(A.receiveRegeo.type);
-    reply = () => answer({ json: { status: '0', info: 'ENGINE_RESPONSE_DATA_ERROR' }, delayMs: 40 });
+    fx.reply = () => answer({ json: { status: '0', info: 'ENGINE_RESPONSE_DATA_ERROR' }, delayMs: 40 });
     run.store.dispatch(A.requestRegeo(true, '&key=K&sig=S'));
     await run.waitFor(A.fetchRegeo.type, 2);
     expect(run.store.getState().amap.isLoading).toBe(true);
@@ -195,8 +183,8 @@ describe('amap operations through the store', () => {
     ['驾车规划(高德地图)：', 'drivingReturn：', A.requestDriving('&key=SECRETKEY&sig=S')],
     ['关键字搜索：', 'searchListReturn：', A.requestSearchList('&key=SECRETKEY&sig=S', [], false, 1)],
   ])('logs "%s" without the address, which holds the key, then "%s" with the reply', async (label, tag, request) => {
-    reply = () => ({ status: '0', info: 'INVALID_USER_KEY' });
-    const run = startTestStore(server);
+    fx.reply = () => ({ status: '0', info: 'INVALID_USER_KEY' });
+    const run = startTestStore(fx.server);
     const before = log.lines().length;
     run.store.dispatch(request);
     await run.waitFor(request.type.replace('REQUEST_', 'RECEIVE_'));

@@ -1,38 +1,26 @@
 // The card operations through the real store against a local server: the card-list pairs, each
 // operation's texts, the address lookups and what the workers log.
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as U from '../../frame/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { CardVoucher } from '../records';
-import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, startTestStore, type TestStore } from '../testing/storeRunner';
+import { answer } from '../testing/replyServer';
+import { dispatchAndWait, replyFixture } from '../testing/replyFixture';
+import { startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import type { CardState } from './reducer';
 
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
-
-beforeAll(async () => {
-  const any = () => reply();
-  server = await startReplyServer({
-    KL_MY_CARD_VOUCHER: any,
-    KL_CARD_VOUCHER: any,
-    KL_CARD_VOUCHER_ORDER: any,
-    KL_DEL_CARD_VOUCHER: any,
-    KL_CARD_VOUCHER_REFUND: any,
-    [new URL(U.KELVO_PUBLIC_IP).pathname]: any,
-    [new URL(U.KELVO_PUBLIC_IP_USE_PCONLINE).pathname]: any,
-  });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture([
+  'KL_MY_CARD_VOUCHER',
+  'KL_CARD_VOUCHER',
+  'KL_CARD_VOUCHER_ORDER',
+  'KL_DEL_CARD_VOUCHER',
+  'KL_CARD_VOUCHER_REFUND',
+  new URL(U.KELVO_PUBLIC_IP).pathname,
+  new URL(U.KELVO_PUBLIC_IP_USE_PCONLINE).pathname,
+]);
+const log = fx.log;
 
 const c = (id: string): CardVoucher => ({ purchaseCardId: id, cardName: `月卡${id}`, lineId: 'L1' });
 const pay = { prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', finalsign: 's' };
@@ -41,12 +29,6 @@ const ok = (data?: unknown) => () => ({ success: true, data });
 const no = () => ({ success: false, msg: '服务器拒绝' });
 const late = () => answer({ hang: true });
 const text500 = () => answer({ status: 500, json: '服务器维护中' });
-
-async function serve(run: TestStore, request: UnknownAction, receiveType: string): Promise<UnknownAction> {
-  const before = run.actions.filter((a) => a.type === receiveType).length;
-  run.store.dispatch(request);
-  return run.waitFor(receiveType, before + 1);
-}
 
 describe('the card list the asking screen picks', () => {
   const listText = text(U.KELVO_MY_CARD_LIST_URL, '&member_phone=13800000000&type=0');
@@ -101,17 +83,17 @@ describe('the card list the asking screen picks', () => {
     const receiveType = fetchType.replace(/^FETCH_/, 'RECEIVE_');
     const filled: keyof CardState = isVaild ? 'myVaildCardList' : 'myUnvaildCardList';
     const other: keyof CardState = isVaild ? 'myUnvaildCardList' : 'myVaildCardList';
-    const run = startTestStore(server, 150);
+    const run = startTestStore(fx.server, 150);
     // The other list holds a card the request must not touch.
     run.store.dispatch(
       isVaild ? A.receiveMyUnvaildCardList(true, [c('x')], '') : A.receiveMyVaildCardList(true, [c('x')], ''),
     );
 
-    reply = ok([c('1')]);
+    fx.reply = ok([c('1')]);
     const before = log.lines().length;
-    const accepted = await serve(run, A.requestMyCardList(listText, isVaild, forPage), receiveType);
+    const accepted = await dispatchAndWait(run, A.requestMyCardList(listText, isVaild, forPage), receiveType);
     expect(log.lines().slice(before)).toEqual([
-      `${label}${server.resolveAddress(U.KELVO_INTERFACE_URL)}${listText}`,
+      `${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}${listText}`,
       `myCardList：${JSON.stringify({ success: true, data: [c('1')] })}`,
     ]);
     expect(accepted).toMatchObject({ [filled]: [c('1')], resultMsg: '成功' });
@@ -122,12 +104,12 @@ describe('the card list the asking screen picks', () => {
     );
     expect(card()[filled]).toEqual([c('1')]);
 
-    reply = no;
-    await serve(run, A.requestMyCardList(listText, isVaild, forPage), receiveType);
+    fx.reply = no;
+    await dispatchAndWait(run, A.requestMyCardList(listText, isVaild, forPage), receiveType);
     expect(card()).toMatchObject({ [filled]: [c('1')], resultMsg: '服务器拒绝' });
 
-    reply = late;
-    const failed = await serve(run, A.requestMyCardList(listText, isVaild, forPage), receiveType);
+    fx.reply = late;
+    const failed = await dispatchAndWait(run, A.requestMyCardList(listText, isVaild, forPage), receiveType);
     expect(failed).toMatchObject({ [filled]: [], resultMsg: failure });
     expect(card()).toMatchObject({ [filled]: [c('1')], [other]: [c('x')], resultMsg: failure });
   });
@@ -203,18 +185,18 @@ describe('the other card operations', () => {
       A.receiveRefundCard(false, '卡券退款出现错误'),
     ],
   ])('%s', async (_case, request, answerWith, expected) => {
-    reply = answerWith;
-    const run = startTestStore(server, 150);
-    expect(await serve(run, request, expected.type)).toEqual(expected);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
+    expect(await dispatchAndWait(run, request, expected.type)).toEqual(expected);
     expect(run.types()).toEqual([request.type, expected.type.replace(/^RECEIVE_/, 'FETCH_'), expected.type]);
   });
 
   it('a failed purchase leaves the last purchase reply in the slice', async () => {
-    const run = startTestStore(server);
-    reply = ok(pay);
-    await serve(run, A.requestBuyCard(true, text(U.KELVO_BUY_CARD_URL)), A.receiveBuyCard.type);
-    reply = no;
-    await serve(run, A.requestBuyCard(true, text(U.KELVO_BUY_CARD_URL)), A.receiveBuyCard.type);
+    const run = startTestStore(fx.server);
+    fx.reply = ok(pay);
+    await dispatchAndWait(run, A.requestBuyCard(true, text(U.KELVO_BUY_CARD_URL)), A.receiveBuyCard.type);
+    fx.reply = no;
+    await dispatchAndWait(run, A.requestBuyCard(true, text(U.KELVO_BUY_CARD_URL)), A.receiveBuyCard.type);
     expect(run.store.getState().card).toMatchObject({ buyCard: pay, getBuyCardStatus: false, resultMsg: '服务器拒绝' });
   });
 
@@ -237,15 +219,15 @@ describe('the other card operations', () => {
   ])(
     '%s logs its label and the interface address, not the text with the merchant key',
     async (_c, request, receiveType, label, tag) => {
-      reply = ok(pay);
-      const run = startTestStore(server);
+      fx.reply = ok(pay);
+      const run = startTestStore(fx.server);
       const before = log.lines().length;
-      await serve(run, request, receiveType);
+      await dispatchAndWait(run, request, receiveType);
       expect(log.lines().slice(before)).toEqual([
-        `${label}${server.resolveAddress(U.KELVO_INTERFACE_URL)}`,
+        `${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}`,
         `${tag}${JSON.stringify({ success: true, data: pay })}`,
       ]);
-      expect(server.calls[0].params.key).toBe('0123456789ABCDEF0123456789ABCDEF');
+      expect(fx.server.calls[0].params.key).toBe('0123456789ABCDEF0123456789ABCDEF');
     },
   );
 });
@@ -266,13 +248,13 @@ describe('the address lookups for a card purchase', () => {
     const isText = service === U.KELVO_PUBLIC_IP;
     const request = isText ? A.requestPublicIPForCard(true) : A.requestPublicIPUsePconlineForCard(true);
     const receive = isText ? A.receivePublicIPForCard : A.receivePublicIPUsePconlineForCard;
-    reply = answerWith;
-    const run = startTestStore(server, 150);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
     run.store.dispatch(A.receivePublicIPForCard(true, '9.9.9.9'));
     const before = log.lines().length;
-    expect(await serve(run, request, receive.type)).toEqual(receive(ip !== '', ip));
+    expect(await dispatchAndWait(run, request, receive.type)).toEqual(receive(ip !== '', ip));
     expect(run.store.getState().card.publicIPForCard).toBe(ip || '9.9.9.9');
-    expect(log.lines()[before]).toBe(`${label}${server.resolveAddress(service)}`);
-    expect(server.calls[0].method).toBe('GET');
+    expect(log.lines()[before]).toBe(`${label}${fx.server.resolveAddress(service)}`);
+    expect(fx.server.calls[0].method).toBe('GET');
   });
 });

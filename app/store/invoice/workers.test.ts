@@ -1,41 +1,23 @@
 // The invoice operations through the real store against a local server.
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as U from '../../frame/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { InvoiceTitle } from '../records';
-import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, startTestStore, type TestStore } from '../testing/storeRunner';
+import { answer } from '../testing/replyServer';
+import { dispatchAndWait, replyFixture } from '../testing/replyFixture';
+import { startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import type { InvoiceState } from './reducer';
 
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
-
-beforeAll(async () => {
-  const any = () => reply();
-  server = await startReplyServer({ KL_INVOICEINFO_LIST: any, KL_INVOICEINFO_DELETE: any });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture(['KL_INVOICEINFO_LIST', 'KL_INVOICEINFO_DELETE']);
+const log = fx.log;
 
 const title = (id: string, invoiceType: string): InvoiceTitle => ({ id, invoiceType, invoiceName: `抬头${id}` });
 const text = (op: string, keys: string) => encodeOperation(`${op}&member_phone=13800000000${keys}`);
 const ok = (data?: unknown) => () => ({ success: true, data });
 const no = () => ({ success: false, msg: '服务器拒绝' });
 const late = () => answer({ hang: true });
-
-async function serve(run: TestStore, request: UnknownAction, receiveType: string): Promise<UnknownAction> {
-  const before = run.actions.filter((a) => a.type === receiveType).length;
-  run.store.dispatch(request);
-  return run.waitFor(receiveType, before + 1);
-}
 
 describe('invoice titles', () => {
   it.each<[string, boolean, string, keyof InvoiceState, keyof InvoiceState, string, string]>([
@@ -59,13 +41,13 @@ describe('invoice titles', () => {
     ],
   ])('%s', async (_case, isEnterprise, receiveType, filled, other, label, failure) => {
     const listText = text(U.KELVO_MY_INVOICE_LIST_URL, `&invoiceType=${isEnterprise ? 0 : 1}`);
-    const run = startTestStore(server, 150);
+    const run = startTestStore(fx.server, 150);
     const invoice = () => run.store.getState().invoice;
 
-    reply = ok([title('1', isEnterprise ? '0' : '1')]);
+    fx.reply = ok([title('1', isEnterprise ? '0' : '1')]);
     const before = log.lines().length;
-    await serve(run, A.requestMyInvoiceList(listText, isEnterprise), receiveType);
-    expect(log.lines()[before]).toBe(`${label}${server.resolveAddress(U.KELVO_INTERFACE_URL)}${listText}`);
+    await dispatchAndWait(run, A.requestMyInvoiceList(listText, isEnterprise), receiveType);
+    expect(log.lines()[before]).toBe(`${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}${listText}`);
     expect(log.lines()[before + 1]).toMatch(/^myInvoiceList：/);
     expect(invoice()).toMatchObject({
       [filled]: [title('1', isEnterprise ? '0' : '1')],
@@ -75,12 +57,12 @@ describe('invoice titles', () => {
     const raised = Object.keys(invoice()).filter((k) => k.endsWith('Done') && invoice()[k as keyof InvoiceState]);
     expect(raised).toHaveLength(1);
 
-    reply = no;
-    await serve(run, A.requestMyInvoiceList(listText, isEnterprise), receiveType);
+    fx.reply = no;
+    await dispatchAndWait(run, A.requestMyInvoiceList(listText, isEnterprise), receiveType);
     expect(invoice()).toMatchObject({ [filled]: [title('1', isEnterprise ? '0' : '1')], resultMsg: '服务器拒绝' });
 
-    reply = late;
-    const failed = await serve(run, A.requestMyInvoiceList(listText, isEnterprise), receiveType);
+    fx.reply = late;
+    const failed = await dispatchAndWait(run, A.requestMyInvoiceList(listText, isEnterprise), receiveType);
     expect(failed).toMatchObject({ [filled]: [], resultMsg: failure });
     expect(invoice()).toMatchObject({ [filled]: [title('1', isEnterprise ? '0' : '1')], [other]: [] });
   });
@@ -90,8 +72,8 @@ describe('invoice titles', () => {
     ['refused', no, A.receiveDelInvoice(false, '服务器拒绝')],
     ['failed', late, A.receiveDelInvoice(false, '删除发票出现错误')],
   ])('a deletion, %s, holds isLoading from its FETCH to its RECEIVE', async (_case, answerWith, expected) => {
-    reply = answerWith;
-    const run = startTestStore(server, 150);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
     const delText = text(U.KELVO_DEL_INVOICE_URL, '&id=7');
     const before = log.lines().length;
     run.store.dispatch(A.requestDelInvoice(true, delText));
@@ -99,6 +81,6 @@ describe('invoice titles', () => {
     expect(run.store.getState().invoice.isLoading).toBe(true);
     expect(await run.waitFor(expected.type)).toEqual(expected);
     expect(run.store.getState().invoice).toMatchObject({ isLoading: false, getDelInvoiceDone: true });
-    expect(log.lines()[before]).toBe(`删除发票：${server.resolveAddress(U.KELVO_INTERFACE_URL)}${delText}`);
+    expect(log.lines()[before]).toBe(`删除发票：${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}${delText}`);
   });
 });

@@ -1,17 +1,14 @@
 // Every line operation through the real store against a local server: the request, the server's answer,
 // the RECEIVE it ends in, and what it logs.
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as U from '../../frame/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { ClassRecord, LineRecord, OrderRecord, SavedAddress } from '../records';
-import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, startTestStore } from '../testing/storeRunner';
+import { answer } from '../testing/replyServer';
+import { replyFixture } from '../testing/replyFixture';
+import { startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
-
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
 
 const OPS = [
   'KL_LINE',
@@ -31,16 +28,8 @@ const OPS = [
   'KL_LINE_COLLECTION',
 ];
 
-beforeAll(async () => {
-  server = await startReplyServer(Object.fromEntries(OPS.map((op) => [op, () => reply()])));
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture(OPS);
+const log = fx.log;
 
 const text = (op: string) => encodeOperation(`${op}&member_phone=13800000000`);
 const ok = (data?: unknown) => () => ({ success: true, data });
@@ -292,16 +281,16 @@ const rows: Row[] = [
 
 describe('line operations through the store', () => {
   it.each(rows)('%s', async (_case, request, answerWith, receive) => {
-    reply = answerWith;
-    const run = startTestStore(server, 150);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
     run.store.dispatch(request);
     expect(await run.waitFor(receive.type)).toEqual(receive);
     expect(run.types().filter((t) => t.startsWith('FETCH_'))).toHaveLength(1);
     expect(run.types().filter((t) => t.startsWith('RECEIVE_'))).toHaveLength(1);
-    expect(server.calls).toHaveLength(1);
-    expect(server.calls[0]).toMatchObject({ method: 'POST', path: '/telvix/a/kl/app/infoData' });
+    expect(fx.server.calls).toHaveLength(1);
+    expect(fx.server.calls[0]).toMatchObject({ method: 'POST', path: '/telvix/a/kl/app/infoData' });
     const sent = request as { pamars?: string; parmars?: string };
-    expect(server.calls[0].query.get('app')).toBe(sent.pamars ?? sent.parmars);
+    expect(fx.server.calls[0].query.get('app')).toBe(sent.pamars ?? sent.parmars);
     // The slice took the outcome: status, raised flag and text.
     const line = run.store.getState().line as unknown as Record<string, unknown>;
     const fields = receive as Record<string, unknown>;
@@ -330,13 +319,13 @@ describe('line operations through the store', () => {
     ['取消收藏线路：', 'lineCancelCollectReturn：', A.requestLineCancelCollect(true, t)],
     ['收藏线路状态：', 'lineCollectStateReturn：', A.requestLineCollectState(t)],
   ])('logs "%s" with the address, then "%s" with the reply', async (label, tag, request) => {
-    reply = () => ({ success: false, msg: '拒绝' });
-    const run = startTestStore(server, 150);
+    fx.reply = () => ({ success: false, msg: '拒绝' });
+    const run = startTestStore(fx.server, 150);
     const before = log.lines().length;
     run.store.dispatch(request);
     await run.waitFor(receiveOf(request));
     expect(log.lines().slice(before)).toEqual([
-      `${label}${server.resolveAddress(U.KELVO_INTERFACE_URL)}${t}`,
+      `${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}${t}`,
       `${tag}{"success":false,"msg":"拒绝"}`,
     ]);
   });

@@ -1,42 +1,30 @@
 // The login operations against a local server: each row is a request, the server's answer and the
 // RECEIVE it must end in.
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as U from '../../frame/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { MessageRecord } from '../records';
-import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, runWorker, startTestStore } from '../testing/storeRunner';
+import { answer } from '../testing/replyServer';
+import { replyFixture } from '../testing/replyFixture';
+import { runWorker, startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import { loginOperations as ops } from './workers';
 
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
-
-beforeAll(async () => {
-  const any = () => reply();
-  server = await startReplyServer({
-    KL_LOGIN_APP: any,
-    KL_CODE: any,
-    KL_NICK_UPDATE: any,
-    KL_HEAD_UPDATE: any,
-    KL_ADVERT: any,
-    KL_MESSAGE_NUMBER: any,
-    KL_MESSAGE: any,
-    KL_READ_MESSAGE: any,
-    KL_DEL_MESSAGE: any,
-    // Texts that are not enciphered ('x') still reach the interface address.
-    '/telvix/a/kl/app/infoData': any,
-  });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture([
+  'KL_LOGIN_APP',
+  'KL_CODE',
+  'KL_NICK_UPDATE',
+  'KL_HEAD_UPDATE',
+  'KL_ADVERT',
+  'KL_MESSAGE_NUMBER',
+  'KL_MESSAGE',
+  'KL_READ_MESSAGE',
+  'KL_DEL_MESSAGE',
+  // Texts that are not enciphered ('x') still reach the interface address.
+  '/telvix/a/kl/app/infoData',
+]);
+const log = fx.log;
 
 const member = { memberPhone: '13800000000', memberNick: '小王' };
 const renamed = { ...member, memberNick: '老王' };
@@ -274,17 +262,17 @@ const rows: Row[] = [
 
 describe('login operations', () => {
   it.each(rows)('%s', async (_case, op, request, answerWith, receive) => {
-    reply = answerWith;
-    const posted = await runWorker(ops[op], request, server, 150);
+    fx.reply = answerWith;
+    const posted = await runWorker(ops[op], request, fx.server, 150);
     expect(posted).toHaveLength(2);
     expect(posted[0].type).toMatch(/^FETCH_/);
     expect(posted[1]).toEqual(receive);
   });
 
   it('passes the loading flag or the seconds on into the FETCH', async () => {
-    reply = ok(member);
+    fx.reply = ok(member);
     const fetched = async (op: keyof typeof ops, request: UnknownAction) =>
-      (await runWorker(ops[op], request, server))[0];
+      (await runWorker(ops[op], request, fx.server))[0];
     expect(await fetched('requestLoginSystem', A.requestLoginSystem(true, 'x'))).toEqual(A.fetchLoginSystem(true));
     expect(await fetched('requestSentSms', A.requestSentSms('x', 30))).toEqual(A.fetchSentSms(30));
     expect(await fetched('requestExitSystem', A.requestExitSystem(true, 'x'))).toEqual(A.fetchExitSystem(true));
@@ -293,37 +281,37 @@ describe('login operations', () => {
 
   it('a later page does not extend the carried list in place', async () => {
     const carried = [m(1)];
-    reply = ok([m(2)]);
-    await runWorker(ops.requestMessageList, A.requestMessageList('x', carried, false, 2), server);
+    fx.reply = ok([m(2)]);
+    await runWorker(ops.requestMessageList, A.requestMessageList('x', carried, false, 2), fx.server);
     expect(carried).toEqual([m(1)]);
   });
 
   it('uploads the head image as the body with an empty apikey, and does not log it', async () => {
-    reply = ok(renamed);
+    fx.reply = ok(renamed);
     const before = log.lines().length;
     await runWorker(
       ops.requestChangeHeadImg,
       A.requestChangeHeadImg(true, 'TEXT', 'iVBORw0KGgoPICTURE', member),
-      server,
+      fx.server,
     );
-    expect(server.calls[0]).toMatchObject({ method: 'POST', body: 'iVBORw0KGgoPICTURE' });
-    expect(server.calls[0].headers.apikey).toBe('');
+    expect(fx.server.calls[0]).toMatchObject({ method: 'POST', body: 'iVBORw0KGgoPICTURE' });
+    expect(fx.server.calls[0].headers.apikey).toBe('');
     expect(log.lines().slice(before).join('\n')).not.toContain('PICTURE');
   });
 
   it('never logs the SMS reply, which holds the code', async () => {
-    reply = ok({ phoneNumber: '13800000000', code: '4711' });
+    fx.reply = ok({ phoneNumber: '13800000000', code: '4711' });
     const before = log.lines().length;
-    const posted = await runWorker(ops.requestSentSms, A.requestSentSms('TEXT', 30), server);
+    const posted = await runWorker(ops.requestSentSms, A.requestSentSms('TEXT', 30), fx.server);
     expect(posted[1]).toMatchObject({ checkData: { code: '4711' } });
-    expect(log.lines().slice(before)).toEqual([`发送验证码：${server.resolveAddress(U.KELVO_INTERFACE_URL)}TEXT`]);
+    expect(log.lines().slice(before)).toEqual([`发送验证码：${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}TEXT`]);
   });
 });
 
 describe('login slice through the store', () => {
   it('every request starts exactly one worker', async () => {
-    reply = ok([]);
-    const run = startTestStore(server);
+    fx.reply = ok([]);
+    const run = startTestStore(fx.server);
     const requests = [
       A.requestLoginSystem(true, 'x'),
       A.requestSentSms('x', 30),
@@ -341,12 +329,12 @@ describe('login slice through the store', () => {
     for (const r of requests) await run.waitFor(r.type.replace('REQUEST_', 'RECEIVE_'));
     expect(run.types().filter((t) => t.startsWith('FETCH_'))).toHaveLength(11);
     expect(run.types().filter((t) => t.startsWith('RECEIVE_'))).toHaveLength(11);
-    expect(server.calls).toHaveLength(11);
+    expect(fx.server.calls).toHaveLength(11);
   });
 
   it('the countdown starts at the SMS fetch, before the reply arrives', async () => {
-    reply = () => answer({ delayMs: 100, json: { success: true, data: { phoneNumber: '1', code: '2' } } });
-    const run = startTestStore(server);
+    fx.reply = () => answer({ delayMs: 100, json: { success: true, data: { phoneNumber: '1', code: '2' } } });
+    const run = startTestStore(fx.server);
     run.store.dispatch(A.requestSentSms('x', 30));
     await run.waitFor('FETCH_SENT_SMS');
     expect(run.store.getState().login).toMatchObject({ seconds: 30, getSmsSendDone: false, checkData: true });
@@ -355,8 +343,8 @@ describe('login slice through the store', () => {
   });
 
   it('a login puts the reply data into login.userInfo', async () => {
-    reply = ok(member, { chatNum: '' });
-    const run = startTestStore(server);
+    fx.reply = ok(member, { chatNum: '' });
+    const run = startTestStore(fx.server);
     run.store.dispatch(
       A.requestLoginSystem(true, encodeOperation(`${U.KELVO_LOGIN_SYSTEM_URL}&member_phone=13800000000`)),
     );
@@ -369,6 +357,6 @@ describe('login slice through the store', () => {
       getLoginDone: true,
       isLoading: false,
     });
-    expect(server.calls[0].params.member_phone).toBe('13800000000');
+    expect(fx.server.calls[0].params.member_phone).toBe('13800000000');
   });
 });

@@ -1,27 +1,16 @@
 // The me slice: its reducer as a table, and its two operations through the real store against a local server.
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as U from '../../frame/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
-import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, startTestStore } from '../testing/storeRunner';
+import { answer } from '../testing/replyServer';
+import { replyFixture } from '../testing/replyFixture';
+import { startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import { initialMeState, meReducer, type MeState } from './reducer';
 
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
-
-beforeAll(async () => {
-  server = await startReplyServer({ KL_FEEDBACK: () => reply(), KL_INFORMATION: () => reply() });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture(['KL_FEEDBACK', 'KL_INFORMATION']);
+const log = fx.log;
 
 const info = { memberPhone: '13800000000', memberNick: '小王' };
 const reduce = (actions: UnknownAction[], from: MeState = initialMeState()) => actions.reduce(meReducer, from);
@@ -105,8 +94,8 @@ describe('me operations through the store', () => {
       { myInfo: '' },
     ],
   ])('%s', async (_case, request, answerWith, receive, fields) => {
-    reply = answerWith;
-    const run = startTestStore(server, 150);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
     const sent = request();
     run.store.dispatch(sent);
     await run.waitFor(sent.type.replace('REQUEST_', 'FETCH_'));
@@ -121,21 +110,21 @@ describe('me operations through the store', () => {
       resultMsg: fieldsOf.resultMsg,
       ...fields,
     });
-    expect(server.calls[0].query.get('app')).toBe((sent as { pamars?: string }).pamars);
+    expect(fx.server.calls[0].query.get('app')).toBe((sent as { pamars?: string }).pamars);
   });
 
   it.each([
     ['投诉建议：', 'addSuggestReturn：', feedback],
     ['我的信息：', 'myInfoReturn：', myInfo],
   ])('logs "%s" with the address, then "%s" with the reply', async (label, tag, request) => {
-    reply = () => ({ success: false, msg: '拒绝' });
-    const run = startTestStore(server, 150);
+    fx.reply = () => ({ success: false, msg: '拒绝' });
+    const run = startTestStore(fx.server, 150);
     const before = log.lines().length;
     const sent = request() as UnknownAction & { pamars: string };
     run.store.dispatch(sent);
     await run.waitFor(sent.type.replace('REQUEST_', 'RECEIVE_'));
     expect(log.lines().slice(before)).toEqual([
-      `${label}${server.resolveAddress(U.KELVO_INTERFACE_URL)}${sent.pamars}`,
+      `${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}${sent.pamars}`,
       `${tag}{"success":false,"msg":"拒绝"}`,
     ]);
   });

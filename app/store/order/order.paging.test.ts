@@ -1,28 +1,14 @@
 // The six paged order lists through the real store against a local server.
-import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as U from '../../frame/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { OrderRecord } from '../records';
-import { startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, startTestStore, type TestStore } from '../testing/storeRunner';
+import { dispatchAndWait, replyFixture } from '../testing/replyFixture';
+import { startTestStore, type TestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import type { OrderState } from './reducer';
 
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
-
-beforeAll(async () => {
-  server = await startReplyServer({ KL_ORDER: () => reply() });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture(['KL_ORDER']);
 
 const o = (id: string) => ({ id, orderNo: 'N1', orderStatus: '1', lineName: '1路' }) as unknown as OrderRecord;
 const text = (op: string, keys = '&member_phone=13800000000') => encodeOperation(`${op}${keys}`);
@@ -30,12 +16,6 @@ const ok = (data?: unknown) => () => ({ success: true, data });
 const no = () => ({ success: false, msg: '服务器拒绝' });
 
 /** Dispatches the request and resolves with its RECEIVE once that has been posted. */
-async function serve(run: TestStore, request: UnknownAction, receiveType: string): Promise<UnknownAction> {
-  const before = run.actions.filter((a) => a.type === receiveType).length;
-  run.store.dispatch(request);
-  return run.waitFor(receiveType, before + 1);
-}
-
 type Field = keyof OrderState & string;
 
 const LISTS = [
@@ -97,32 +77,32 @@ describe.each(LISTS)('the paged list "%s"', (_name, request, receiveType, list, 
 
   /** A store whose list holds [o('1')] after one accepted refresh. */
   async function filled(): Promise<TestStore> {
-    const run = startTestStore(server);
-    reply = ok([o('1')]);
-    await serve(run, request(listText, [], false, 1), receiveType);
+    const run = startTestStore(fx.server);
+    fx.reply = ok([o('1')]);
+    await dispatchAndWait(run, request(listText, [], false, 1), receiveType);
     return run;
   }
 
   it('an empty first page empties the list, keeps the flag false and carries the empty text', async () => {
     const run = await filled();
-    reply = ok([]);
-    const received = await serve(run, request(listText, [], false, 1), receiveType);
+    fx.reply = ok([]);
+    const received = await dispatchAndWait(run, request(listText, [], false, 1), receiveType);
     expect(received).toMatchObject({ [status]: true, [list]: [], resultMsg: '', [noMore]: false });
     expect(slice(run)).toMatchObject({ [list]: [], [noMore]: false, [status]: true, [done]: true, resultMsg: '' });
   });
 
   it('an empty later page keeps the list and sets the no-more flag', async () => {
     const run = await filled();
-    reply = ok([]);
-    await serve(run, request(listText, slice(run)[list], false, 2), receiveType);
+    fx.reply = ok([]);
+    await dispatchAndWait(run, request(listText, slice(run)[list], false, 2), receiveType);
     expect(slice(run)).toMatchObject({ [list]: [o('1')], [noMore]: true, [status]: true, [done]: true });
   });
 
   it('a later page appends in reply order without touching the carried list', async () => {
     const run = await filled();
     const carried = slice(run)[list];
-    reply = ok([o('2'), o('3')]);
-    await serve(run, request(listText, carried, false, 2), receiveType);
+    fx.reply = ok([o('2'), o('3')]);
+    await dispatchAndWait(run, request(listText, carried, false, 2), receiveType);
     expect(slice(run)[list]).toEqual([o('1'), o('2'), o('3')]);
     expect(slice(run)[noMore]).toBe(false);
     expect(carried).toEqual([o('1')]);
@@ -130,10 +110,10 @@ describe.each(LISTS)('the paged list "%s"', (_name, request, receiveType, list, 
 
   it('a refused refresh keeps the list but still takes the carried no-more flag', async () => {
     const run = await filled();
-    reply = ok([]);
-    await serve(run, request(listText, slice(run)[list], false, 2), receiveType);
-    reply = no;
-    await serve(run, request(listText, [], false, 1), receiveType);
+    fx.reply = ok([]);
+    await dispatchAndWait(run, request(listText, slice(run)[list], false, 2), receiveType);
+    fx.reply = no;
+    await dispatchAndWait(run, request(listText, [], false, 1), receiveType);
     expect(slice(run)).toMatchObject({ [list]: [o('1')], [noMore]: false, [status]: false, resultMsg: '服务器拒绝' });
   });
 });

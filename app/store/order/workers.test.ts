@@ -1,39 +1,27 @@
 // The order operations through the real store against a local server: failure texts, the pairs the
 // asking screen picks, the public-address lookups and what the workers log (paging: order.paging.test.ts).
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import * as U from '../../frame/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { OrderRecord } from '../records';
-import { answer, startReplyServer, type ReplyServer } from '../testing/replyServer';
-import { captureLog, startTestStore, type TestStore } from '../testing/storeRunner';
+import { answer } from '../testing/replyServer';
+import { dispatchAndWait, replyFixture } from '../testing/replyFixture';
+import { startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import type { OrderState } from './reducer';
 
-let server: ReplyServer;
-let reply: () => unknown = () => ({});
-const log = captureLog();
-
-beforeAll(async () => {
-  const any = () => reply();
-  server = await startReplyServer({
-    KL_ORDER: any,
-    KL_ORDER_SAVE: any,
-    KL_ORDER_NO: any,
-    KL_REFUND: any,
-    KL_TICKET_DATA: any,
-    KL_DELETE_ORDER: any,
-    [new URL(U.KELVO_PUBLIC_IP).pathname]: any,
-    [new URL(U.KELVO_PUBLIC_IP_USE_PCONLINE).pathname]: any,
-  });
-});
-afterAll(async () => {
-  log.restore();
-  await server.close();
-});
-afterEach(() => {
-  server.calls.length = 0;
-});
+const fx = replyFixture([
+  'KL_ORDER',
+  'KL_ORDER_SAVE',
+  'KL_ORDER_NO',
+  'KL_REFUND',
+  'KL_TICKET_DATA',
+  'KL_DELETE_ORDER',
+  new URL(U.KELVO_PUBLIC_IP).pathname,
+  new URL(U.KELVO_PUBLIC_IP_USE_PCONLINE).pathname,
+]);
+const log = fx.log;
 
 const o = (id: string) => ({ id, orderNo: 'N1', orderStatus: '1', lineName: '1路' }) as unknown as OrderRecord;
 const pay = { prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', finalsign: 's' };
@@ -42,12 +30,6 @@ const ok = (data?: unknown) => () => ({ success: true, data });
 const no = () => ({ success: false, msg: '服务器拒绝' });
 
 /** Dispatches the request and resolves with its RECEIVE once that has been posted. */
-async function serve(run: TestStore, request: UnknownAction, receiveType: string): Promise<UnknownAction> {
-  const before = run.actions.filter((a) => a.type === receiveType).length;
-  run.store.dispatch(request);
-  return run.waitFor(receiveType, before + 1);
-}
-
 describe('failure texts', () => {
   const late = () => answer({ hang: true });
   const object500 = () => answer({ status: 500, json: { success: true, data: [] } });
@@ -107,18 +89,18 @@ describe('failure texts', () => {
       A.receiveDelOrder(false, '删除订单出现错误'),
     ],
   ])('%s', async (_case, request, answerWith, expected) => {
-    reply = answerWith;
-    const run = startTestStore(server, 150);
-    const received = await serve(run, request, expected.type);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
+    const received = await dispatchAndWait(run, request, expected.type);
     expect(received).toEqual(expected);
   });
 
-  it('a refused ticket call leaves the rides and reports the server text', async () => {
-    const run = startTestStore(server);
-    reply = ok([o('1')]);
-    await serve(run, ticket, A.receiveTicketInfo.type);
-    reply = no;
-    await serve(run, ticket, A.receiveTicketInfo.type);
+  it('a refused ticket call leaves the rides and reports the fx.server text', async () => {
+    const run = startTestStore(fx.server);
+    fx.reply = ok([o('1')]);
+    await dispatchAndWait(run, ticket, A.receiveTicketInfo.type);
+    fx.reply = no;
+    await dispatchAndWait(run, ticket, A.receiveTicketInfo.type);
     expect(run.store.getState().order).toMatchObject({
       ticketList: [o('1')],
       getTicketInfoStatus: false,
@@ -214,10 +196,10 @@ describe('the pair the asking screen picks', () => {
       { getPublicIPUsePconlineForOrderAddDone: false },
     ],
   ])('%s', async (_case, request, answerWith, fetchType, label, set, untouched) => {
-    reply = answerWith;
-    const run = startTestStore(server);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server);
     const before = log.lines().length;
-    await serve(run, request, fetchType.replace(/^FETCH_/, 'RECEIVE_'));
+    await dispatchAndWait(run, request, fetchType.replace(/^FETCH_/, 'RECEIVE_'));
     expect(run.types()).toEqual([request.type, fetchType, fetchType.replace(/^FETCH_/, 'RECEIVE_')]);
     expect(log.lines()[before]).toMatch(new RegExp(`^${label.replace(/[()]/g, '\\$&')}http://`));
     expect(run.store.getState().order).toMatchObject({ ...set, ...untouched, isLoading: false });
@@ -226,10 +208,10 @@ describe('the pair the asking screen picks', () => {
 
 describe('the public-address lookups', () => {
   const lookup = async (answerWith: () => unknown, request = A.requestPublicIP(true, 'orderAdd')) => {
-    reply = answerWith;
-    const run = startTestStore(server, 150);
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
     run.store.dispatch(A.receivePublicIPForOrderAdd(true, '9.9.9.9'));
-    const received = await serve(run, request, A.receivePublicIPForOrderAdd.type);
+    const received = await dispatchAndWait(run, request, A.receivePublicIPForOrderAdd.type);
     return { received, order: run.store.getState().order };
   };
   const body = (t: string) => () => answer({ text: t });
@@ -261,9 +243,9 @@ describe('the public-address lookups', () => {
     ['a time-out', () => answer({ hang: true }), ''],
     ['a body that is not JSON', body('<html></html>'), ''],
   ])('JSON service, %s', async (_case, answerWith, ip) => {
-    reply = answerWith;
-    const run = startTestStore(server, 150);
-    const received = await serve(
+    fx.reply = answerWith;
+    const run = startTestStore(fx.server, 150);
+    const received = await dispatchAndWait(
       run,
       A.requestPublicIPUsePconline(true, 'orderAdd'),
       A.receivePublicIPUsePconlineForOrderAdd.type,
@@ -275,9 +257,9 @@ describe('the public-address lookups', () => {
   it('asks the services with GET and logs the answer after its tag', async () => {
     const before = log.lines().length;
     await lookup(body('{"cip":"1.2.3.4"}'));
-    expect(server.calls[0]).toMatchObject({ method: 'GET', path: new URL(U.KELVO_PUBLIC_IP).pathname });
+    expect(fx.server.calls[0]).toMatchObject({ method: 'GET', path: new URL(U.KELVO_PUBLIC_IP).pathname });
     expect(log.lines().slice(before)).toEqual([
-      `获取ip(sohu) orderAdd:${server.resolveAddress(U.KELVO_PUBLIC_IP)}`,
+      `获取ip(sohu) orderAdd:${fx.server.resolveAddress(U.KELVO_PUBLIC_IP)}`,
       'publicIPResult：{"cip":"1.2.3.4"}',
     ]);
   });
@@ -311,26 +293,26 @@ describe('what the workers log', () => {
   ])(
     '%s logs its label and the interface address, not the text with the merchant key',
     async (_c, request, receiveType, label, tag) => {
-      reply = ok(pay);
-      const run = startTestStore(server);
+      fx.reply = ok(pay);
+      const run = startTestStore(fx.server);
       const before = log.lines().length;
-      await serve(run, request, receiveType);
+      await dispatchAndWait(run, request, receiveType);
       expect(log.lines().slice(before)).toEqual([
-        `${label}${server.resolveAddress(U.KELVO_INTERFACE_URL)}`,
+        `${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}`,
         `${tag}${JSON.stringify({ success: true, data: pay })}`,
       ]);
-      expect(server.calls[0].params.key).toBe('0123456789ABCDEF0123456789ABCDEF');
+      expect(fx.server.calls[0].params.key).toBe('0123456789ABCDEF0123456789ABCDEF');
     },
   );
 
   it('other operations log the whole address', async () => {
-    reply = ok();
-    const run = startTestStore(server);
+    fx.reply = ok();
+    const run = startTestStore(fx.server);
     const t = text(U.KELVO_DEL_ORDER_URL, '&orderIds=1,2');
     const before = log.lines().length;
-    await serve(run, A.requestDelOrder(true, t), A.receiveDelOrder.type);
+    await dispatchAndWait(run, A.requestDelOrder(true, t), A.receiveDelOrder.type);
     expect(log.lines().slice(before)).toEqual([
-      `删除订单：${server.resolveAddress(U.KELVO_INTERFACE_URL)}${t}`,
+      `删除订单：${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}${t}`,
       'delOrderReturn：{"success":true}',
     ]);
   });
