@@ -1,5 +1,6 @@
 // The build settings the stand-in must share with the app: the development defaults unless overridden.
 import { DEVELOPMENT_SETTINGS } from '../app/frame/buildSettings';
+import { settingsFromEnv as buildSettingsFromEnv } from '../settings.config.mts';
 
 export interface ServerSettings {
   desKey: string;
@@ -22,14 +23,8 @@ export function serverSettings(overrides: Partial<ServerSettings> = {}): ServerS
   };
 }
 
-/** The same settings from the KELVO_* variables a build reads, so a server started beside a build agrees. */
+/** The same settings from the KELVO_* variables a build reads (through the build's own reader), so a server
+ * started beside a build agrees. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  return serverSettings({
-    desKey: env.KELVO_DES_KEY,
-    amapWebKey: env.KELVO_AMAP_WEB_KEY,
-    amapWebSecret: env.KELVO_AMAP_WEB_SECRET,
-    weChatAppId: env.KELVO_WECHAT_APP_ID,
-    weChatMchId: env.KELVO_WECHAT_MCH_ID,
-    weChatMchKey: env.KELVO_WECHAT_MCH_KEY,
-  });
+  return serverSettings(buildSettingsFromEnv(env));
 }
