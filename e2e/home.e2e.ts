@@ -7,6 +7,7 @@ import { SAMPLE_PHONE } from '../devserver/fixtures';
 import type { ScriptAction } from '../devserver/testControls';
 import { buildSettings } from '../app/frame/buildSettings';
 import { type Harness, type HarnessOptions, startHarness } from './harness';
+import { type LoggedAction, navigationLog } from './navigationLog';
 
 const P = SAMPLE_PHONE;
 const ADVERTS = 'KL_ADVERT&advertType=0';
@@ -53,25 +54,6 @@ async function chainEnds(harness: Harness, count: number): Promise<string[]> {
   await expect.poll(() => calls(harness).length).toBe(count);
   await expect.poll(() => harness.page.getByText('刷新数据中...').count()).toBe(0);
   return calls(harness);
-}
-
-interface LoggedAction {
-  type?: string;
-  payload?: { name?: string; params?: unknown };
-}
-
-// The router writes every navigation action as "ACTION:" and the action record; the records tell which scene
-// opened with which parameters, whichever screen draws it.
-function navigationLog(page: Page): LoggedAction[] {
-  const actions: LoggedAction[] = [];
-  page.on('console', (msg) => {
-    if (!msg.text().startsWith('ACTION:')) return;
-    void msg
-      .args()[1]
-      ?.jsonValue()
-      .then((action: LoggedAction) => actions.push(action));
-  });
-  return actions;
 }
 
 /** Taps, expects the scene to open (with the parameters, when given), and goes back to the home tab. */

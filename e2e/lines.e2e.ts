@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
+import { navigationLog } from './navigationLog';
 
 const P = SAMPLE_PHONE;
 const SERVER = `http://127.0.0.1:${process.env.KELVO_E2E_PORT || '8690'}/`;
@@ -49,23 +50,6 @@ const own = (harness: Harness) => calls(harness).filter((c) => OWN.some((op) => 
 async function callsAfter(harness: Harness, from: number, count: number): Promise<string[]> {
   await expect.poll(() => own(harness).length - from).toBeGreaterThanOrEqual(count);
   return own(harness).slice(from);
-}
-
-interface LoggedAction {
-  type?: string;
-  payload?: { name?: string; params?: unknown };
-}
-
-function navigationLog(page: Page): LoggedAction[] {
-  const actions: LoggedAction[] = [];
-  page.on('console', (msg) => {
-    if (!msg.text().startsWith('ACTION:')) return;
-    void msg
-      .args()[1]
-      ?.jsonValue()
-      .then((action: LoggedAction) => actions.push(action));
-  });
-  return actions;
 }
 
 // A finger moving from one point to another, through the browser's own touch input.

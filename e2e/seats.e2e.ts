@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { classDetail } from '../devserver/records';
 import { type Harness, startHarness } from './harness';
+import { navigationLog } from './navigationLog';
 
 interface Detail {
   signId: string;
@@ -17,29 +18,12 @@ interface Detail {
   lineList: Array<{ siteTime: string }>;
 }
 
-interface LoggedAction {
-  type?: string;
-  payload?: { name?: string; params?: Record<string, unknown> };
-}
-
 let h: Harness | undefined;
 
 afterEach(async () => {
   await h?.close();
   h = undefined;
 });
-
-function navigationLog(page: Page): LoggedAction[] {
-  const actions: LoggedAction[] = [];
-  page.on('console', (msg) => {
-    if (!msg.text().startsWith('ACTION:')) return;
-    void msg
-      .args()[1]
-      ?.jsonValue()
-      .then((action: LoggedAction) => actions.push(action));
-  });
-  return actions;
-}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -80,7 +64,7 @@ describe('the date and seat choice', () => {
     h = await startHarness();
     const harness = h;
     const { page, server } = harness;
-    const log = navigationLog(page);
+    const log = navigationLog<Record<string, unknown>>(page);
     const now = new Date();
     const departure = server.state.departures[0];
     const detail = classDetail(server.state, departure, now) as unknown as Detail;
