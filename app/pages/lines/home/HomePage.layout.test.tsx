@@ -13,33 +13,11 @@ import * as Line from '../../../store/line/actions';
 import * as Login from '../../../store/login/actions';
 import { cleanMe } from '../../../store/me/actions';
 import { cleanOrder } from '../../../store/order/actions';
-import type { CardVoucher, LineRecord, OrderRecord } from '../../../store/records';
+import type { CardVoucher } from '../../../store/records';
 import { writeSlice } from '../../../store/writeSlice';
 import { renderScreen, screenStore } from '../../../test/screenStore';
 import HomeContainer from './HomeContainer';
-
-const PHONE = '13912345678';
-const ADVERT = { id: 'A1', picture: '~/upload/advert-1.svg', name: '定制公交' };
-const LINE: LineRecord = {
-  id: 'L1',
-  lineName: 'K1路',
-  siteBegin: '浑南',
-  siteEnd: '北站',
-  ticketPrice: '6',
-  totalTime: '50分钟',
-};
-const TICKET = {
-  id: 'O1',
-  orderNo: 'N1',
-  orderStatus: '1',
-  lineId: 'L1',
-  lineName: 'K1路',
-  siteBegin: '浑南',
-  siteEnd: '北站',
-  rideDate: '2024-05-06',
-  rideTime: '07:30',
-  orderPayMoney: '6',
-} satisfies OrderRecord;
+import { ADVERT, LINE, PHONE, TICKET } from './homeTestRecords';
 
 const ADVERTS_OK = () => Login.receiveAdvertisementList(true, [ADVERT], '成功');
 const TICKETS_OK = () => Line.receiveOrderedTicketList(true, [TICKET], '成功');

@@ -9,11 +9,11 @@ import { AppConfig } from '../../../frame/AppConfig';
 import { configureStore, type AppStore } from '../../../store';
 import * as Line from '../../../store/line/actions';
 import * as Login from '../../../store/login/actions';
-import type { LineRecord, OrderRecord } from '../../../store/records';
 import { decipherOperation } from '../../../store/testing/replyServer';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import HomeContainer from './HomeContainer';
+import { ADVERT, LINE, PHONE, TICKET } from './homeTestRecords';
 
 const platform = vi.hoisted(() => ({
   permission: 'denied' as string,
@@ -57,29 +57,6 @@ function interactionsEnd() {
 }
 vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn() }));
 const { rootToastShort } = await import('../../../widgets/ToastUtil');
-
-const PHONE = '13912345678';
-const ADVERT = { id: 'A1', picture: '~/upload/advert-1.svg', name: '定制公交' };
-const LINE: LineRecord = {
-  id: 'L1',
-  lineName: 'K1路',
-  siteBegin: '浑南',
-  siteEnd: '北站',
-  ticketPrice: '6',
-  totalTime: '50分钟',
-};
-const TICKET = {
-  id: 'O1',
-  orderNo: 'N1',
-  orderStatus: '1',
-  lineId: 'L1',
-  lineName: 'K1路',
-  siteBegin: '浑南',
-  siteEnd: '北站',
-  rideDate: '2024-05-06',
-  rideTime: '07:30',
-  orderPayMoney: '6',
-} satisfies OrderRecord;
 
 let store: AppStore;
 let sent: string[];
