@@ -2,7 +2,7 @@
  * My cards: the passenger's valid and no-longer-valid cards in two tabs. Each tab loads on its own; the card
  * detail asks for a reload through `MyCardListListener` after a purchase, a refund or a deletion.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -12,7 +12,6 @@ import type { RootState } from '../../../store';
 import type { CardVoucher } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
-import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -22,6 +21,7 @@ import type { CardScreenProps } from '../cardCommon/containerParts';
 import { myCardListText } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
 import TwoTabs from '../cardCommon/TwoTabs';
+import { useTabListReload } from '../cardCommon/useTabListReload';
 
 const LABELS = ['可使用', '已失效'] as const;
 
@@ -37,18 +37,7 @@ export default function CardListPage(props: CardScreenProps) {
     const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', tab);
     runAfterInteractions(() => cardActions.requestMyCardList(text, tab === 0, ''));
   };
-  const latest = useRef({ refresh, tabIndex });
-  useEffect(() => {
-    latest.current = { refresh, tabIndex };
-  });
-
-  useEffect(() => {
-    latest.current.refresh(0);
-    const subscription = AppEvents.addListener('MyCardListListener', () =>
-      latest.current.refresh(latest.current.tabIndex),
-    );
-    return () => subscription.remove();
-  }, []);
+  useTabListReload('MyCardListListener', refresh, tabIndex);
 
   const onReply = (status: boolean, resultMsg: string) => {
     if (!status) rootToastShort(resultMsg);

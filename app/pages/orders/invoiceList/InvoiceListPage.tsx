@@ -1,5 +1,5 @@
 /** The passenger's invoice titles: enterprise titles and personal or other titles in two tabs. */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -11,7 +11,6 @@ import type { RootState } from '../../../store';
 import type { InvoiceTitle } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
-import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -20,6 +19,7 @@ import { memberPhoneOf } from '../../lines/home/passenger';
 import { NoData } from '../cardCommon/CardRow';
 import TitleBar from '../cardCommon/TitleBar';
 import TwoTabs from '../cardCommon/TwoTabs';
+import { useTabListReload } from '../cardCommon/useTabListReload';
 import type { InvoiceScreenProps } from './containerParts';
 
 const LABELS = ['企业', '个人/其它'] as const;
@@ -38,17 +38,7 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
     ]);
     runAfterInteractions(() => actions.requestMyInvoiceList(enCode, tab === 0));
   };
-  const latest = useRef({ onRefresh, tabIndex });
-  useEffect(() => {
-    latest.current = { onRefresh, tabIndex };
-  });
-  useEffect(() => {
-    latest.current.onRefresh(0);
-    const subscription = AppEvents.addListener('MyInvoiceListListener', () =>
-      latest.current.onRefresh(latest.current.tabIndex),
-    );
-    return () => subscription.remove();
-  }, []);
+  useTabListReload('MyInvoiceListListener', onRefresh, tabIndex);
 
   const onReply = (status: boolean, resultMsg: string) => {
     if (!status) rootToastShort(resultMsg);
