@@ -6,7 +6,7 @@ import * as U from '../../frame/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { CardVoucher } from '../records';
 import { answer } from '../testing/replyServer';
-import { dispatchAndWait, replyFixture } from '../testing/replyFixture';
+import { dispatchAndWait, loggedPayCall, replyFixture } from '../testing/replyFixture';
 import { startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import type { CardState } from './reducer';
@@ -219,15 +219,8 @@ describe('the other card operations', () => {
   ])(
     '%s logs its label and the interface address, not the text with the merchant key',
     async (_c, request, receiveType, label, tag) => {
-      fx.reply = ok(pay);
-      const run = startTestStore(fx.server);
-      const before = log.lines().length;
-      await dispatchAndWait(run, request, receiveType);
-      expect(log.lines().slice(before)).toEqual([
-        `${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}`,
-        `${tag}${JSON.stringify({ success: true, data: pay })}`,
-      ]);
-      expect(fx.server.calls[0].params.key).toBe('0123456789ABCDEF0123456789ABCDEF');
+      const call = await loggedPayCall(fx, request, receiveType, label, tag, pay);
+      expect(call.params.key).toBe('0123456789ABCDEF0123456789ABCDEF');
     },
   );
 });

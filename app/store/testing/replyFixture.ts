@@ -7,9 +7,10 @@
  *   const run = startTestStore(fx.server);
  */
 import type { UnknownAction } from 'redux';
-import { afterAll, afterEach, beforeAll } from 'vitest';
-import { startReplyServer, type ReplyServer } from './replyServer';
-import { captureLog, type TestStore } from './storeRunner';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
+import * as U from '../../frame/ServerUrls';
+import { startReplyServer, type ReplyServer, type ServerCall } from './replyServer';
+import { captureLog, startTestStore, type TestStore } from './storeRunner';
 
 export interface ReplyFixture {
   reply: () => unknown;
@@ -51,4 +52,27 @@ export async function dispatchAndWait(
   const before = run.actions.filter((a) => a.type === receiveType).length;
   run.store.dispatch(request);
   return run.waitFor(receiveType, before + 1);
+}
+
+/**
+ * Runs a paying request (its text holds the merchant key) against an accepting reply, checks that the log
+ * shows only the label with the interface address and the tag with the reply, and hands back the call made.
+ */
+export async function loggedPayCall(
+  fx: ReplyFixture,
+  request: UnknownAction,
+  receiveType: string,
+  label: string,
+  tag: string,
+  data: unknown,
+): Promise<ServerCall> {
+  fx.reply = () => ({ success: true, data });
+  const run = startTestStore(fx.server);
+  const before = fx.log.lines().length;
+  await dispatchAndWait(run, request, receiveType);
+  expect(fx.log.lines().slice(before)).toEqual([
+    `${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}`,
+    `${tag}${JSON.stringify({ success: true, data })}`,
+  ]);
+  return fx.server.calls[0];
 }
