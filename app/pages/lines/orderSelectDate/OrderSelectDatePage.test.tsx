@@ -1,3 +1,4 @@
+import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -9,14 +10,6 @@ import { readOperation, renderScreen, screenStore, type ScreenStore } from '../.
 import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
 import OrderSelectDateContainer from './OrderSelectDateContainer';
 
-// Modals show and hide at once (jsdom ends no CSS animation): the browser asks for reduced motion.
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
 vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 

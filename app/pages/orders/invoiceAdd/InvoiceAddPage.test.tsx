@@ -1,3 +1,4 @@
+import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -8,13 +9,6 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import InvoiceAddContainer from './InvoiceAddContainer';
 
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 // The wheel does not turn in jsdom: each item stands for turning the wheel to it and pressing "确定".
 vi.mock('../../../widgets/WheelPicker', () => ({
   default: (p: { visible: boolean; items: string[]; onConfirm: (i: number, item: string) => void }) =>

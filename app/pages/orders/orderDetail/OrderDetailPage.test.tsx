@@ -1,3 +1,4 @@
+import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as orderA from '../../../store/order/actions';
@@ -8,13 +9,6 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import OrderDetailContainer from './OrderDetailContainer';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
 vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
 vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
