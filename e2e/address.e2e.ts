@@ -3,13 +3,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ADDRESSES, SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
+import { LOGGED_IN } from './passenger';
 
 const LOGGED_IN_WITH_POSITION = {
-  initScript: {
-    script: (phone: string) =>
-      localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
-    arg: SAMPLE_PHONE,
-  },
+  initScript: LOGGED_IN,
   beforeStart: async (_page: unknown, context: import('playwright-core').BrowserContext) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 41.67718, longitude: 123.4631 });

@@ -7,6 +7,7 @@ import { SAMPLE_PHONE } from '../devserver/fixtures';
 import type { ScriptAction } from '../devserver/testControls';
 import { buildSettings } from '../app/frame/buildSettings';
 import { type Harness, type HarnessOptions, startHarness } from './harness';
+import { LOGGED_IN } from './passenger';
 import { type LoggedAction, navigationLog } from './navigationLog';
 
 const P = SAMPLE_PHONE;
@@ -14,12 +15,6 @@ const ADVERTS = 'KL_ADVERT&advertType=0';
 const TICKETS = `KL_IS_TICKET&member_phone=${P}`;
 const LINES = (phone: string) => `KL_LINE&site_begin=&site_end=&type=0&member_phone=${phone}`;
 const COUNT = `KL_MESSAGE_NUMBER&member_phone=${P}`;
-
-const LOGGED_IN = {
-  script: (phone: string) =>
-    localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
-  arg: P,
-};
 
 let h: Harness | undefined;
 

@@ -4,16 +4,11 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
+import { LOGGED_IN } from './passenger';
 import { navigationLog } from './navigationLog';
 
 const P = SAMPLE_PHONE;
 const SERVER = `http://127.0.0.1:${process.env.KELVO_E2E_PORT || '8690'}/`;
-
-const LOGGED_IN = {
-  script: (phone: string) =>
-    localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
-  arg: P,
-};
 
 let h: Harness | undefined;
 
