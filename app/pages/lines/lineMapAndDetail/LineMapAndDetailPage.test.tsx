@@ -1,0 +1,243 @@
+// The line map against the real store without workers: the detail, route and bus replies are played by hand.
+// The map view is a stand-in that lists its markers (with their open callouts) and its centre, so that what the
+// screen hands the map can be read without a map library.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Text, View } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from '../../../frame/Actions';
+import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
+import type { SceneParamList } from '../../../frame/sceneTable';
+import type { MapViewProps } from '../../../platform/mapView/types';
+import { MapAppUtil } from '../../../platform/outsideMap';
+import * as amapA from '../../../store/amap/actions';
+import * as lineA from '../../../store/line/actions';
+import type { ClassDetail, SiteRecord } from '../../../store/records';
+import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import LineMapAndDetailContainer from './LineMapAndDetailContainer';
+
+vi.hoisted(() => {
+  window.matchMedia = ((query: string) => ({
+    matches: query.includes('reduce'),
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })) as unknown as typeof window.matchMedia;
+});
+vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
+vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
+vi.mock('../../../platform/outsideMap', () => ({ MapAppUtil: { turn2MapApp: vi.fn() } }));
+const place = vi.hoisted(() => ({
+  permission: 'authorized' as string,
+  answer: { ok: true, latitude: 41.8, longitude: 123.4 } as
+    { ok: true; latitude: number; longitude: number } | { ok: false; message: string },
+}));
+vi.mock('../../../platform/locationPermission', () => ({
+  checkLocationPermission: () => Promise.resolve(place.permission),
+}));
+vi.mock('../../../platform/location', () => ({ getCurrentLocation: () => Promise.resolve(place.answer) }));
+vi.mock('../../../platform/mapView', () => ({
+  MapView: ({ center, markers = [] }: MapViewProps) => (
+    <View>
+      <Text testID="map-centre">{`${center.latitude},${center.longitude}`}</Text>
+      {markers.map((m) => (
+        <View key={m.key} testID={`marker-${m.key}`}>
+          <Text>{`${m.coordinate.latitude},${m.coordinate.longitude}`}</Text>
+          {m.calloutOpen ? m.callout : null}
+        </View>
+      ))}
+    </View>
+  ),
+}));
+
+const NOW = new Date(2026, 11, 28, 9, 0, 0);
+const site = (id: string, siteType: string, sitePhoto1?: string): SiteRecord => ({
+  id,
+  siteName: `站${id}`,
+  siteTime: '07:30',
+  siteLat: `41.${id}`,
+  siteLog: `123.${id}`,
+  siteType,
+  siteOrder: id,
+  sitePhoto1,
+});
+const detail = (): ClassDetail => ({
+  id: 'C1',
+  lineId: 'L1',
+  lineName: 'K1路',
+  busBeginTime: '08:30',
+  ticketPrice: '5',
+  mapCenter: '123.5,41.5',
+  mapScale: '12',
+  coordinatePoint: '',
+  lineList: [site('1', '0', '//a.jpg'), site('2', '0'), site('3', '1')],
+});
+const FROM_ORDER: SceneParamList['lineMapAndDetailKey'] = {
+  rideDate: '2026-12-28',
+  busBeginTime: '08:30',
+  orderId: 'O9',
+  classesId: 'C1',
+  majorMinorStatus: '0',
+  isOrdered: true,
+};
+const FROM_DEPARTURES: SceneParamList['lineMapAndDetailKey'] = {
+  rideDate: '2026-12-28',
+  busBeginTime: '09:30',
+  templateId: 'T1',
+  classesId: 'C1',
+  majorMinorStatus: '0',
+  isSuggestLine: false,
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  place.permission = 'authorized';
+  place.answer = { ok: true, latitude: 41.8, longitude: 123.4 };
+});
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+function open(params: SceneParamList['lineMapAndDetailKey']) {
+  const s = screenStore();
+  const view = renderScreen(<LineMapAndDetailContainer {...params} />, s.store);
+  return { s, view };
+}
+const dispatch = (s: ScreenStore, action: Parameters<ScreenStore['store']['dispatch']>[0]) =>
+  act(() => void s.store.dispatch(action));
+/** The detail and the route arrive; the route's reply runs the bus-position step. */
+function arrive(s: ScreenStore, routeOk = true) {
+  dispatch(s, lineA.receiveClassesDetail(true, detail(), '', '成功'));
+  dispatch(s, amapA.receiveDriving(routeOk, routeOk ? [{ polyline: '123.1,41.1;123.3,41.3' }] : [], '路线失败'));
+}
+const busRequests = (s: ScreenStore) => s.ofType('REQUEST_CAR_CURRENT_LOCATION');
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const BUS = { gpsLat: '41.2', gpsLon: '123.2' };
+
+describe('the bus position', () => {
+  it('opened from an order after departure asks by orderId, polls only from the first good reply and stops on close', async () => {
+    const { s, view } = open(FROM_ORDER);
+    expect(readOperation(s.ofType('REQUEST_CLASSES_DETAIL')[0].parmars).pairs).toEqual([
+      ['arrange_id', 'C1'],
+      ['siteDirectionStatus', '0'],
+    ]);
+    arrive(s, false);
+    expect(rootToastShort).toHaveBeenCalledWith('路线失败');
+    expect(busRequests(s).map((a) => readOperation(a.pamars))).toEqual([
+      { op: 'KL_VEHICLE_POSITION', pairs: [['orderId', 'O9']] },
+    ]);
+    dispatch(s, lineA.receiveCarCurrentLocation(false, '', '失败'));
+    await tick(30000);
+    expect(busRequests(s)).toHaveLength(1);
+    expect(rootToastShort).toHaveBeenCalledTimes(1);
+
+    // A second detail and route (as a pull gives) runs the step again; its good reply starts the one poll.
+    arrive(s);
+    expect(busRequests(s)).toHaveLength(2);
+    dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
+    expect(screen.getByTestId('marker-car').textContent).toBe('41.2,123.2');
+    await tick(10000);
+    expect(busRequests(s)).toHaveLength(3);
+    dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
+    arrive(s);
+    dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
+    expect(busRequests(s)).toHaveLength(4);
+    await tick(10000);
+    expect(busRequests(s)).toHaveLength(5);
+
+    view.unmount();
+    await tick(30000);
+    expect(busRequests(s)).toHaveLength(5);
+  });
+
+  it('opened before departure draws stations and route but asks nothing about the bus', async () => {
+    const { s } = open(FROM_DEPARTURES);
+    arrive(s);
+    await tick(30000);
+    expect(busRequests(s)).toHaveLength(0);
+    expect(screen.queryByTestId('marker-car')).toBeNull();
+    expect(screen.getAllByTestId(/^marker-site-/)).toHaveLength(3);
+  });
+});
+
+describe('a station callout', () => {
+  it('opens the station photos, or says there are none', () => {
+    const { s } = open(FROM_DEPARTURES);
+    arrive(s);
+    act(() => AppEvents.emit('ClickSiteListener', site('2', '0')));
+    expect(screen.getByTestId('map-centre').textContent).toBe('41.2,123.2');
+    fireEvent.click(screen.getByText('查看实景图'));
+    expect(rootToastShort).toHaveBeenCalledWith('暂无实景图');
+    expect(Actions.open).not.toHaveBeenCalled();
+
+    act(() => AppEvents.emit('ClickSiteListener', site('1', '0')));
+    expect(screen.getAllByText('查看实景图')).toHaveLength(1);
+    fireEvent.click(screen.getByText('查看实景图'));
+    expect(Actions.open).toHaveBeenCalledWith('photoBrowserKey', {
+      data: expect.objectContaining({ id: '1', sitePhoto1: '//a.jpg' }),
+    });
+  });
+
+  it('hands the station to the AMap app, as the record holds it; "取消" hands nothing', () => {
+    const { s } = open(FROM_DEPARTURES);
+    arrive(s);
+    act(() => AppEvents.emit('ClickSiteListener', site('3', '1')));
+    fireEvent.click(screen.getByText('到这里去'));
+    fireEvent.click(screen.getByText('取消'));
+    expect(MapAppUtil.turn2MapApp).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('到这里去'));
+    fireEvent.click(screen.getByText('高德地图'));
+    expect(MapAppUtil.turn2MapApp).toHaveBeenCalledWith('123.3', '41.3', 'gaode');
+  });
+});
+
+describe("the passenger's position", () => {
+  it.each([
+    ['without permission', 'denied', { ok: false, message: '' }, '获取当前位置失败，没有开启定位权限'],
+    ['when the service fails', 'authorized', { ok: false, message: '超时' }, '获取位置失败超时'],
+  ] as const)('%s shows a toast and no marker', async (_, permission, answer, text) => {
+    place.permission = permission;
+    place.answer = answer;
+    const { s } = open(FROM_DEPARTURES);
+    arrive(s);
+    fireEvent.click(screen.getByTestId('map-my-location'));
+    await act(async () => {});
+    expect(rootToastShort).toHaveBeenCalledWith(text);
+    expect(screen.queryByTestId('marker-me')).toBeNull();
+  });
+
+  it('centres the map on the answer and marks it', async () => {
+    const { s } = open(FROM_DEPARTURES);
+    arrive(s);
+    fireEvent.click(screen.getByTestId('map-my-location'));
+    await act(async () => {});
+    expect(screen.getByTestId('map-centre').textContent).toBe('41.8,123.4');
+    expect(screen.getByTestId('marker-me').textContent).toBe('41.8,123.4');
+  });
+});
+
+describe('back', () => {
+  it.each([
+    ['the back icon', () => fireEvent.click(screen.getByTestId('line-map-back')), 1],
+    ['the back key', () => void runBackButtonHandler(), 0],
+  ])('%s empties the detail and the bus, clears the map and keeps the passenger’s marker', async (_, back, pops) => {
+    const { s } = open(FROM_ORDER);
+    arrive(s);
+    dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
+    fireEvent.click(screen.getByTestId('map-my-location'));
+    await act(async () => {});
+    act(back);
+    const line = s.store.getState().line;
+    expect([line.classesDetail, line.carCurrentLocation]).toEqual(['', '']);
+    expect(Actions.pop).toHaveBeenCalledTimes(pops);
+    // The screen draws again when the store next changes.
+    dispatch(s, lineA.receiveCarCurrentLocation(false, '', '失败'));
+    expect(screen.queryAllByTestId(/^marker-site-/)).toHaveLength(0);
+    expect(screen.queryByTestId('map-tool-bar')).toBeNull();
+    expect(screen.getByTestId('line-map-title').textContent).toBe('');
+    expect(screen.getByTestId('marker-me')).toBeTruthy();
+  });
+});
