@@ -196,6 +196,13 @@ describe.each([ORDER_TAB, MY_ORDERS])('$name', (v) => {
     expect(s.ofType(v.requests[1])).toHaveLength(4);
   });
 
+  it('stops listening to its event once closed', () => {
+    const s = open(v);
+    cleanup();
+    act(() => AppEvents.emit(v.event));
+    expect(s.ofType(v.requests[0])).toHaveLength(1);
+  });
+
   it('shows "没有相关数据" for an empty tab and no footer under fewer than ten rows', () => {
     const s = open(v);
     reply(s, v.receives[0](true, [], '', false));
