@@ -122,6 +122,8 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
       });
     }
     return () => {
+      // An Alipay call still open when the screen closes completes later: a closed screen answers nothing.
+      gone.current = true;
       clearTimeout(tabTimer.current);
       payResult.remove();
       foreground.remove();

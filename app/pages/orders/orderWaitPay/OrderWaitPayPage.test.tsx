@@ -1,0 +1,294 @@
+// The wait-pay screen against the real store, with the payment apps' results played by the test.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Actions } from '../../../frame/Actions';
+import { AppConfig } from '../../../frame/AppConfig';
+import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
+import type { SceneParamList } from '../../../frame/sceneTable';
+import { alipay } from '../../../platform/alipay';
+import { weChat } from '../../../platform/wechat';
+import * as orderA from '../../../store/order/actions';
+import type { OrderRecord } from '../../../store/records';
+import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import OrderWaitPayContainer from './OrderWaitPayContainer';
+
+const sdk = vi.hoisted(() => ({
+  payListener: undefined as undefined | ((resp: { errCode: number }) => void),
+  alipayStatus: '9000',
+}));
+vi.mock('../../../platform/wechat', () => ({
+  weChat: {
+    isWXAppInstalled: vi.fn(async () => true),
+    pay: vi.fn(async () => true),
+    addPayListener: (listener: (resp: { errCode: number }) => void) => {
+      sdk.payListener = listener;
+      return { remove: () => (sdk.payListener = undefined) };
+    },
+  },
+}));
+vi.mock('../../../platform/alipay', () => ({
+  alipay: { payWithReturn: vi.fn(async () => ({ resultStatus: sdk.alipayStatus })) },
+}));
+vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
+vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+
+const NOW = new Date(2026, 5, 7, 6, 0, 0);
+const REPLY = {
+  prepayid: 'wx1',
+  noncestr: 'n1',
+  timestamp: '170',
+  package: 'Sign=WXPay',
+  finalsign: 'S1',
+  zfbBody: 'ZFB',
+};
+const SCENE: SceneParamList['orderWaitPayKey'] = {
+  lineName: 'K3路',
+  startSiteName: '火车站',
+  endSiteName: '科技园',
+  chooseedDayCount: '2',
+  total: '10',
+  orderNo: '20260607060000123',
+  // 14 minutes and 6 seconds ahead.
+  failureTime: '2026-06-07 06:14:06',
+  lineId: '3',
+  rideTime: '07:40',
+  debusTime: '08:20',
+  addOrderReturn: REPLY,
+  payMethod: '0',
+};
+
+let events: AppEventName[];
+let removers: Array<() => void>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+  sdk.alipayStatus = '9000';
+  events = [];
+  removers = (['HomeListener', 'OrderListListener'] as const).map((name) => {
+    const subscription = AppEvents.addListener(name, () => events.push(name));
+    return () => subscription.remove();
+  });
+});
+afterEach(() => {
+  cleanup();
+  removers.forEach((remove) => remove());
+  vi.clearAllMocks();
+  vi.useRealTimers();
+});
+
+const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const dispatch = (s: ScreenStore, action: { type: string }) => act(() => void s.store.dispatch(action));
+const toasts = () => vi.mocked(rootToastShort).mock.calls.map(([text]) => text);
+const card = () => screen.getByTestId('wait-pay-countdown').textContent;
+const opened = (key: string) => vi.mocked(Actions.open).mock.calls.filter(([k]) => k === key);
+
+async function open(params: Partial<SceneParamList['orderWaitPayKey']> = {}): Promise<ScreenStore> {
+  const s = screenStore();
+  renderScreen(<OrderWaitPayContainer {...SCENE} {...params} />, s.store);
+  await flush();
+  return s;
+}
+
+/** The screen still waits: its countdown runs on and nothing has left for the order tab. */
+async function expectStillWaiting() {
+  const before = card();
+  await flush(2000);
+  expect(card()).not.toBe(before);
+  expect(Actions.open).not.toHaveBeenCalled();
+  expect(events).toEqual([]);
+}
+
+async function expectPaid() {
+  expect(toasts()).toEqual(['订单支付成功']);
+  expect(events).toEqual(['HomeListener', 'OrderListListener']);
+  expect(card()).toBe('  订单将在 后失效');
+  await flush(999);
+  expect(opened('orderListKey')).toHaveLength(0);
+  await flush(1);
+  expect(opened('orderListKey')).toHaveLength(1);
+  // The countdown has stopped: its end opens nothing more.
+  await flush(20 * 60000);
+  expect(opened('orderListKey')).toHaveLength(1);
+}
+
+describe('on opening', () => {
+  it('asks for the merged orders and hands the reply to WeChat with the six fields', async () => {
+    const s = await open();
+    const merged = s.ofType('REQUEST_MERGER_ORDER_LIST');
+    expect(merged).toHaveLength(1);
+    expect(merged[0].fromPage).toBe('orderWaitPay');
+    expect(readOperation(merged[0].parmars)).toEqual({ op: 'KL_ORDER_NO', pairs: [['orderNo', SCENE.orderNo]] });
+    expect(weChat.pay).toHaveBeenCalledWith({
+      partnerId: AppConfig.WeChatMchId,
+      prepayId: 'wx1',
+      nonceStr: 'n1',
+      timeStamp: '170',
+      package: 'Sign=WXPay',
+      sign: 'S1',
+    });
+    expect(alipay.payWithReturn).not.toHaveBeenCalled();
+    expect(screen.getByText('K3路   火车站-科技园', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('乘车数量：2张')).toBeTruthy();
+    expect(screen.getByText('支付金额：¥10')).toBeTruthy();
+  });
+
+  it('Alipay gets the order text; another method hands nothing over', async () => {
+    await open({ payMethod: '1' });
+    expect(alipay.payWithReturn).toHaveBeenCalledWith('ZFB');
+    expect(weChat.pay).not.toHaveBeenCalled();
+    cleanup();
+    vi.clearAllMocks();
+    await open({ payMethod: '2' });
+    expect(alipay.payWithReturn).not.toHaveBeenCalled();
+    expect(weChat.pay).not.toHaveBeenCalled();
+  });
+
+  it('a failed merged-order request shows the order slice text', async () => {
+    const s = await open();
+    await dispatch(s, orderA.receiveMergerOrderList(false, [], '查询失败'));
+    expect(toasts()).toEqual(['查询失败']);
+  });
+});
+
+describe('the countdown', () => {
+  it('reads 14:5 without leading zeros and under a second before the deadline opens the order tab', async () => {
+    // Ticks half a second off the full seconds: the last one comes 500 ms before the deadline.
+    vi.setSystemTime(NOW.getTime() + 500);
+    await open({ failureTime: '2026-06-07 06:14:07' });
+    await flush(1000);
+    expect(card()).toBe('  订单将在14:5后失效');
+    await flush(844000);
+    expect(card()).toBe('  订单将在0:1后失效');
+    expect(Actions.open).not.toHaveBeenCalled();
+    await flush(1000);
+    expect(card()).toBe('  订单将在 后失效');
+    expect(events).toEqual(['HomeListener', 'OrderListListener']);
+    expect(opened('orderListKey')).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+    await flush(5000);
+    expect(opened('orderListKey')).toHaveLength(1);
+  });
+
+  it('a deadline already past leaves the text empty and the screen open', async () => {
+    await open({ failureTime: '2026-06-07 05:59:59' });
+    expect(card()).toBe('  订单将在后失效');
+    await flush(60000);
+    expect(card()).toBe('  订单将在后失效');
+    expect(Actions.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the WeChat result', () => {
+  it('errCode 0 is paid', async () => {
+    await open();
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    await expectPaid();
+  });
+
+  it.each([
+    [-2, '支付失败,用户已取消'],
+    [-1, '支付失败,请稍后再试'],
+    [-5, '支付失败,请稍后再试'],
+  ])('errCode %s shows "%s" and keeps the screen counting', async (errCode, text) => {
+    await open();
+    await flush(1000);
+    act(() => sdk.payListener?.({ errCode }));
+    expect(toasts()).toEqual([text]);
+    await expectStillWaiting();
+  });
+
+  it('raises the pay-loading flag, lowers it when the call completes and on return to the foreground', async () => {
+    let visibility: DocumentVisibilityState = 'visible';
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const s = await open();
+    expect(s.types().filter((t) => t.endsWith('_ORDER_LOADING'))).toEqual(['HIDE_ORDER_LOADING', 'SHOW_ORDER_LOADING']);
+    const switchTo = (next: DocumentVisibilityState) =>
+      act(() => {
+        visibility = next;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    switchTo('hidden');
+    expect(s.ofType('HIDE_ORDER_LOADING')).toHaveLength(1);
+    switchTo('visible');
+    expect(s.ofType('HIDE_ORDER_LOADING')).toHaveLength(2);
+    cleanup();
+    switchTo('hidden');
+    switchTo('visible');
+    expect(s.ofType('HIDE_ORDER_LOADING')).toHaveLength(2);
+    spy.mockRestore();
+  });
+});
+
+describe('the Alipay result', () => {
+  it('9000 is paid', async () => {
+    await open({ payMethod: '1' });
+    await expectPaid();
+  });
+
+  it.each([
+    ['8000', '正在处理中，支付结果未知（有可能已经支付成功），请查询商户订单列表中订单的支付状态'],
+    ['4000', '支付失败,订单支付失败'],
+    ['5000', '支付失败,重复请求'],
+    ['6001', '支付失败,用户中途取消'],
+    ['6002', '支付失败,网络连接出错'],
+    ['6004', '支付结果未知（有可能已经支付成功），请查询商户订单列表中订单的支付状态'],
+    ['', '支付失败,请稍后再试'],
+  ])('%j shows its text and is not paid', async (status, text) => {
+    sdk.alipayStatus = status;
+    await open({ payMethod: '1' });
+    expect(toasts()).toEqual([text]);
+    await expectStillWaiting();
+  });
+  it('a result that comes after the screen has closed is not answered', async () => {
+    let complete: (result: { resultStatus: string }) => void = () => undefined;
+    vi.mocked(alipay.payWithReturn).mockImplementationOnce(() => new Promise((resolve) => (complete = resolve)));
+    await open({ payMethod: '1' });
+    cleanup();
+    await act(async () => complete({ resultStatus: '9000' }));
+    await flush(5000);
+    expect(toasts()).toEqual([]);
+    expect(Actions.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the buttons and back', () => {
+  it('"立即支付" empties the merged orders and opens the change of pay method over a running countdown', async () => {
+    const s = await open();
+    await dispatch(s, orderA.receiveMergerOrderList(true, [{ orderNo: SCENE.orderNo } as OrderRecord], ''));
+    fireEvent.click(screen.getByText('立即支付'));
+    expect(s.store.getState().order.mergerOrderList).toEqual([]);
+    expect(Actions.open).toHaveBeenCalledWith('orderChangePayMethodKey', {
+      orderNo: SCENE.orderNo,
+      failureTime: SCENE.failureTime,
+      lineName: 'K3路',
+      lineId: '3',
+      siteBegin: '火车站',
+      siteEnd: '科技园',
+      rideTime: '07:40',
+      debusTime: '08:20',
+    });
+    vi.mocked(Actions.open).mockClear();
+    await expectStillWaiting();
+  });
+
+  it.each([
+    ['"查看订单"', () => fireEvent.click(screen.getByText('查看订单')), false],
+    ['the back arrow', () => fireEvent.click(screen.getByTestId('title-back')), true],
+    ['the back key', () => act(() => void runBackButtonHandler()), true],
+  ])('%s opens the order tab once and answers no later result', async (_, press, emptiesMerged) => {
+    const s = await open();
+    await dispatch(s, orderA.receiveMergerOrderList(true, [{ orderNo: SCENE.orderNo } as OrderRecord], ''));
+    await flush(3000);
+    await press();
+    expect(events).toEqual(['HomeListener', 'OrderListListener']);
+    expect(opened('orderListKey')).toHaveLength(1);
+    expect(s.store.getState().order.mergerOrderList.length === 0).toBe(emptiesMerged);
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    await flush(20 * 60000);
+    expect(opened('orderListKey')).toHaveLength(1);
+    expect(toasts()).toEqual([]);
+  });
+});
