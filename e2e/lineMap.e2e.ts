@@ -53,7 +53,10 @@ function calls(harness: Harness, op: string): string[] {
 
 const drivingCalls = (harness: Harness) => harness.requests().filter((r) => r.op === 'v3/direction/driving');
 const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor();
-const markers = (page: Page) => page.getByTestId('line-map').locator('.leaflet-marker-icon');
+// The bus may come in at any moment after departure, so the stations and the bus are counted apart.
+const stations = (page: Page) =>
+  page.getByTestId('line-map').locator('.leaflet-marker-icon[class*="kelvo-marker-site-"]');
+const buses = (page: Page) => page.getByTestId('line-map').locator('.leaflet-marker-icon.kelvo-marker-car');
 
 describe('the line map', () => {
   it('a departure: stations, route, ride choice and fare, the bus poll, on to the date choice', async () => {
@@ -69,7 +72,7 @@ describe('the line map', () => {
     const classesId = detail.split('&')[0].split('=')[1];
 
     // Six stations, the route from the stand-in's driving service, first and last station chosen.
-    await expect.poll(() => markers(page).count()).toBe(6);
+    await expect.poll(() => stations(page).count()).toBe(6);
     await expect.poll(() => drivingCalls(harness).length).toBe(1);
     const driving = new Map(drivingCalls(harness)[0].pairs);
     expect(driving.get('origin')).toBe('123.4631,41.67718');
@@ -83,7 +86,7 @@ describe('the line map', () => {
 
     // The class left at 07:10: the bus is asked for by the class, then every 10 s.
     await expect.poll(() => calls(harness, 'KL_VEHICLE_POSITION')).toEqual([`arrange_id=${classesId}`]);
-    await expect.poll(() => markers(page).count()).toBe(7);
+    await expect.poll(() => buses(page).count()).toBe(1);
     await page.clock.runFor(10000);
     await expect.poll(() => calls(harness, 'KL_VEHICLE_POSITION').length).toBe(2);
 
@@ -115,9 +118,9 @@ describe('the line map', () => {
     await chooser.getByTestId('site-chooser-close').click();
     await expect.poll(() => page.getByTestId('site-chooser').count()).toBe(0);
     await page.getByTestId('map-group-1').click();
-    await expect.poll(() => markers(page).count()).toBe(3);
+    await expect.poll(() => stations(page).count()).toBe(2);
     await page.getByTestId('map-group-4').click();
-    await expect.poll(() => markers(page).count()).toBe(7);
+    await expect.poll(() => stations(page).count()).toBe(6);
 
     await map.getByTestId('ride-book').click();
     const dialog = page.getByTestId('confirm-dialog');
@@ -142,7 +145,8 @@ describe('the line map', () => {
     await page.getByTestId('suggest-line-0').click();
     const map = page.getByTestId('line-map-page');
     await map.getByTestId('vote-controls').waitFor();
-    await expect.poll(() => markers(page).count()).toBe(2);
+    await expect.poll(() => stations(page).count()).toBe(2);
+    expect(await buses(page).count()).toBe(0);
     const [detail] = calls(harness, 'KL_CLASSES_DETAILS_SUGGEST');
     const lineId = detail.split('&')[1].split('=')[1];
     expect(detail).toBe(`member_phone=${P}&lineId=${lineId}`);

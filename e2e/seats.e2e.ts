@@ -129,7 +129,7 @@ describe('the date and seat choice', () => {
     await page.screenshot({ path: 'test-results/order-select-date.png' });
 
     await page.getByText('确认选择').click();
-    await page.getByTestId('scene-orderAddKey').waitFor();
+    await page.getByTestId('order-add-page').waitFor();
     await expect.poll(() => log.find((a) => a.payload?.name === 'orderAddKey')).toBeTruthy();
     const handed = log.find((a) => a.payload?.name === 'orderAddKey')?.payload?.params;
     const ride = (day: number, seat: number) => ({

@@ -7,45 +7,56 @@
  * `tabBarKey`, belongs to the router and is not listed here; its four tabs are.
  */
 import type { ComponentType } from 'react';
-import type { SceneKey, SceneProps } from './sceneTable';
-import HomeContainer from '../pages/lines/home/HomeContainer';
-import SplashContainer from './SplashContainer';
-import LineDepartListContainer from '../pages/lines/lineDepartList/LineDepartListContainer';
-import LineMapAndDetailContainer from '../pages/lines/lineMapAndDetail/LineMapAndDetailContainer';
-import PhotoBrowserContainer from '../pages/lines/photoBrowser/PhotoBrowserContainer';
-import CollectedLineListContainer from '../pages/lines/collectedLineList/CollectedLineListContainer';
-import { exposeSceneOpener } from '../platform/testHooks';
-import { Actions } from './Actions';
 import LoginContainer from '../pages/account/login/LoginContainer';
 import MeContainer from '../pages/account/me/MeContainer';
+import HomeContainer from '../pages/lines/home/HomeContainer';
 import SuggestContainer from '../pages/lines/suggest/SuggestContainer';
-import SuggestLineAddContainer from '../pages/lines/suggestLineAdd/SuggestLineAddContainer';
-import SuggestLineAddSelectAddressContainer from '../pages/lines/suggestLineAddSelectAddress/SuggestLineAddSelectAddressContainer';
-import SuggestLineAddSearchListContainer from '../pages/lines/suggestLineAddSearchList/SuggestLineAddSearchListContainer';
-import AddressListContainer from '../pages/lines/addressList/AddressListContainer';
-import AddressEditContainer from '../pages/lines/addressEdit/AddressEditContainer';
-import RegisterSuccessContainer from '../pages/account/registerSuccess/RegisterSuccessContainer';
-import WebPageContainer from '../pages/account/webPage/WebPageContainer';
-import SendCommentContainer from '../pages/account/sendComment/SendCommentContainer';
-import MessageDetailContainer from '../pages/account/messageDetail/MessageDetailContainer';
-import MessageListContainer from '../pages/account/messageList/MessageListContainer';
-import OrderSelectDateContainer from '../pages/lines/orderSelectDate/OrderSelectDateContainer';
-import ChangeNicknameContainer from '../pages/account/changeNickname/ChangeNicknameContainer';
-import ChangeHeadImgContainer from '../pages/account/changeHeadImg/ChangeHeadImgContainer';
-import MyInfoContainer from '../pages/account/myInfo/MyInfoContainer';
 import OrderListContainer from '../pages/orders/orderList/OrderListContainer';
-import OrderListForMeContainer from '../pages/orders/orderListForMe/OrderListForMeContainer';
-import OrderDetailContainer from '../pages/orders/orderDetail/OrderDetailContainer';
-import MyQrCodeContainer from '../pages/orders/myQrCode/MyQrCodeContainer';
-import CardListContainer from '../pages/orders/cardList/CardListContainer';
-import CardCanBuyListContainer from '../pages/orders/cardCanBuyList/CardCanBuyListContainer';
-import CardDetailContainer from '../pages/orders/cardDetail/CardDetailContainer';
-import CardSelectListContainer from '../pages/orders/cardSelectList/CardSelectListContainer';
-import InvoiceListContainer from '../pages/orders/invoiceList/InvoiceListContainer';
-import InvoiceAddContainer from '../pages/orders/invoiceAdd/InvoiceAddContainer';
-import OrderChangePayMethodContainer from '../pages/orders/orderChangePayMethod/OrderChangePayMethodContainer';
-import OrderWaitPayContainer from '../pages/orders/orderWaitPay/OrderWaitPayContainer';
-import OrderAddContainer from '../pages/orders/orderAdd/OrderAddContainer';
+import { exposeSceneOpener } from '../platform/testHooks';
+import { Actions } from './Actions';
+import SplashContainer from './SplashContainer';
+import { lazyScene } from './lazyScene';
+import type { SceneKey, SceneProps } from './sceneTable';
+
+// Every other screen is loaded when its scene first opens: the first start needs only the splash and the tabs.
+const ChangeHeadImgContainer = lazyScene(() => import('../pages/account/changeHeadImg/ChangeHeadImgContainer'));
+const ChangeNicknameContainer = lazyScene(() => import('../pages/account/changeNickname/ChangeNicknameContainer'));
+const MessageDetailContainer = lazyScene(() => import('../pages/account/messageDetail/MessageDetailContainer'));
+const MessageListContainer = lazyScene(() => import('../pages/account/messageList/MessageListContainer'));
+const MyInfoContainer = lazyScene(() => import('../pages/account/myInfo/MyInfoContainer'));
+const RegisterSuccessContainer = lazyScene(() => import('../pages/account/registerSuccess/RegisterSuccessContainer'));
+const SendCommentContainer = lazyScene(() => import('../pages/account/sendComment/SendCommentContainer'));
+const WebPageContainer = lazyScene(() => import('../pages/account/webPage/WebPageContainer'));
+const AddressEditContainer = lazyScene(() => import('../pages/lines/addressEdit/AddressEditContainer'));
+const AddressListContainer = lazyScene(() => import('../pages/lines/addressList/AddressListContainer'));
+const CollectedLineListContainer = lazyScene(
+  () => import('../pages/lines/collectedLineList/CollectedLineListContainer'),
+);
+const LineDepartListContainer = lazyScene(() => import('../pages/lines/lineDepartList/LineDepartListContainer'));
+const LineMapAndDetailContainer = lazyScene(() => import('../pages/lines/lineMapAndDetail/LineMapAndDetailContainer'));
+const OrderSelectDateContainer = lazyScene(() => import('../pages/lines/orderSelectDate/OrderSelectDateContainer'));
+const PhotoBrowserContainer = lazyScene(() => import('../pages/lines/photoBrowser/PhotoBrowserContainer'));
+const SuggestLineAddContainer = lazyScene(() => import('../pages/lines/suggestLineAdd/SuggestLineAddContainer'));
+const SuggestLineAddSearchListContainer = lazyScene(
+  () => import('../pages/lines/suggestLineAddSearchList/SuggestLineAddSearchListContainer'),
+);
+const SuggestLineAddSelectAddressContainer = lazyScene(
+  () => import('../pages/lines/suggestLineAddSelectAddress/SuggestLineAddSelectAddressContainer'),
+);
+const CardCanBuyListContainer = lazyScene(() => import('../pages/orders/cardCanBuyList/CardCanBuyListContainer'));
+const CardDetailContainer = lazyScene(() => import('../pages/orders/cardDetail/CardDetailContainer'));
+const CardListContainer = lazyScene(() => import('../pages/orders/cardList/CardListContainer'));
+const CardSelectListContainer = lazyScene(() => import('../pages/orders/cardSelectList/CardSelectListContainer'));
+const InvoiceAddContainer = lazyScene(() => import('../pages/orders/invoiceAdd/InvoiceAddContainer'));
+const InvoiceListContainer = lazyScene(() => import('../pages/orders/invoiceList/InvoiceListContainer'));
+const MyQrCodeContainer = lazyScene(() => import('../pages/orders/myQrCode/MyQrCodeContainer'));
+const OrderAddContainer = lazyScene(() => import('../pages/orders/orderAdd/OrderAddContainer'));
+const OrderChangePayMethodContainer = lazyScene(
+  () => import('../pages/orders/orderChangePayMethod/OrderChangePayMethodContainer'),
+);
+const OrderDetailContainer = lazyScene(() => import('../pages/orders/orderDetail/OrderDetailContainer'));
+const OrderListForMeContainer = lazyScene(() => import('../pages/orders/orderListForMe/OrderListForMeContainer'));
+const OrderWaitPayContainer = lazyScene(() => import('../pages/orders/orderWaitPay/OrderWaitPayContainer'));
 
 export type ScreenSceneKey = Exclude<SceneKey, 'tabBarKey'>;
 
@@ -90,5 +101,5 @@ export const scenes: SceneComponents = {
   webPageKey: WebPageContainer,
 };
 
-// Browser tests reach the scenes that no built screen opens yet (the station photos, from the line map).
+// Browser tests open scenes directly, e.g. the saved addresses, which no control of the app opens.
 exposeSceneOpener(Actions.open as unknown as (key: string, params?: object) => void);

@@ -22,10 +22,18 @@ function MarkerD({ marker }: { marker: MapMarker }) {
   const ref = useRef<L.Marker | null>(null);
   const { width, height } = marker.size ?? DEFAULT_SIZE;
   const url = imageUrl(marker.image);
+  // The marker's key rides along as a class, so that a page (and a test) can tell the markers apart.
+  const className = `kelvo-marker kelvo-marker-${marker.key.replace(/[^\w-]/g, '_')}`;
   const icon = useMemo(
     () =>
-      L.icon({ iconUrl: url, iconSize: [width, height], iconAnchor: [width / 2, height], popupAnchor: [0, -height] }),
-    [url, width, height],
+      L.icon({
+        iconUrl: url,
+        iconSize: [width, height],
+        iconAnchor: [width / 2, height],
+        popupAnchor: [0, -height],
+        className,
+      }),
+    [url, width, height, className],
   );
   const { onPress, calloutOpen } = marker;
   const handlers = useMemo(() => ({ click: () => onPress?.() }), [onPress]);
