@@ -1,10 +1,7 @@
 /**
- * Which screen draws each scene. A screen author replaces the scene's entry with the screen's container:
- *
- *   loginKey: LoginContainer,
- *
- * The container receives the scene's parameters as its own props (types in sceneTable.ts). The tab shell,
- * `tabBarKey`, belongs to the router and is not listed here; its four tabs are.
+ * Which screen draws each scene: the screen's container, which receives the scene's parameters as its own
+ * props (types in sceneTable.ts). The tab shell, `tabBarKey`, belongs to the router and is not listed here;
+ * its four tabs are.
  */
 import type { ComponentType } from 'react';
 import LoginContainer from '../pages/account/login/LoginContainer';
