@@ -20,6 +20,7 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { buyCardText, newOrderNo, type PayMethod } from '../cardCommon/cardRules';
 import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
+import { whenWeChatInstalled } from '../payCommon/payPress';
 
 export const CLOSE_DELAY_MS = 1000;
 
@@ -75,13 +76,10 @@ export function useCardPurchase(controls: PurchaseControls) {
       buy(1);
       return;
     }
-    void weChat.isWXAppInstalled().then((installed) => {
-      if (!installed) {
-        fail('没有安装微信软件，请您安装微信之后再试');
-        return;
-      }
-      runAfterInteractions(() => latest.current.cardActions.requestPublicIPForCard(true));
-    });
+    whenWeChatInstalled(
+      () => runAfterInteractions(() => latest.current.cardActions.requestPublicIPForCard(true)),
+      fail,
+    );
   };
 
   useConsumeFlag('card', 'getPublicIPForCardDone', (s) => {

@@ -10,7 +10,6 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { runAfterInteractions } from '../../../platform/interactions';
-import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { CardVoucher } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
@@ -24,6 +23,7 @@ import { myCardListText, newOrderNo } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
 import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
+import { pressPay } from '../payCommon/payPress';
 import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
 import { addOrderText, anyRideClosed, type PayChoice } from '../payCommon/payRules';
 import { payStyles } from '../payCommon/styles';
@@ -115,22 +115,14 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     else placeOrder();
   };
 
-  const onPay = () => {
-    const { payMethod, selectCard } = fields;
-    if (payMethod === '' || (payMethod === '2' && selectCard === '')) {
-      rootToastShort('请选择支付方式');
-      return;
-    }
-    change({ isEnableForBtn: false });
-    if (payMethod !== '0') {
-      afterChecks();
-      return;
-    }
-    void weChat.isWXAppInstalled().then((installed) => {
-      if (installed) afterChecks();
-      else fail('没有安装微信软件，请您安装微信之后再试');
+  const onPay = () =>
+    pressPay({
+      payMethod: fields.payMethod,
+      selectCard: fields.selectCard,
+      disable: () => change({ isEnableForBtn: false }),
+      goOn: afterChecks,
+      fail,
     });
-  };
 
   const resetAll = () => {
     countdown.reset();

@@ -12,7 +12,6 @@ import type { SceneProps } from '../../../frame/sceneTable';
 import { KELVO_MERGER_ORDER_LIST } from '../../../frame/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { runAfterInteractions } from '../../../platform/interactions';
-import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { CardVoucher } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
@@ -25,6 +24,7 @@ import { myCardListText, newOrderNo } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
 import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
+import { pressPay } from '../payCommon/payPress';
 import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
 import { changePayMethodText, mergedTotals, type PayChoice } from '../payCommon/payRules';
 import { payStyles } from '../payCommon/styles';
@@ -121,22 +121,15 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     fail('支付失败，获取ip失败，请重试'),
   );
 
-  const onPay = () => {
-    const { payMethod, selectCard } = fields;
-    if (payMethod === '' || (payMethod === '2' && selectCard === '')) {
-      rootToastShort('请选择支付方式');
-      return;
-    }
-    change({ isEnableForBtn: false });
-    if (payMethod !== '0') {
-      sendUpdate();
-      return;
-    }
-    void weChat.isWXAppInstalled().then((installed) => {
-      if (installed) lookUpAddress();
-      else fail('没有安装微信软件，请您安装微信之后再试');
+  const onPay = () =>
+    pressPay({
+      payMethod: fields.payMethod,
+      selectCard: fields.selectCard,
+      disable: () => change({ isEnableForBtn: false }),
+      // WeChat Pay needs the public address first.
+      goOn: (payMethod) => (payMethod === '0' ? lookUpAddress() : sendUpdate()),
+      fail,
     });
-  };
 
   useConsumeFlag('order', 'getMergerOrderListForChangePayMethodDone', (s) => {
     if (s.getMergerOrderListForChangePayMethodStatus) {
