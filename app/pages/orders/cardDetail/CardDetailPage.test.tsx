@@ -1,35 +1,20 @@
 import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import * as cardA from '../../../store/card/actions';
-import * as loginA from '../../../store/login/actions';
 import type { CardVoucher } from '../../../store/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
+import { sdk } from '../../../test/paySdkMocks';
+import { dispatch, flush, logIn, setUpPayScreenTests } from '../../../test/payScreen';
 import CardDetailContainer from './CardDetailContainer';
 
-const sdk = vi.hoisted(() => ({
-  installed: true,
-  payListener: undefined as undefined | ((resp: { errCode: number }) => void),
-  alipayStatus: '9000',
-}));
-vi.mock('../../../platform/wechat', () => ({
-  weChat: {
-    isWXAppInstalled: vi.fn(async () => sdk.installed),
-    pay: vi.fn(async () => true),
-    addPayListener: (listener: (resp: { errCode: number }) => void) => {
-      sdk.payListener = listener;
-      return { remove: () => (sdk.payListener = undefined) };
-    },
-  },
-}));
-vi.mock('../../../platform/alipay', () => ({
-  alipay: { payWithReturn: vi.fn(async () => ({ resultStatus: sdk.alipayStatus })) },
-}));
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
+vi.mock('../../../platform/alipay', async () => (await import('../../../test/paySdkMocks')).alipayMock());
+vi.mock('../../../frame/Actions', async () => (await import('../../../test/paySdkMocks')).actionsMock());
+vi.mock('../../../widgets/ToastUtil', async () => (await import('../../../test/paySdkMocks')).toastMock());
 
 const OFFER: CardVoucher = {
   cardId: 'C3',
@@ -40,23 +25,11 @@ const OFFER: CardVoucher = {
 };
 const REPLY = { prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', finalsign: 'S', zfbBody: 'ZFB' };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  sdk.installed = true;
-  sdk.alipayStatus = '9000';
-});
-afterEach(() => {
-  cleanup();
-  vi.clearAllMocks();
-  vi.useRealTimers();
-});
-
-const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-const dispatch = (s: ScreenStore, action: { type: string }) => act(() => void s.store.dispatch(action));
+setUpPayScreenTests();
 
 function open(props: { cardDetail: CardVoucher; isBuy: boolean; isVaild?: boolean }): ScreenStore {
   const s = screenStore();
-  s.store.dispatch(loginA.receiveLoginSystem(true, { memberPhone: '13912345678' }, '', '成功'));
+  logIn(s);
   renderScreen(<CardDetailContainer {...props} />, s.store);
   return s;
 }

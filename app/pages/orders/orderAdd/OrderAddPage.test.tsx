@@ -1,7 +1,8 @@
 // The order confirmation against the real store, with the replies played by the test.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import '../../../test/reducedMotion';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import type { SceneParamList } from '../../../frame/sceneTable';
@@ -13,32 +14,24 @@ import * as orderA from '../../../store/order/actions';
 import type { CardVoucher, ClassDetail, SiteRecord } from '../../../store/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
-import { rootToastShort } from '../../../widgets/ToastUtil';
+import { sdk } from '../../../test/paySdkMocks';
+import {
+  blocked,
+  dispatch,
+  flush,
+  logIn,
+  NOW,
+  opened,
+  pay,
+  PHONE,
+  setUpPayScreenTests,
+  toasts,
+} from '../../../test/payScreen';
 import OrderAddContainer from './OrderAddContainer';
 
-vi.hoisted(() => {
-  window.matchMedia = ((query: string) => ({
-    matches: query.includes('reduce'),
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })) as unknown as typeof window.matchMedia;
-});
-const sdk = vi.hoisted(() => ({ installed: true }));
-vi.mock('../../../platform/wechat', () => ({
-  weChat: {
-    isWXAppInstalled: vi.fn(async () => sdk.installed),
-    pay: vi.fn(async () => true),
-    addPayListener: () => ({ remove: () => undefined }),
-  },
-}));
-vi.mock('../../../frame/Actions', () => ({
-  Actions: { open: vi.fn(), pop: vi.fn(), currentScene: vi.fn(() => 'orderAddKey') },
-}));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
-
-const PHONE = '13912345678';
-// 06:00 on 7 June (the tests run in UTC).
-const NOW = new Date(2026, 5, 7, 6, 0, 0);
+vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
+vi.mock('../../../frame/Actions', async () => (await import('../../../test/paySdkMocks')).actionsMock('orderAddKey'));
+vi.mock('../../../widgets/ToastUtil', async () => (await import('../../../test/paySdkMocks')).toastMock());
 
 const site = (id: string, siteName: string, siteTime: string): SiteRecord => ({
   id,
@@ -74,50 +67,21 @@ const SCENE: SceneParamList['orderAddKey'] = {
 const CARD: CardVoucher = { cardId: 'C3', cardName: 'K3路周卡', lineId: '3', lineName: 'K3路', purchaseCardId: 'P9' };
 const REPLY = { prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', finalsign: 'S', zfbBody: 'Z' };
 
-let events: AppEventName[];
-let removers: Array<() => void>;
+const events = setUpPayScreenTests({ now: NOW });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  sdk.installed = true;
-  events = [];
-  removers = (['HomeListener', 'OrderListListener'] as const).map((name) => {
-    const subscription = AppEvents.addListener(name, () => events.push(name));
-    return () => subscription.remove();
-  });
-});
-afterEach(() => {
-  cleanup();
-  removers.forEach((remove) => remove());
-  vi.clearAllMocks();
-  vi.useRealTimers();
-});
-
-const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-const dispatch = (s: ScreenStore, action: { type: string }) => act(() => void s.store.dispatch(action));
 const emit = (name: AppEventName, payload?: unknown) =>
   act(() => (AppEvents.emit as (n: AppEventName, p?: unknown) => void)(name, payload));
-const toasts = () => vi.mocked(rootToastShort).mock.calls.map(([text]) => text);
-const blocked = () => screen.queryByTestId('pay-blocker') !== null;
 const countDown = () => screen.getByTestId('pay-countdown').textContent;
 const pairsOf = (action: UnknownAction) => Object.fromEntries(readOperation(action.parmars ?? action.enCode).pairs);
-const opened = (key: string) => vi.mocked(Actions.open).mock.calls.filter(([k]) => k === key);
 
 async function open(opts: { loggedIn?: boolean; firstSiteTime?: string } = {}): Promise<ScreenStore> {
   const s = screenStore();
-  if (opts.loggedIn ?? true) s.store.dispatch(loginA.receiveLoginSystem(true, { memberPhone: PHONE }, '', '成功'));
+  if (opts.loggedIn ?? true) logIn(s);
   const lineList = [site('S1', '始发站', opts.firstSiteTime ?? '07:30'), START_SITE, END_SITE];
   s.store.dispatch(lineA.receiveClassesDetail(true, { ...CLASS, lineList }, '', ''));
   renderScreen(<OrderAddContainer {...SCENE} />, s.store);
   await flush();
   return s;
-}
-
-async function pay(method?: '微信支付' | '支付宝支付') {
-  if (method) fireEvent.click(screen.getByText(method));
-  fireEvent.click(screen.getByTestId('pay-button'));
-  await flush();
 }
 
 describe('pressing 支付: the checks, in order', () => {

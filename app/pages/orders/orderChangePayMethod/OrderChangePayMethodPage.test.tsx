@@ -1,31 +1,33 @@
 // The change of pay method against the real store, with the replies played by the test.
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import type { SceneParamList } from '../../../frame/sceneTable';
 import * as cardA from '../../../store/card/actions';
-import * as loginA from '../../../store/login/actions';
 import * as orderA from '../../../store/order/actions';
 import type { CardVoucher, OrderRecord } from '../../../store/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
-import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
-import { rootToastShort } from '../../../widgets/ToastUtil';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { sdk } from '../../../test/paySdkMocks';
+import {
+  blocked,
+  dispatch,
+  flush,
+  logIn,
+  NOW,
+  opened,
+  pay,
+  PHONE,
+  setUpPayScreenTests,
+  toasts,
+} from '../../../test/payScreen';
 import OrderChangePayMethodContainer from './OrderChangePayMethodContainer';
 
-const sdk = vi.hoisted(() => ({ installed: true }));
-vi.mock('../../../platform/wechat', () => ({
-  weChat: {
-    isWXAppInstalled: vi.fn(async () => sdk.installed),
-    pay: vi.fn(async () => true),
-    addPayListener: () => ({ remove: () => undefined }),
-  },
-}));
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
+vi.mock('../../../frame/Actions', async () => (await import('../../../test/paySdkMocks')).actionsMock());
+vi.mock('../../../widgets/ToastUtil', async () => (await import('../../../test/paySdkMocks')).toastMock());
 
-const PHONE = '13912345678';
-const NOW = new Date(2026, 5, 7, 6, 0, 0);
 const SCENE: SceneParamList['orderChangePayMethodKey'] = {
   orderNo: '20260607055900123',
   // Two minutes ahead.
@@ -43,31 +45,8 @@ const MERGED = ['2026-06-7', '2026-06-8', '2026-06-9'].map(
 const CARD: CardVoucher = { cardId: 'C3', cardName: 'K3路周卡', lineId: '3', lineName: 'K3路', purchaseCardId: 'P9' };
 const REPLY = { prepayid: 'wx1', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', finalsign: 'S', zfbBody: 'Z' };
 
-let events: AppEventName[];
-let removers: Array<() => void>;
+const events = setUpPayScreenTests({ now: NOW });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  sdk.installed = true;
-  events = [];
-  removers = (['HomeListener', 'OrderListListener'] as const).map((name) => {
-    const subscription = AppEvents.addListener(name, () => events.push(name));
-    return () => subscription.remove();
-  });
-});
-afterEach(() => {
-  cleanup();
-  removers.forEach((remove) => remove());
-  vi.clearAllMocks();
-  vi.useRealTimers();
-});
-
-const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-const dispatch = (s: ScreenStore, action: { type: string }) => act(() => void s.store.dispatch(action));
-const toasts = () => vi.mocked(rootToastShort).mock.calls.map(([text]) => text);
-const blocked = () => screen.queryByTestId('pay-blocker') !== null;
-const opened = (key: string) => vi.mocked(Actions.open).mock.calls.filter(([k]) => k === key);
 const updates = (s: ScreenStore) => s.ofType('REQUEST_ADD_ORDER').map((a) => readOperation(a.parmars).pairs);
 const pickCard = (card: CardVoucher) =>
   act(() => AppEvents.emit('SelectCardListForOrderChangePayMethodListener', card));
@@ -75,19 +54,13 @@ const pickCard = (card: CardVoucher) =>
 /** Opens the screen and plays the merged orders and the cards for the line. */
 async function open(params: Partial<SceneParamList['orderChangePayMethodKey']> = {}): Promise<ScreenStore> {
   const s = screenStore();
-  s.store.dispatch(loginA.receiveLoginSystem(true, { memberPhone: PHONE }, '', '成功'));
+  logIn(s);
   renderScreen(<OrderChangePayMethodContainer {...SCENE} {...params} />, s.store);
   await flush();
   await dispatch(s, orderA.receiveMergerOrderListForChangePayMethod(true, MERGED, ''));
   await flush();
   await dispatch(s, cardA.receiveMyVaildCardForOrderForChangePayMethodList(true, [CARD], ''));
   return s;
-}
-
-async function pay(method?: '微信支付' | '支付宝支付') {
-  if (method) fireEvent.click(screen.getByText(method));
-  fireEvent.click(screen.getByTestId('pay-button'));
-  await flush();
 }
 
 describe('on opening', () => {
@@ -112,7 +85,7 @@ describe('on opening', () => {
 
   it('failed merged orders keep the totals at 0 and still ask for the cards; a failed card list says so', async () => {
     const s = screenStore();
-    s.store.dispatch(loginA.receiveLoginSystem(true, { memberPhone: PHONE }, '', '成功'));
+    logIn(s);
     renderScreen(<OrderChangePayMethodContainer {...SCENE} />, s.store);
     await flush();
     await dispatch(s, orderA.receiveMergerOrderListForChangePayMethod(false, [], '订单查询失败'));

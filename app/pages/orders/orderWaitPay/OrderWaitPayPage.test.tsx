@@ -1,6 +1,6 @@
 // The wait-pay screen against the real store, with the payment apps' results played by the test.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../frame/AppConfig';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
@@ -10,31 +10,15 @@ import { weChat } from '../../../platform/wechat';
 import * as orderA from '../../../store/order/actions';
 import type { OrderRecord } from '../../../store/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
-import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
-import { rootToastShort } from '../../../widgets/ToastUtil';
+import { sdk } from '../../../test/paySdkMocks';
+import { dispatch, flush, NOW, opened, setUpPayScreenTests, toasts } from '../../../test/payScreen';
 import OrderWaitPayContainer from './OrderWaitPayContainer';
 
-const sdk = vi.hoisted(() => ({
-  payListener: undefined as undefined | ((resp: { errCode: number }) => void),
-  alipayStatus: '9000',
-}));
-vi.mock('../../../platform/wechat', () => ({
-  weChat: {
-    isWXAppInstalled: vi.fn(async () => true),
-    pay: vi.fn(async () => true),
-    addPayListener: (listener: (resp: { errCode: number }) => void) => {
-      sdk.payListener = listener;
-      return { remove: () => (sdk.payListener = undefined) };
-    },
-  },
-}));
-vi.mock('../../../platform/alipay', () => ({
-  alipay: { payWithReturn: vi.fn(async () => ({ resultStatus: sdk.alipayStatus })) },
-}));
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
+vi.mock('../../../platform/alipay', async () => (await import('../../../test/paySdkMocks')).alipayMock());
+vi.mock('../../../frame/Actions', async () => (await import('../../../test/paySdkMocks')).actionsMock());
+vi.mock('../../../widgets/ToastUtil', async () => (await import('../../../test/paySdkMocks')).toastMock());
 
-const NOW = new Date(2026, 5, 7, 6, 0, 0);
 const REPLY = {
   prepayid: 'wx1',
   noncestr: 'n1',
@@ -59,31 +43,9 @@ const SCENE: SceneParamList['orderWaitPayKey'] = {
   payMethod: '0',
 };
 
-let events: AppEventName[];
-let removers: Array<() => void>;
+const events = setUpPayScreenTests({ now: NOW });
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-  sdk.alipayStatus = '9000';
-  events = [];
-  removers = (['HomeListener', 'OrderListListener'] as const).map((name) => {
-    const subscription = AppEvents.addListener(name, () => events.push(name));
-    return () => subscription.remove();
-  });
-});
-afterEach(() => {
-  cleanup();
-  removers.forEach((remove) => remove());
-  vi.clearAllMocks();
-  vi.useRealTimers();
-});
-
-const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
-const dispatch = (s: ScreenStore, action: { type: string }) => act(() => void s.store.dispatch(action));
-const toasts = () => vi.mocked(rootToastShort).mock.calls.map(([text]) => text);
 const card = () => screen.getByTestId('wait-pay-countdown').textContent;
-const opened = (key: string) => vi.mocked(Actions.open).mock.calls.filter(([k]) => k === key);
 
 async function open(params: Partial<SceneParamList['orderWaitPayKey']> = {}): Promise<ScreenStore> {
   const s = screenStore();
