@@ -30,7 +30,7 @@ import { call, getContext, put, takeEvery } from 'redux-saga/effects';
 import { KELVO_INTERFACE_URL } from '../frame/ServerUrls';
 import { failureText, request } from '../net/HttpClient';
 import type { ActionOf, AnyCreator } from './action';
-import type { ServerReply } from './records';
+import { textOf, type ServerReply } from './records';
 
 // ---------------------------------------------------------------------------------------------------------
 // What every kind of operation shares.
@@ -104,10 +104,8 @@ export function asRecord(value: unknown, what?: string): Record<string, unknown>
   return value as Record<string, unknown>;
 }
 
-/** A reply field as text: missing and null are the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+// The slices' tables read reply fields through it.
+export { textOf };
 
 /** The RECEIVE creator of the pair the request picked. */
 export type Receive<A extends unknown[]> = (...args: NoInfer<A>) => UnknownAction;

@@ -247,6 +247,22 @@ export function sameCode(value: unknown, code: Code): boolean {
   return String(value) === String(code);
 }
 
+/** A reply field as text: missing and null are the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The logged-in passenger, or undefined while `userInfo` of the login slice is missing or the empty text. */
+export function loggedInPassenger(userInfo: MemberInfo | '' | null | undefined): MemberInfo | undefined {
+  return typeof userInfo === 'object' && userInfo !== null ? userInfo : undefined;
+}
+
+/** The logged-in passenger's phone number, or undefined when nobody is logged in. */
+export function memberPhoneOf(userInfo: MemberInfo | '' | null | undefined): string | undefined {
+  const passenger = loggedInPassenger(userInfo);
+  return passenger === undefined ? undefined : String(passenger.memberPhone ?? '');
+}
+
 /** "None" as the server writes it: missing, null, the empty text or the text "null". */
 export function isNone(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 'null';

@@ -17,9 +17,11 @@ import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore } from '../../../widgets/LocalStore';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
-import { headPicture, loggedInPassenger } from '../myInfo/passenger';
+import { Images } from '../../../widgets/Images';
+import { headPicture } from '../headPicture';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { loggedInPassenger } from '../../../store/records';
 
 export interface ChangeHeadImgPageProps {
   login: LoginState;
@@ -90,7 +92,11 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
       />
 
       <View style={styles.pictureGround}>
-        <Image source={headPicture(passenger)} style={styles.picture} testID="change-head-img-picture" />
+        <Image
+          source={headPicture(passenger, Images.me.ic_contact)}
+          style={styles.picture}
+          testID="change-head-img-picture"
+        />
       </View>
 
       <WheelPicker

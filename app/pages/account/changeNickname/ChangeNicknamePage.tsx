@@ -15,10 +15,10 @@ import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore } from '../../../widgets/LocalStore';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { loggedInPassenger } from '../myInfo/passenger';
 import { removeEmoji } from './emoji';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { loggedInPassenger } from '../../../store/records';
 
 export interface ChangeNicknamePageProps {
   login: LoginState;

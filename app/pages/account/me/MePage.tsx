@@ -21,10 +21,11 @@ import type { LoginState } from '../../../store/login/reducer';
 import type { meActions } from '../../../store/me/actions';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { isNone, type MemberInfo } from '../../../store/records';
+import { loggedInPassenger } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { CommonStyles } from '../../../widgets/CommonStyles';
+import { headPicture } from '../headPicture';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import { ExitLoadingModal } from '../../../widgets/LoadingModal';
@@ -83,15 +84,6 @@ const MENU_ROWS: readonly MenuRow[] = [
     public: true,
   },
 ];
-
-function loggedInPassenger(userInfo: LoginState['userInfo']): MemberInfo | undefined {
-  return typeof userInfo === 'object' && userInfo !== null ? userInfo : undefined;
-}
-
-function headPicture(passenger: MemberInfo | undefined): ImageSourcePropType {
-  const photo = passenger?.memberHeadPhoto;
-  return isNone(photo) ? Images.me.ic_head_img : { uri: `data:image/png;base64,${String(photo)}` };
-}
 
 const openLogin = () => Actions.open('loginKey');
 
@@ -155,7 +147,11 @@ export default function MePage(props: MePageProps) {
           onPress={passenger ? () => Actions.open('myInfoKey') : openLogin}
           testID="me-account-row"
         >
-          <Image source={headPicture(passenger)} style={styles.headPicture} testID="me-head-picture" />
+          <Image
+            source={headPicture(passenger, Images.me.ic_head_img)}
+            style={styles.headPicture}
+            testID="me-head-picture"
+          />
           <Text style={styles.accountText}>{passenger ? passenger.memberPhone : '登录'}</Text>
           <Arrow />
         </Pressable>

@@ -9,12 +9,11 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { runAfterInteractions } from '../../../platform/interactions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { isUnreadMessage, type MessageRecord } from '../../../store/records';
+import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { messageReadedText } from '../messageList/messageOperations';
-import { loggedInPassenger } from '../myInfo/passenger';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 

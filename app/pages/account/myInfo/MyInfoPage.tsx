@@ -13,9 +13,10 @@ import type { MeState } from '../../../store/me/reducer';
 import { writeSlice } from '../../../store/writeSlice';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
-import { headPicture, loggedInPassenger } from './passenger';
+import { headPicture } from '../headPicture';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { loggedInPassenger } from '../../../store/records';
 
 export interface MyInfoPageProps {
   login: LoginState;
@@ -48,7 +49,11 @@ export default function MyInfoPage({ login }: MyInfoPageProps) {
       <View style={styles.rows}>
         <Pressable style={[CommonStyles.tb_cell_v, styles.headRow]} onPress={changeHeadImg} testID="my-info-head">
           <Text style={styles.rowTitle}>头像</Text>
-          <Image source={headPicture(passenger)} style={styles.headPicture} testID="my-info-head-picture" />
+          <Image
+            source={headPicture(passenger, Images.me.ic_contact)}
+            style={styles.headPicture}
+            testID="my-info-head-picture"
+          />
           <Arrow />
         </Pressable>
         <Pressable style={CommonStyles.tb_cell_v} onPress={changeNickname} testID="my-info-nickname">

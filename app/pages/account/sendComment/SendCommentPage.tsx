@@ -18,10 +18,10 @@ import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
-import { loggedInPassenger } from '../myInfo/passenger';
 import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { loggedInPassenger } from '../../../store/records';
 
 export interface SendCommentPageProps {
   login: LoginState;

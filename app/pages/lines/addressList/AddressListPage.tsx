@@ -14,7 +14,7 @@ import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { addressTypeName, type Code } from '../../../store/records';
+import { addressTypeName, type Code, loggedInPassenger } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -23,7 +23,6 @@ import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { CompactLoadingModal } from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { loggedInPassenger } from '../suggest/loggedIn';
 import TitleBar from '../../../widgets/TitleBar';
 import { saveAddressText } from './addressText';
 

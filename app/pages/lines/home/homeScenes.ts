@@ -1,9 +1,14 @@
 /** The scenes the home tab opens, with the slice fields it empties before opening them. */
 import { Actions } from '../../../frame/Actions';
 import type { RootState } from '../../../store';
-import { AdvertType, type AdvertRecord, type LineRecord, type OrderRecord } from '../../../store/records';
+import {
+  AdvertType,
+  type AdvertRecord,
+  type LineRecord,
+  type OrderRecord,
+  memberPhoneOf,
+} from '../../../store/records';
 import { writeSlice } from '../../../store/writeSlice';
-import { memberPhoneOf } from './passenger';
 
 interface StoreLike {
   getState(): RootState;

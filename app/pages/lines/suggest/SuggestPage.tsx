@@ -13,14 +13,13 @@ import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { LineListType, type LineRecord } from '../../../store/records';
+import { LineListType, type LineRecord, loggedInPassenger } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineRow from '../common/LineRow';
-import { loggedInPassenger } from './loggedIn';
 import TitleBar from '../../../widgets/TitleBar';
 
 export interface SuggestPageProps {

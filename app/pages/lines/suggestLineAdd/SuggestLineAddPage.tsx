@@ -27,7 +27,6 @@ import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
-import { loggedInPassenger } from '../suggest/loggedIn';
 import TitleBar from '../../../widgets/TitleBar';
 import {
   checkSuggestLine,
@@ -36,6 +35,7 @@ import {
   suggestLineAddText,
   type SuggestLineFields,
 } from './suggestLineAddRules';
+import { loggedInPassenger } from '../../../store/records';
 
 export interface SuggestLineAddPageProps {
   login: LoginState;

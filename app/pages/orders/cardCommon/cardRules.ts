@@ -14,44 +14,43 @@ import {
   KELVO_WECHAT_RETURN,
 } from '../../../frame/ServerUrls';
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
-import { type CardVoucher, PayOrderType } from '../../../store/records';
+import { type CardVoucher, PayOrderType, textOf } from '../../../store/records';
 import { getNowFormatDate2, getRandomString } from '../../../widgets/CommonUtil';
 
 type Pairs = Array<[string, ParamValue]>;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isEmpty = (value: unknown): boolean => text(value) === '';
+const isEmpty = (value: unknown): boolean => textOf(value) === '';
 
 /** "全部" for a card valid on every line. */
-export const lineNameText = (card: CardVoucher): string => (isEmpty(card.lineName) ? '全部' : text(card.lineName));
+export const lineNameText = (card: CardVoucher): string => (isEmpty(card.lineName) ? '全部' : textOf(card.lineName));
 
 export const isForAllLines = (card: CardVoucher): boolean => isEmpty(card.lineName);
 
 /** "不限" without a rides-per-day limit, else the limit and "次". */
 export const triesLimitText = (card: CardVoucher): string =>
-  isEmpty(card.cardTriesLimit) ? '不限' : `${text(card.cardTriesLimit)}次`;
+  isEmpty(card.cardTriesLimit) ? '不限' : `${textOf(card.cardTriesLimit)}次`;
 
 /** A refund is offered only where the card allows refundable rides. */
 export const canRefund = (card: CardVoucher): boolean =>
-  !isEmpty(card.cardRefundLimit) && text(card.cardRefundLimit) !== '0';
+  !isEmpty(card.cardRefundLimit) && textOf(card.cardRefundLimit) !== '0';
 
 export const refundLimitText = (card: CardVoucher): string =>
-  isEmpty(card.cardRefundLimit) ? '0' : text(card.cardRefundLimit);
+  isEmpty(card.cardRefundLimit) ? '0' : textOf(card.cardRefundLimit);
 
-export const isUsedUp = (card: CardVoucher): boolean => text(card.purchaseCardResidueDegree) === '0';
+export const isUsedUp = (card: CardVoucher): boolean => textOf(card.purchaseCardResidueDegree) === '0';
 
 /** The refunded amount shows only when something was refunded. */
 export const hasRefundedAmount = (card: CardVoucher): boolean =>
-  !isEmpty(card.cardRefundAmount) && text(card.cardRefundAmount) !== '0';
+  !isEmpty(card.cardRefundAmount) && textOf(card.cardRefundAmount) !== '0';
 
 const wholeNumber = (value: unknown): number => {
-  const n = Number.parseInt(text(value), 10);
+  const n = Number.parseInt(textOf(value), 10);
   return Number.isNaN(n) ? 0 : n;
 };
 
 const decimal = (value: unknown): Decimal => {
   try {
-    return new Decimal(text(value) === '' ? 0 : text(value));
+    return new Decimal(textOf(value) === '' ? 0 : textOf(value));
   } catch {
     return new Decimal(0);
   }
@@ -61,14 +60,14 @@ const decimal = (value: unknown): Decimal => {
 export function refundOffer(card: CardVoucher): { rides: string; amount: string } {
   const left = wholeNumber(card.purchaseCardResidueDegree);
   const limit = wholeNumber(card.cardRefundLimit);
-  const rides = left < limit ? text(card.purchaseCardResidueDegree) : text(card.cardRefundLimit);
+  const rides = left < limit ? textOf(card.purchaseCardResidueDegree) : textOf(card.cardRefundLimit);
   const amount = decimal(card.cardUnitPrice).times(wholeNumber(rides));
   return { rides, amount: amount.toString() };
 }
 
 export function refundMessage(card: CardVoucher): string {
   const { rides, amount } = refundOffer(card);
-  return `可退款金额为${rides}(次)*${text(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
+  return `可退款金额为${rides}(次)*${textOf(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
 }
 
 /** `total_fee`: the price in fen. */
@@ -91,8 +90,8 @@ export function buyCardText(args: {
   const pairs: Pairs = [
     ['member_phone', memberPhone],
     ['purchaseCardMethod', payMethod],
-    ['purchaseCardMoney', text(card.cardTotalAmount)],
-    ['purchaseCardId', text(card.cardId)],
+    ['purchaseCardMoney', textOf(card.cardTotalAmount)],
+    ['purchaseCardId', textOf(card.cardId)],
     ['orderNo', orderNo],
     ['body', weChat ? '凯沃出行-卡券支付' : ''],
     ['total_fee', totalFee(card)],
@@ -115,15 +114,15 @@ export function refundCardText(card: CardVoucher): string {
     ['appId', weChat ? AppConfig.WeChatAppId : ''],
     ['mchId', weChat ? AppConfig.WeChatMchId : ''],
     ['key', weChat ? AppConfig.WeChatMchKey : ''],
-    ['purchaseCardId', text(card.purchaseCardId)],
-    ['purchaseCardMethod', text(card.purchaseCardMethod)],
+    ['purchaseCardId', textOf(card.purchaseCardId)],
+    ['purchaseCardMethod', textOf(card.purchaseCardMethod)],
   ]);
 }
 
 export const delCardText = (memberPhone: string, card: CardVoucher): string =>
   encodedOperation(KELVO_DEL_CARD_URL, [
     ['member_phone', memberPhone],
-    ['purchaseCardId', text(card.purchaseCardId)],
+    ['purchaseCardId', textOf(card.purchaseCardId)],
   ]);
 
 /** My cards of one tab (0 valid, 1 no longer valid), or the valid cards of one line for the picker. */

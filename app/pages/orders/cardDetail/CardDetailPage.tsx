@@ -18,7 +18,6 @@ import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import { PayLoadingModal } from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { memberPhoneOf } from '../../lines/home/passenger';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { canRefund, delCardText, isForAllLines, refundCardText, refundMessage } from '../cardCommon/cardRules';
 import type { PayMethod } from '../cardCommon/cardRules';
@@ -26,6 +25,7 @@ import TitleBar from '../cardCommon/TitleBar';
 import CardInfo, { type CardMode } from './CardInfo';
 import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
+import { memberPhoneOf } from '../../../store/records';
 
 export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
 

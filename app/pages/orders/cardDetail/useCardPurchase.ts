@@ -13,7 +13,7 @@ import { runAfterInteractions } from '../../../platform/interactions';
 import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
-import type { CardVoucher } from '../../../store/records';
+import { textOf, type CardVoucher } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -35,8 +35,6 @@ export interface PurchaseControls {
   /** Back to the start values (all but the app state). */
   resetValues: () => void;
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export function useCardPurchase(controls: PurchaseControls) {
   const store = useStore<RootState>();
@@ -103,18 +101,18 @@ export function useCardPurchase(controls: PurchaseControls) {
       void weChat
         .pay({
           partnerId: AppConfig.WeChatMchId,
-          prepayId: text(reply.prepayid),
-          nonceStr: text(reply.noncestr),
-          timeStamp: text(reply.timestamp),
-          package: text(reply.package),
-          sign: text(reply.finalsign),
+          prepayId: textOf(reply.prepayid),
+          nonceStr: textOf(reply.noncestr),
+          timeStamp: textOf(reply.timestamp),
+          package: textOf(reply.package),
+          sign: textOf(reply.finalsign),
         })
         .then((handedOver) => {
           if (!handedOver) latest.current.setIsEnableForBtn(true);
           actions.hideCardLoading();
         });
     } else {
-      void alipay.payWithReturn(text(reply.zfbBody)).then(({ resultStatus }) => {
+      void alipay.payWithReturn(textOf(reply.zfbBody)).then(({ resultStatus }) => {
         if (resultStatus === '9000') paid();
         else fail(alipayFailureText(resultStatus));
       });

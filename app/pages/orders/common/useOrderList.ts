@@ -9,7 +9,7 @@ import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import type { OrderRecord } from '../../../store/records';
+import { memberPhoneOf, type OrderRecord } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -25,7 +25,6 @@ import {
 } from './orderListRules';
 import type { OrderListVariant } from './orderListVariant';
 import { openOrderDetail } from './orderScenes';
-import { memberPhoneOf } from './passenger';
 
 type Marks = [boolean, boolean, boolean];
 

@@ -14,7 +14,7 @@ import type { RootState } from '../../../store';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import type { OrderRecord } from '../../../store/records';
+import { memberPhoneOf, type OrderRecord } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -23,7 +23,6 @@ import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { KELVO_TICKET_INFO_URL } from '../../../frame/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
-import { memberPhoneOf } from '../common/passenger';
 import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 

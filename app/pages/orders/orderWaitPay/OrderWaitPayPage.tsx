@@ -28,6 +28,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
 import TitleBar from '../cardCommon/TitleBar';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
+import { textOf } from '../../../store/records';
 
 export type OrderWaitPayPageProps = {
   order: OrderState;
@@ -35,7 +36,6 @@ export type OrderWaitPayPageProps = {
 } & SceneProps<'orderWaitPayKey'>;
 
 const OPEN_TAB_DELAY_MS = 1000;
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 const toOrderTab = () => {
   AppEvents.emit('HomeListener');
@@ -107,15 +107,15 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
       void weChat
         .pay({
           partnerId: AppConfig.WeChatMchId,
-          prepayId: text(addOrderReturn.prepayid),
-          nonceStr: text(addOrderReturn.noncestr),
-          timeStamp: text(addOrderReturn.timestamp),
-          package: text(addOrderReturn.package),
-          sign: text(addOrderReturn.finalsign),
+          prepayId: textOf(addOrderReturn.prepayid),
+          nonceStr: textOf(addOrderReturn.noncestr),
+          timeStamp: textOf(addOrderReturn.timestamp),
+          package: textOf(addOrderReturn.package),
+          sign: textOf(addOrderReturn.finalsign),
         })
         .then(() => actions.hideOrderLoading());
     } else if (payMethod === '1' || payMethod === 1) {
-      void alipay.payWithReturn(text(addOrderReturn.zfbBody)).then(({ resultStatus }) => {
+      void alipay.payWithReturn(textOf(addOrderReturn.zfbBody)).then(({ resultStatus }) => {
         if (gone.current) return;
         if (resultStatus === '9000') paid();
         else rootToastShort(alipayFailureText(resultStatus));

@@ -14,6 +14,7 @@ import {
   type OrderRecord,
   PayOrderType,
   type SiteRecord,
+  textOf,
 } from '../../../store/records';
 import { changeStrToDate } from '../../../widgets/CommonUtil';
 
@@ -25,11 +26,9 @@ export type PayChoice = '' | '0' | '1' | '2';
 export const WECHAT_BODY = '凯沃出行-订单支付';
 export const STOP_SALE_MS = 1800000;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 const decimal = (value: unknown): Decimal => {
   try {
-    return new Decimal(text(value) === '' ? 0 : text(value));
+    return new Decimal(textOf(value) === '' ? 0 : textOf(value));
   } catch {
     return new Decimal(0);
   }
@@ -40,7 +39,7 @@ export const totalFeeOf = (total: Code): string => decimal(total).times(100).toS
 
 /** "date_time_seat_price" per ride, joined by "|". */
 export const rideMoneyList = (rides: readonly ChosenRideItem[]): string =>
-  rides.map((r) => `${r.ride_date}_${r.ride_time}_${r.seat_num}_${text(r.ticket_price)}`).join('|');
+  rides.map((r) => `${r.ride_date}_${r.ride_time}_${r.seat_num}_${textOf(r.ticket_price)}`).join('|');
 
 /**
  * True when any ride is no longer on sale: it departs (the line's first station's time on the ride's day)
@@ -158,7 +157,7 @@ export function mergedTotals(list: readonly Pick<OrderRecord, 'orderPayMoney'>[]
 
 /** The payment deadline: the text with its dashes as slashes, read as local time (NaN when unreadable). */
 export function deadlineOf(failureTime: string | undefined): number {
-  const normalised = text(failureTime).trim().replace(/-/g, '/');
+  const normalised = textOf(failureTime).trim().replace(/-/g, '/');
   const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(normalised);
   if (!m) return NaN;
   return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0).getTime();

@@ -1,0 +1,11 @@
+import type { ImageSourcePropType } from 'react-native';
+import { isNone, type MemberInfo } from '../../store/records';
+
+/**
+ * The passenger's head picture: the stored Base64 picture, or the screen's own default picture when there is
+ * none (empty, missing or the text 'null').
+ */
+export function headPicture(passenger: MemberInfo | undefined, fallback: ImageSourcePropType): ImageSourcePropType {
+  const photo = passenger?.memberHeadPhoto;
+  return isNone(photo) ? fallback : { uri: `data:image/png;base64,${String(photo)}` };
+}
