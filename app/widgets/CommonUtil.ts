@@ -41,14 +41,17 @@ export function getRandomString(length: number, _variableLength: boolean = false
   return out;
 }
 
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
+/** A number of one or two digits as two digits. */
+export const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** The day of a date as "2026-12-28". */
+export function formatDay(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
 
 /** The present date and time for display: "2026-12-28 09:05:03". */
 export function getNowFormatDate(now: Date = new Date()): string {
-  return (
-    `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ` +
-    `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`
-  );
+  return `${formatDay(now)} ` + `${pad2(now.getHours())}:${pad2(now.getMinutes())}:${pad2(now.getSeconds())}`;
 }
 
 /** A compact stamp of the present moment: "20261228090503". */

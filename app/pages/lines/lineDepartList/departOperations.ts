@@ -6,6 +6,7 @@ import {
   KELVO_LINE_COLLECT_URL,
 } from '../../../frame/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
+import { formatDay } from '../../../widgets/CommonUtil';
 import type { UserInfo } from '../../../store/login/actions';
 import type { Code } from '../../../store/records';
 
@@ -34,9 +35,7 @@ export const collectText = (collect: boolean, lineId: Code, memberPhone: string)
     ['member_phone', memberPhone],
   ]);
 
-const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
-
 /** Today as "YYYY-MM-DD". */
 export function rideDateOf(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  return formatDay(now);
 }

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js';
 import { AppConfig } from '../../../frame/AppConfig';
 import type { BookedSeat, ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
-import { changeStrToDate, formatDateForYYYYMM, getCountDays } from '../../../widgets/CommonUtil';
+import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';
 import { bookedDayOf, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
 export interface DayCell {
@@ -19,8 +19,6 @@ export interface DayCell {
 const WEEK = 7;
 /** Booking closes this long before the first station's time today. */
 const CLOSING_MS = 1800000;
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The days of `now`'s month and year that `orderTimeList` offers. */
 export function bookableDays(orderTimeList: string | undefined, now: Date): number[] {
@@ -56,7 +54,7 @@ export function seatsLeft(siteList: readonly BookedSeat[] | undefined, day: numb
 /** Today's booking has closed: the first station leaves in less than 30 minutes, or has left. */
 export function isClosedToday(firstSiteTime: string | undefined, now: Date): boolean {
   if (firstSiteTime === undefined) return false;
-  const today = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())}`;
+  const today = formatDay(now);
   const closing = changeStrToDate(`${today} ${firstSiteTime}:00`).getTime();
   return now.getTime() >= closing || closing - now.getTime() < CLOSING_MS;
 }
