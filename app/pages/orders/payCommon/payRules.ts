@@ -155,12 +155,9 @@ export function mergedTotals(list: readonly Pick<OrderRecord, 'orderPayMoney'>[]
   return { count: list.length, total: sum.toString() };
 }
 
-/** The payment deadline: the text with its dashes as slashes, read as local time (NaN when unreadable). */
+/** The payment deadline: the text read as a local date-time (NaN when unreadable). */
 export function deadlineOf(failureTime: string | undefined): number {
-  const normalised = textOf(failureTime).trim().replace(/-/g, '/');
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(normalised);
-  if (!m) return NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0).getTime();
+  return changeStrToDate(textOf(failureTime)).getTime();
 }
 
 /**
