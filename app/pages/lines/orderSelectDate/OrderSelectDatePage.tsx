@@ -19,6 +19,7 @@ import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents, type SeatChoice } from '../../../widgets/AppEvents';
+import { NO_FARE_TEXT, NO_PRICE } from '../../../widgets/money';
 import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
 import SeatMapModal from '../seatMap/SeatMapModal';
 import { buildSeatRows, type ChoosedSeatData, type SeatHandOver } from '../seatMap/seatGrid';
@@ -144,6 +145,10 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
 
   const confirm = () => {
     const count = fields.chooseedDayCount;
+    if (total === undefined) {
+      rootToastShort(NO_FARE_TEXT);
+      return;
+    }
     if (count === '' || count === '0') {
       rootToastShort('请您先选择座位');
       return;
@@ -199,7 +204,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
                 size={cellSize}
                 ticketPrice={ticketPrice}
                 left={seatsLeft(data.siteList, cell.day)}
-                closed={cell.day === now.getDate() && closedToday}
+                closed={(cell.day === now.getDate() && closedToday) || total === undefined}
                 onPress={openDay}
               />
             ))}
@@ -215,7 +220,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
           </Text>
           <Text style={styles.sumText}>天 合计</Text>
           <Text style={styles.sumFigure} testID="order-select-date-total">
-            {total.toString()}
+            {total === undefined ? NO_PRICE : total.toString()}
           </Text>
           <Text style={styles.sumText}>元</Text>
         </View>

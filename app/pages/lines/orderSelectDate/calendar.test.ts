@@ -87,16 +87,20 @@ describe('chosen days', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string | number, string, string | undefined]>([
     ['2.5', '2', '5'],
     ['0.1', '3', '0.3'],
     [12, '1', '12'],
     ['2.5', '', '0'],
     ['2.5', '0', '0'],
-    ['', '2', '0'],
     [0, '2', '0'],
-    ['abc', '1', '0'],
+    // No price: no total, so nothing can be shown or sent as one.
+    ['', '2', undefined],
+    ['abc', '1', undefined],
+    ['Infinity', '1', undefined],
+    [Infinity, '1', undefined],
+    ['-3', '1', undefined],
   ])('price %s for %s days totals %s', (price, count, total) => {
-    expect(totalOf(price, count).toString()).toBe(total);
+    expect(totalOf(price, count)?.toString()).toBe(total);
   });
 });

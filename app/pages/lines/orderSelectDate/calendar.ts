@@ -7,6 +7,7 @@ import { AppConfig } from '../../../frame/AppConfig';
 import type { BookedSeat, ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';
+import { amountOf } from '../../../widgets/money';
 import { bookedDayOf, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
 export interface DayCell {
@@ -93,15 +94,15 @@ export function applySeat(
   return { rows: next, chooseedDayCount: String(next.flat().filter(holdsSeat).length) };
 }
 
-/** The price times the chosen days, exactly; 0 without days or without a price. */
-export function totalOf(ticketPrice: Code | undefined, chooseedDayCount: string): Decimal {
+/**
+ * The price times the chosen days, exactly; 0 without days. Undefined when the price is no amount: the days
+ * cannot be booked then, and no total is shown or sent.
+ */
+export function totalOf(ticketPrice: Code | undefined, chooseedDayCount: string): Decimal | undefined {
+  const price = amountOf(ticketPrice);
+  if (price === undefined) return undefined;
   const days = Number.parseInt(chooseedDayCount, 10);
-  if (!Number.isFinite(days) || days === 0 || ticketPrice === undefined || ticketPrice === '') return new Decimal(0);
-  try {
-    return new Decimal(ticketPrice).times(days);
-  } catch {
-    return new Decimal(0);
-  }
+  return Number.isFinite(days) && days > 0 ? price.times(days) : new Decimal(0);
 }
 
 /** One ride per day that holds a seat, in calendar order. */
