@@ -246,7 +246,7 @@ describe('the public-address lookups', () => {
       '1.2.3.4',
     ],
     ['a bare object', '{"cip":"1.2.3.4"}', '1.2.3.4'],
-    ['an address with "&" and "=" in it', '{"cip":"1.2.3.4&key=X"}', '1.2.3.4keyX'],
+    ['an address with "&" and "=" in it is refused', '{"cip":"1.2.3.4&key=X"}', ''],
     ['an empty cip', 'var returnCitySN = {"cip": ""};', ''],
     ['nothing but "&" and "="', '{"cip":"&="}', ''],
     ['a ";" inside the object before the closing one', 'var returnCitySN = {"cip": "1.2.3.4", "x": ";"};', ''],
