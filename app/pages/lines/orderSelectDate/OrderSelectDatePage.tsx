@@ -133,7 +133,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
   const openDay = (cell: DayCell) => {
     const held = holdsSeat(cell) ? cell.chooseSeat.seat_num : undefined;
     change({
-      resultSeatArr: buildSeatRows(cell.day, data.siteList, held),
+      resultSeatArr: buildSeatRows(cell.day, data.siteList, held, new Date()),
       selectDay: cell.day,
       isShowChooseSeat: true,
     });
@@ -203,7 +203,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
                 cell={cell}
                 size={cellSize}
                 ticketPrice={ticketPrice}
-                left={seatsLeft(data.siteList, cell.day)}
+                left={seatsLeft(data.siteList, cell.day, now)}
                 closed={(cell.day === now.getDate() && closedToday) || total === undefined}
                 onPress={openDay}
               />
@@ -239,7 +239,6 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
         onRequestClose={closeSeatMap}
         dataArr={fields.resultSeatArr}
         selectDay={fields.selectDay}
-        choosedSeatData={fields.choosedSeatData}
       />
     </View>
   );

@@ -8,7 +8,7 @@ import type { BookedSeat, ChosenRideItem, ClassDetail, Code, SiteRecord } from '
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';
 import { amountOf } from '../../../widgets/money';
-import { bookedDayOf, NO_SEAT_CELLS } from '../seatMap/seatGrid';
+import { isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
 export interface DayCell {
   isOptional: boolean;
@@ -46,9 +46,9 @@ export function buildCalendar(orderTimeList: string | undefined, now: Date): { d
   return { dateTitle: formatDateForYYYYMM(now), rows };
 }
 
-/** Seats left on day `day`: the seats of the grid less those booked for that day of any month. */
-export function seatsLeft(siteList: readonly BookedSeat[] | undefined, day: number): number {
-  const booked = (siteList ?? []).filter((s) => bookedDayOf(s.rideDate, true) === day).length;
+/** Seats left on day `day` of `now`'s month: the seats of the grid less those booked for that date. */
+export function seatsLeft(siteList: readonly BookedSeat[] | undefined, day: number, now: Date): number {
+  const booked = (siteList ?? []).filter((s) => isBookedOn(s.rideDate, day, now)).length;
   return AppConfig.SeatCount - booked - NO_SEAT_CELLS.length;
 }
 
