@@ -15,7 +15,7 @@ import { writeSlice } from '../store/writeSlice';
 import { Images } from '../widgets/Images';
 import { LocalStore } from '../widgets/LocalStore';
 import { Actions } from './Actions';
-import { AMapLocationKeys } from './AppConfig';
+import { AMapLocationKeys } from '../config/AppConfig';
 
 export const SPLASH_DELAY_MS = 2000;
 export const LOCATION_START_LIMIT_MS = 3000;
