@@ -13,6 +13,7 @@ import type { MemberInfo } from '../store/records';
 import { writeSlice } from '../store/writeSlice';
 import { Images } from '../widgets/Images';
 import { LocalStore } from '../widgets/LocalStore';
+import { Log } from '../widgets/Log';
 import { Actions } from './Actions';
 import { AMapLocationKeys } from './AppConfig';
 
@@ -44,7 +45,7 @@ export default function SplashPage(_props: SplashPageProps) {
     };
 
     void initLocationService(AMapLocationKeys).then((started) => {
-      if (!started.ok) console.warn('Location service did not start:', started.message);
+      if (!started.ok) Log.warn('Location service did not start:', started.message);
       if (closed) return;
       timer = setTimeout(() => void handOver(), SPLASH_DELAY_MS);
     });
