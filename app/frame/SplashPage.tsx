@@ -15,7 +15,7 @@ import { Images } from '../widgets/Images';
 import { LocalStore } from '../widgets/LocalStore';
 import { Log } from '../widgets/Log';
 import { Actions } from './Actions';
-import { AMapLocationKeys } from './AppConfig';
+import { AMapLocationKeys } from '../config/AppConfig';
 
 export const SPLASH_DELAY_MS = 2000;
 

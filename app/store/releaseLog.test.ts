@@ -1,7 +1,7 @@
 // A release build's log, through the real workers and the router's log: labels only. No reply (phone,
 // nickname, order numbers, payment fields), no enciphered address, no public IP, no navigation parameters.
 import { afterAll, describe, expect, it, vi } from 'vitest';
-import * as U from '../frame/ServerUrls';
+import * as U from '../config/ServerUrls';
 import { logNavigationAction } from '../frame/navigationLog';
 import { encodeOperation } from '../net/CryptoUtil';
 import * as amapA from './amap/actions';
@@ -11,8 +11,8 @@ import { dispatchAndWait, replyFixture } from './testing/replyFixture';
 import { answer } from './testing/replyServer';
 import { startTestStore } from './testing/storeRunner';
 
-vi.mock('../frame/buildSettings', async (original) => ({
-  ...(await original<typeof import('../frame/buildSettings')>()),
+vi.mock('../config/buildSettings', async (original) => ({
+  ...(await original<typeof import('../config/buildSettings')>()),
   isDevelopmentBuild: false,
 }));
 

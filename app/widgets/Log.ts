@@ -8,7 +8,7 @@
  *   Log.info('ACTION:', action)         "ACTION:" and the record as console arguments
  *   Log.warn('…could not be stored:', message)
  */
-import { isDevelopmentBuild } from '../frame/buildSettings';
+import { isDevelopmentBuild } from '../config/buildSettings';
 
 export interface Logger {
   /** The label followed directly by a detail text, written as one text. */
