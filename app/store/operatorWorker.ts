@@ -7,7 +7,8 @@
  * An operator-server operation (`operatorOperation`) declares:
  *   request    the request creator the watcher waits for (its `type`), typing the request fields
  *   text       the request field holding the enciphered text: 'enCode' | 'pamars' | 'parmars'
- *   label, tag the log label (written with the request address) and the reply tag (written with the reply)
+ *   label, tag the log label (written with the request address) and the reply tag (written with the reply);
+ *              through the app's logger (widgets/Log.ts), so a release build writes them alone
  *   pair(req)  { fetch: the FETCH action to post, receive: the RECEIVE creator } (context values pick it)
  *   payload    optional shape `data` must have when accepted: 'list' | 'record' | 'text'
  *   accepted(receive, reply, req) / refused(receive, msg, req) / failed(receive, text, req)
@@ -16,7 +17,8 @@
  *   failure    the fixed failure text (or a function of the request); appendFailure adds the failure's
  *              text form ("Error: timeout" …) directly after it
  *   logReply: false      the reply is not logged (it carries a secret, e.g. the SMS code)
- *   logAddress: false    only the label and the interface address are logged (the text carries a key)
+ *   logAddress: false    only the label and the interface address are logged (the text carries a key or
+ *                        the SMS code, which the key in the app reads back)
  *   body(req)            the raw POST body (sent with an empty `apikey` header); never logged
  *
  * Outcomes: accepted when `success` is true (the boolean or the text "true"; "false", "0", 1 … are
