@@ -55,6 +55,26 @@ const rows: Row[] = [
     ok(member),
     A.receiveLoginSystem(true, member, '', '成功'),
   ],
+  // Only a positive count is a gift of free cards; the server's "none" is not a new passenger.
+  ...(
+    [
+      ['"null"', 'null', ''],
+      ['0', 0, ''],
+      ['"0"', '0', ''],
+      ['null', null, ''],
+      ['a word', '两张', ''],
+      ['a negative count', -1, ''],
+      ['a fraction', '1.5', ''],
+      ['"3"', '3', '3'],
+      ['"03"', '03', '3'],
+    ] as const
+  ).map(([name, chatNum, cardNum]): Row => [
+    `login, chatNum ${name}`,
+    'requestLoginSystem',
+    A.requestLoginSystem(true, text(U.KELVO_LOGIN_SYSTEM_URL)),
+    ok(member, { chatNum }),
+    A.receiveLoginSystem(true, member, cardNum, '成功'),
+  ]),
   [
     'SMS accepted',
     'requestSentSms',

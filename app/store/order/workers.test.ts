@@ -104,6 +104,29 @@ describe('failure texts', () => {
   });
 });
 
+// The server books the order when it accepts it; a reply without a payment record is still a booked order,
+// never "订单提交出现错误" with the pay button back for a second booking.
+describe('an accepted order without a payment record', () => {
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['a list', []],
+    ['a number', 1],
+  ])('is booked with %s', async (_case, data) => {
+    fx.reply = () => ({ success: true, data });
+    const run = startTestStore(fx.server);
+    for (const forPage of ['addOrder', 'orderChangePayMethod']) {
+      const expected =
+        forPage === 'addOrder'
+          ? A.receiveAddOrder(true, '', '订单提交成功')
+          : A.receiveAddOrderForChangePayMethod(true, '', '订单提交成功');
+      const request = A.requestAddOrder(true, text(U.KELVO_ADD_ORDER_URL), forPage);
+      expect(await dispatchAndWait(run, request, expected.type)).toEqual(expected);
+    }
+  });
+});
+
 describe('the pair the asking screen picks', () => {
   const orderText = text(U.KELVO_ADD_ORDER_URL);
   const mergedText = text(U.KELVO_MERGER_ORDER_LIST, '&orderNo=N1');
@@ -218,7 +241,7 @@ describe('the public-address lookups', () => {
       '1.2.3.4',
     ],
     ['a bare object', '{"cip":"1.2.3.4"}', '1.2.3.4'],
-    ['an address with "&" and "=" in it', '{"cip":"1.2.3.4&key=X"}', '1.2.3.4keyX'],
+    ['an address with "&" and "=" in it is refused', '{"cip":"1.2.3.4&key=X"}', ''],
     ['an empty cip', 'var returnCitySN = {"cip": ""};', ''],
     ['nothing but "&" and "="', '{"cip":"&="}', ''],
     ['a ";" inside the object before the closing one', 'var returnCitySN = {"cip": "1.2.3.4", "x": ";"};', ''],

@@ -30,9 +30,10 @@ import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { passengerPhone } from '../lineDepartList/departOperations';
-import { ticketPriceOf } from './fare';
+import { openingPriceOf, ticketPriceOf } from './fare';
 import LineMap from './LineMap';
 import {
   carLocationText,
@@ -75,12 +76,15 @@ interface MapFields {
   myLocationMarket: MapCoordinate | '';
   clickLatitude: string | number;
   clickLongitude: string | number;
+  /** The fare of the chosen ride; '' while it cannot be worked out. */
   ticketPrice: string;
   voteReason: string;
   isEnableForVoteBtn: boolean;
   showDialog: boolean;
   showDialogMsg: string;
   refreshing: boolean;
+  /** The detail arrived without two stations: there is no line to draw or book. */
+  noStations: boolean;
 }
 
 const INITIAL_FIELDS: MapFields = {
@@ -101,6 +105,7 @@ const INITIAL_FIELDS: MapFields = {
   showDialog: false,
   showDialogMsg: '',
   refreshing: false,
+  noStations: false,
 };
 
 /** The AMap location service's time-out option. */
@@ -149,7 +154,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   };
 
   const onChooseSite = (start: SiteRecord, end: SiteRecord) =>
-    change({ startSiteData: start, endSiteData: end, ticketPrice: ticketPriceOf(detail(), start, end) });
+    change({ startSiteData: start, endSiteData: end, ticketPrice: ticketPriceOf(detail(), start, end) ?? '' });
 
   const onClickSite = (site: SiteRecord) => {
     const list = fieldsRef.current.marketList;
@@ -210,14 +215,18 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       return;
     }
     const d = slice.classesDetail;
-    // Without two stations there is nothing to draw; the indicator keeps turning.
-    if (d === '' || !Array.isArray(d.lineList) || d.lineList.length < 2) return;
+    // Without two stations there is nothing to draw, route or book: say so and stop the indicator.
+    if (d === '' || !Array.isArray(d.lineList) || d.lineList.length < 2) {
+      change({ refreshing: false, noStations: true, marketList: [], startSiteData: '', endSiteData: '' });
+      return;
+    }
     const sites = prepareSites(d.lineList);
     change({
+      noStations: false,
       marketList: [...sites],
       startSiteData: sites[0],
       endSiteData: sites[sites.length - 1],
-      ticketPrice: String(d.ticketPrice ?? '0'),
+      ticketPrice: openingPriceOf(d) ?? '',
       ...centreOf(d),
       mapZoomLevel: zoomOf(d),
     });
@@ -263,6 +272,10 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const book = () => {
     const { startSiteData: start, endSiteData: end } = fieldsRef.current;
     if (start === '' || end === '') return;
+    if (fieldsRef.current.ticketPrice === '') {
+      rootToastShort(NO_FARE_TEXT);
+      return;
+    }
     change({ showDialog: true, showDialogMsg: `已选上车站:${start.siteName},下车站:${end.siteName}，确认选择？` });
   };
 
@@ -272,7 +285,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     closeDialog();
     const { startSiteData: start, endSiteData: end, ticketPrice } = fieldsRef.current;
     const d = detail();
-    if (start === '' || end === '' || d === '') return;
+    if (start === '' || end === '' || d === '' || ticketPrice === '') return;
     Actions.open('orderSelectDateKey', {
       data: d,
       startSiteData: start,
@@ -349,6 +362,11 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             onShowPhoto={showPhoto}
             onGoThere={goThere}
           />
+          {fields.noStations ? (
+            <Text style={styles.noStations} testID="line-map-no-stations">
+              没有相关数据
+            </Text>
+          ) : null}
           {fields.marketList.length > 0 ? (
             <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
           ) : null}
