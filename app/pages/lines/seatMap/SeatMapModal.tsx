@@ -68,7 +68,9 @@ export default function SeatMapModal(props: SeatMapModalProps) {
         testID={`seat-${cell.seat_num}`}
       >
         <Image source={seatPicture(seatSide(rowIndex, cellIndex), cell)} style={styles.seatPicture} />
-        <Text style={styles.seatNumber}>{cell.seat_num}</Text>
+        <Text style={[styles.seatNumber, (cell.isOrdered || cell.isSelected) && styles.seatNumberOnColour]}>
+          {cell.seat_num}
+        </Text>
       </Pressable>
     );
   };
