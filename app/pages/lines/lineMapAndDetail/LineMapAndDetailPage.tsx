@@ -323,6 +323,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       <BackButtonHandler onPress={backHandler} />
       <View
         style={CommonStyles.nav_bar_for_home_v}
+        testID="line-map-title-bar"
         onLayout={(e) => setTitleBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
       >
         <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="line-map-back">
