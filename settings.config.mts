@@ -1,6 +1,6 @@
 // Reads the KELVO_* build settings from the environment, with the development defaults of
-// app/frame/buildSettings.ts. Used by the Vite and Vitest configs.
-import DEVELOPMENT_SETTINGS from './app/frame/developmentSettings.json' with { type: 'json' };
+// app/config/buildSettings.ts. Used by the Vite and Vitest configs.
+import DEVELOPMENT_SETTINGS from './app/config/developmentSettings.json' with { type: 'json' };
 
 type BuildSettings = typeof DEVELOPMENT_SETTINGS;
 

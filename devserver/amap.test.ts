@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/frame/AppConfig';
+import { AppConfig } from '../app/config/AppConfig';
 import {
   KELVO_AROUND_LIST_URL,
   KELVO_CONVERT_URL,
   KELVO_DRIVING_URL,
   KELVO_REGEO_URL,
   KELVO_SRARCH_LIST_URL,
-} from '../app/frame/ServerUrls';
+} from '../app/config/ServerUrls';
 import { signedAmapQuery } from '../app/net/amapSign';
 import type { DevServer } from './server';
 import { amap, onServer, startTestServer } from './testing';

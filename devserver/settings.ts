@@ -1,5 +1,5 @@
 // The build settings the stand-in must share with the app: the development defaults unless overridden.
-import { DEVELOPMENT_SETTINGS } from '../app/frame/buildSettings';
+import { DEVELOPMENT_SETTINGS } from '../app/config/buildSettings';
 import { settingsFromEnv as buildSettingsFromEnv } from '../settings.config.mts';
 
 export interface ServerSettings {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/frame/AppConfig';
-import * as U from '../app/frame/ServerUrls';
+import { AppConfig } from '../app/config/AppConfig';
+import * as U from '../app/config/ServerUrls';
 import { encodedOperation } from '../app/net/operationText';
 import { SAMPLE_PHONE } from './fixtures';
 import type { DevServer } from './server';

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { settingsFromEnv } from '../settings.config.mts';
-import developmentSettings from '../app/frame/developmentSettings.json';
+import developmentSettings from '../app/config/developmentSettings.json';
 
 describe('build settings', () => {
   it('take the KELVO_* variables, with the development defaults for the rest', () => {

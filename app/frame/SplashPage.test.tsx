@@ -6,7 +6,7 @@ import { initLocationService } from '../platform/location';
 import type { LocationStartResult } from '../platform/location/types';
 import { configureStore } from '../store';
 import { Actions } from './Actions';
-import { AMapLocationKeys } from './AppConfig';
+import { AMapLocationKeys } from '../config/AppConfig';
 import SplashContainer from './SplashContainer';
 import { SPLASH_DELAY_MS } from './SplashPage';
 

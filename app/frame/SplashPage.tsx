@@ -14,7 +14,7 @@ import { writeSlice } from '../store/writeSlice';
 import { Images } from '../widgets/Images';
 import { LocalStore } from '../widgets/LocalStore';
 import { Actions } from './Actions';
-import { AMapLocationKeys } from './AppConfig';
+import { AMapLocationKeys } from '../config/AppConfig';
 
 export const SPLASH_DELAY_MS = 2000;
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { DES } from 'des.js';
 import { describe, expect, it } from 'vitest';
-import { AppConfig } from '../frame/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { desHex, encodeOperation, encryptByBase64, encryptByDES, encryptByMd5 } from './CryptoUtil';
 import { amapSignature, signedAmapQuery } from './amapSign';
 import { encodedOperation, operationText, stripParam } from './operationText';

@@ -1,4 +1,4 @@
-import { AppConfig } from '../frame/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { encryptByMd5 } from './CryptoUtil';
 import type { ParamValue } from './operationText';
 

@@ -1,6 +1,6 @@
 // The AMap variant of the worker protocol, against a real local server.
 import { describe, expect, it } from 'vitest';
-import { KELVO_AROUND_LIST_URL } from '../frame/ServerUrls';
+import { KELVO_AROUND_LIST_URL } from '../config/ServerUrls';
 import { creator } from './action';
 import { amapOperation } from './amapWorker';
 import { asList } from './operatorWorker';

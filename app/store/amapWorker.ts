@@ -9,7 +9,7 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { AppConfig } from '../frame/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { request } from '../net/HttpClient';
 import type { ActionOf, AnyCreator } from './action';
 import {

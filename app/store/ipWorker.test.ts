@@ -1,6 +1,6 @@
 // The public-IP variant of the worker protocol, against a real local server.
 import { describe, expect, it } from 'vitest';
-import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../frame/ServerUrls';
+import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../config/ServerUrls';
 import { creator } from './action';
 import { ipOperation } from './ipWorker';
 import { answer } from './testing/replyServer';

@@ -9,7 +9,7 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
-import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../frame/ServerUrls';
+import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../config/ServerUrls';
 import { requestIp, requestIpReturnText } from '../net/HttpClient';
 import { stripParam } from '../net/operationText';
 import type { ActionOf, AnyCreator } from './action';

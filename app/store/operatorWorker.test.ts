@@ -1,6 +1,6 @@
 // The one worker protocol, against a real local server: FETCH, one call, exactly one RECEIVE.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { KELVO_INTERFACE_URL } from '../frame/ServerUrls';
+import { KELVO_INTERFACE_URL } from '../config/ServerUrls';
 import { encodeOperation } from '../net/CryptoUtil';
 import { creator } from './action';
 import * as L from './login/actions';

@@ -27,7 +27,7 @@
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, takeEvery } from 'redux-saga/effects';
-import { KELVO_INTERFACE_URL } from '../frame/ServerUrls';
+import { KELVO_INTERFACE_URL } from '../config/ServerUrls';
 import { failureText, request } from '../net/HttpClient';
 import type { ActionOf, AnyCreator } from './action';
 import { textOf, type ServerReply } from './records';

@@ -3,7 +3,7 @@
  * tables the screens compare against. Codes and identifiers may come as numbers or texts: compare them with
  * `sameCode`, never with ===.
  */
-import { KELVO_SERVER_URL } from '../frame/ServerUrls';
+import { KELVO_SERVER_URL } from '../config/ServerUrls';
 
 /** A code or identifier as the server may send it. */
 export type Code = string | number;

@@ -2,7 +2,7 @@
 // operation's texts, the address lookups and what the workers log.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { CardVoucher } from '../records';
 import { answer } from '../testing/replyServer';

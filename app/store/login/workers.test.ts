@@ -2,7 +2,7 @@
 // RECEIVE it must end in.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { MessageRecord } from '../records';
 import { answer } from '../testing/replyServer';

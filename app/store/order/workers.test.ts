@@ -2,7 +2,7 @@
 // asking screen picks, the public-address lookups and what the workers log (paging: order.paging.test.ts).
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { OrderRecord } from '../records';
 import { answer } from '../testing/replyServer';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Image, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { KELVO_CHANGE_HEAD_IMG_URL } from '../../../frame/ServerUrls';
+import { KELVO_CHANGE_HEAD_IMG_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { imagePicker } from '../../../platform/imagePicker';
 import { runAfterInteractions } from '../../../platform/interactions';

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { KELVO_CHANGE_NICKNAME_URL } from '../../../frame/ServerUrls';
+import { KELVO_CHANGE_NICKNAME_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { runAfterInteractions } from '../../../platform/interactions';
 import type { loginActions } from '../../../store/login/actions';

@@ -1,7 +1,7 @@
 // The login screen against the real store, with the replies played by the test.
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../../frame/buildSettings';
+import { buildSettings } from '../../../config/buildSettings';
 import { Actions } from '../../../frame/Actions';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import type { KelvoStandIns } from '../../../platform/standins.web';

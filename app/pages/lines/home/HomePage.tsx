@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import { getDevicePosition } from '../../../platform/devicePosition';
 import { checkLocationPermission } from '../../../platform/locationPermission';
 import { pushClients } from '../../../platform/push';

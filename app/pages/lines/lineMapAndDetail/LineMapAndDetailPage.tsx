@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { runAfterInteractions } from '../../../platform/interactions';

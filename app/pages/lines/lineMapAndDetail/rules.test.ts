@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { amapSignature } from '../../../net/amapSign';
-import { KELVO_DRIVING_URL } from '../../../frame/ServerUrls';
+import { KELVO_DRIVING_URL } from '../../../config/ServerUrls';
 import type { ClassDetail, SiteRecord } from '../../../store/records';
 import { ticketPriceOf } from './fare';
 import {

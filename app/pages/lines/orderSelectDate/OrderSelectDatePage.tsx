@@ -8,7 +8,7 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneParamList } from '../../../frame/sceneTable';
-import { KELVO_CHECK_SEAT_URL } from '../../../frame/ServerUrls';
+import { KELVO_CHECK_SEAT_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';

@@ -3,7 +3,7 @@
  * present date `now` given by the caller, so the rules hold for any day.
  */
 import Decimal from 'decimal.js';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import type { BookedSeat, ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';

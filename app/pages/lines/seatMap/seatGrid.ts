@@ -2,7 +2,7 @@
  * The seat grid of one day: `SeatCount` cells in rows of four, of which a fixed set is no seat (the door and
  * the stairs), the others numbered 1 to 34 in cell order.
  */
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import type { BookedSeat } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';

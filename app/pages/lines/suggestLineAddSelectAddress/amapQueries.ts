@@ -3,8 +3,8 @@
  * address, beginning with "&" and ending with `sig`. Paged searches sign the `page` and `offset` that the worker
  * appends after the signature.
  */
-import { AppConfig } from '../../../frame/AppConfig';
-import { KELVO_AROUND_LIST_URL, KELVO_CONVERT_URL, KELVO_REGEO_URL } from '../../../frame/ServerUrls';
+import { AppConfig } from '../../../config/AppConfig';
+import { KELVO_AROUND_LIST_URL, KELVO_CONVERT_URL, KELVO_REGEO_URL } from '../../../config/ServerUrls';
 import { amapSignature, signedAmapQuery } from '../../../net/amapSign';
 import { stripParam, type ParamValue } from '../../../net/operationText';
 import type { AmapPoi } from '../../../store/records';

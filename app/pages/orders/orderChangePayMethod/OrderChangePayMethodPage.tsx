@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { KELVO_MERGER_ORDER_LIST } from '../../../frame/ServerUrls';
+import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';

@@ -1,6 +1,6 @@
 /** The order detail's rules: the payment countdown, the ride's minutes and the refund's operation text. */
-import { AppConfig } from '../../../frame/AppConfig';
-import { KELVO_REFUND_ORDER } from '../../../frame/ServerUrls';
+import { AppConfig } from '../../../config/AppConfig';
+import { KELVO_REFUND_ORDER } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import type { OrderRecord } from '../../../store/records';
 

@@ -4,8 +4,8 @@
  * decimal.js: prices are yuan (texts or numbers), `total_fee` travels in fen.
  */
 import Decimal from 'decimal.js';
-import { AppConfig } from '../../../frame/AppConfig';
-import { KELVO_ADD_ORDER_URL, KELVO_ALIPAY_RETURN, KELVO_WECHAT_RETURN } from '../../../frame/ServerUrls';
+import { AppConfig } from '../../../config/AppConfig';
+import { KELVO_ADD_ORDER_URL, KELVO_ALIPAY_RETURN, KELVO_WECHAT_RETURN } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
 import {
   type ChosenRideItem,
