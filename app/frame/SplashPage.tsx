@@ -14,6 +14,7 @@ import type { MemberInfo } from '../store/records';
 import { writeSlice } from '../store/writeSlice';
 import { Images } from '../widgets/Images';
 import { LocalStore } from '../widgets/LocalStore';
+import { Log } from '../widgets/Log';
 import { Actions } from './Actions';
 import { AMapLocationKeys } from '../config/AppConfig';
 
@@ -58,11 +59,11 @@ export default function SplashPage(_props: SplashPageProps) {
     };
 
     const limit = setTimeout(() => {
-      console.warn('Location service did not answer its start in time');
+      Log.warn('Location service did not answer its start in time');
       startDelay();
     }, LOCATION_START_LIMIT_MS);
     void initLocationService(AMapLocationKeys).then((started) => {
-      if (!started.ok) console.warn('Location service did not start:', started.message);
+      if (!started.ok) Log.warn('Location service did not start:', started.message);
       startDelay();
     });
 

@@ -12,6 +12,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../config/ServerUrls';
 import { requestIp, requestIpReturnText } from '../net/HttpClient';
+import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
 import {
   labelOf,
@@ -98,16 +99,16 @@ export function ipOperation<C extends AnyCreator>(op: IpOperation<C>): SliceOper
     const pair = op.pair(req);
     let ip: string | undefined;
     try {
-      console.log(labelOf(op.label, req) + address);
+      Log.text(labelOf(op.label, req), address);
       yield put(pair.fetch);
       const timeout = timeoutOf(env, IP_TIMEOUT_MS);
       if (op.service === 'text') {
         const text: unknown = yield call(requestIpReturnText, address, timeout);
-        console.log(op.tag + String(text));
+        Log.text(op.tag, String(text));
         ip = addressFromText(text);
       } else {
         const reply: unknown = yield call(requestIp, address, timeout);
-        console.log(op.tag + JSON.stringify(reply));
+        Log.text(op.tag, JSON.stringify(reply));
         ip = addressFromJson(reply);
       }
     } catch {

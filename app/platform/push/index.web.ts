@@ -42,6 +42,7 @@ if (isDevelopmentBuild && typeof window !== 'undefined') {
 }
 
 export const pushClients: PushClients = {
+  absent: [],
   getHuaweiPushToken: () => later(standIn('push')?.huaweiToken, 'web-huawei-token'),
   getXiaomiPushRegId: () => later(standIn('push')?.xiaomiRegId, 'web-xiaomi-regid'),
   getJPushRegistrationId: () => later(standIn('push')?.jpushRegId, 'web-jpush-regid'),

@@ -319,12 +319,13 @@ describe('login operations', () => {
     expect(log.lines().slice(before).join('\n')).not.toContain('PICTURE');
   });
 
-  it('never logs the SMS reply, which holds the code', async () => {
+  // The reply holds the code, and so does the enciphered text, which the key in the app reads back.
+  it('never logs the SMS code: neither the reply nor the enciphered address', async () => {
     fx.reply = ok({ phoneNumber: '13800000000', code: '4711' });
     const before = log.lines().length;
     const posted = await runWorker(ops.requestSentSms, A.requestSentSms('TEXT', 30), fx.server);
     expect(posted[1]).toMatchObject({ checkData: { code: '4711' } });
-    expect(log.lines().slice(before)).toEqual([`发送验证码：${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}TEXT`]);
+    expect(log.lines().slice(before)).toEqual([`发送验证码：${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}`]);
   });
 });
 

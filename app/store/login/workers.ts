@@ -35,8 +35,9 @@ export const loginOperations = {
     text: 'enCode',
     label: '发送验证码：',
     tag: '',
-    // The reply holds the code itself.
+    // The reply holds the code itself, and so does the text (read back with the key in the app).
     logReply: false,
+    logAddress: false,
     pair: (r) => ({ fetch: A.fetchSentSms(r.seconds), receive: A.receiveSentSms }),
     payload: 'record',
     accepted: (receive, reply) => receive(true, true, reply.data as SmsCheckData, '发送成功'),

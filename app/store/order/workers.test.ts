@@ -48,17 +48,12 @@ describe('failure texts', () => {
       text500,
       A.receiveOrderForAllList(false, [], `${LIST_FAILED}服务器维护中`, false),
     ],
-    [
-      'a later page without data',
-      list(2),
-      ok(),
-      A.receiveOrderForAllList(false, [], `${LIST_FAILED}TypeError: data is not a list`, false),
-    ],
+    ['a later page without data', list(2), ok(), A.receiveOrderForAllList(false, [], LIST_FAILED, false)],
     [
       'a first page whose data is not a list',
       list(1),
       ok('暂无数据'),
-      A.receiveOrderForAllList(false, [], `${LIST_FAILED}TypeError: data is not a list`, false),
+      A.receiveOrderForAllList(false, [], LIST_FAILED, false),
     ],
     ['ticket info, time-out', ticket, late, A.receiveTicketInfo(false, '', '获取车票信息出现错误Error: timeout')],
     [

@@ -4,7 +4,7 @@
  * every `CarLocTime` from the first good answer until the screen closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
@@ -110,8 +110,14 @@ const INITIAL_FIELDS: MapFields = {
 
 /** The AMap location service's time-out option. */
 const LOCATION_TIMEOUT = 3;
-const TITLE_HEIGHT = 88;
 const PANEL_HEIGHT = 120;
+/** The station chooser covers the information panel from this far below the title bar down. */
+const CHOOSER_BELOW_TITLE = 60;
+/** Where the title bar ends before it has been laid out. */
+const TITLE_BAR_BOTTOM = (() => {
+  const bar = StyleSheet.flatten(CommonStyles.nav_bar_for_home_v);
+  return Number(bar.height ?? 0) + Number(bar.marginTop ?? 0);
+})();
 
 export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const { line } = props;
@@ -120,6 +126,9 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const { width, height } = useWindowDimensions();
   const [fields, setFields] = useState<MapFields>(INITIAL_FIELDS);
   const [showSheet, setShowSheet] = useState(false);
+  // The map fills what the title bar, the panel and the bottom area leave of the page, as they are drawn.
+  const [pageHeight, setPageHeight] = useState(height);
+  const [titleBottom, setTitleBottom] = useState(TITLE_BAR_BOTTOM);
   // Events, replies and the poll read the newest fields, not those of the drawing they were made in.
   const fieldsRef = useRef(fields);
   const change = (patch: Partial<MapFields>) => {
@@ -320,12 +329,16 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
 
   const d = line.classesDetail;
   const praise = String(line.praise ?? '');
-  const mapHeight = height - TITLE_HEIGHT - PANEL_HEIGHT - bottomHeight(isSuggestLine, praise);
+  const mapHeight = Math.max(0, pageHeight - titleBottom - PANEL_HEIGHT - bottomHeight(isSuggestLine, praise));
 
   return (
-    <View style={styles.page} testID="line-map-page">
+    <View style={styles.page} testID="line-map-page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
       <BackButtonHandler onPress={backHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
+      <View
+        style={CommonStyles.nav_bar_for_home_v}
+        testID="line-map-title-bar"
+        onLayout={(e) => setTitleBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      >
         <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="line-map-back">
           <Image source={Images.common.ic_center_back} style={styles.backIcon} />
         </Pressable>
@@ -386,6 +399,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       {fields.marketList.length > 0 ? (
         <SiteChooserModal
           visible={fields.isShowChooseSite}
+          top={titleBottom + CHOOSER_BELOW_TITLE}
           onRequestShowOrClose={toggleChooser}
           dataArr={fields.marketList}
         />

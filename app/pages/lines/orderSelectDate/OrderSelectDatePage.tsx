@@ -218,7 +218,9 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
           <Text style={styles.sumFigure} testID="order-select-date-count">
             {fields.chooseedDayCount === '' ? '0' : fields.chooseedDayCount}
           </Text>
-          <Text style={styles.sumText}>天 合计</Text>
+          <Text style={styles.sumText} testID="order-select-date-days-sum">
+            {'天   合计'}
+          </Text>
           <Text style={styles.sumFigure} testID="order-select-date-total">
             {total === undefined ? NO_PRICE : total.toString()}
           </Text>

@@ -57,7 +57,9 @@ export default function SeatMapModal(props: SeatMapModalProps) {
         testID={`seat-${cell.seat_num}`}
       >
         <Image source={seatPicture(seatSide(rowIndex, cellIndex), cell)} style={styles.seatPicture} />
-        <Text style={styles.seatNumber}>{cell.seat_num}</Text>
+        <Text style={[styles.seatNumber, (cell.isOrdered || cell.isSelected) && styles.seatNumberOnColour]}>
+          {cell.seat_num}
+        </Text>
       </Pressable>
     );
   };
@@ -69,9 +71,9 @@ export default function SeatMapModal(props: SeatMapModalProps) {
           <View style={styles.header}>
             <Image source={Images.depart.ic_driver} style={styles.driver} />
             <View style={styles.legend}>
-              <View style={[styles.swatch, styles.freeSwatch]} />
+              <View style={[styles.swatch, styles.freeSwatch]} testID="seat-legend-free" />
               <Text style={styles.legendText}>可以预定</Text>
-              <View style={[styles.swatch, styles.bookedSwatch]} />
+              <View style={[styles.swatch, styles.bookedSwatch]} testID="seat-legend-booked" />
               <Text style={styles.legendText}>已被预定</Text>
             </View>
           </View>
