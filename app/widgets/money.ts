@@ -25,3 +25,6 @@ export const NO_PRICE = '--';
 
 /** Told when a ride is to be booked whose fare cannot be worked out. */
 export const NO_FARE_TEXT = '票价暂无法计算，无法预订';
+
+/** Told when a ride card is to be bought whose price is no amount. */
+export const NO_CARD_PRICE_TEXT = '卡券价格有误，暂无法购买';

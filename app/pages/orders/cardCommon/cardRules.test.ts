@@ -80,6 +80,21 @@ describe('purchase text', () => {
     ['19.99', '1999'],
   ])('%s yuan is %s fen', (cardTotalAmount, fen) => expect(totalFee(card({ cardTotalAmount }))).toBe(fen));
 
+  it.each(['', 'null', 'abc', '-9.9', 'Infinity'])(
+    'a card priced %j is neither priced nor bought',
+    (cardTotalAmount) => {
+      expect(totalFee(card({ cardTotalAmount }))).toBeUndefined();
+      const text = buyCardText({
+        memberPhone: '139',
+        card: card({ cardTotalAmount }),
+        payMethod: 1,
+        orderNo: 'N1',
+        publicIP: '',
+      });
+      expect(text).toBeUndefined();
+    },
+  );
+
   const offer = card({ cardId: 'C3', cardTotalAmount: '9.9' });
 
   it('a WeChat Pay purchase carries the address (without "&" or "=") and the merchant identifiers', () => {

@@ -4,6 +4,7 @@
  * texts, `total_fee` travels in fen.
  */
 import Decimal from 'decimal.js';
+import { amountOf } from '../../../widgets/money';
 import { AppConfig } from '../../../config/AppConfig';
 import {
   KELVO_ALIPAY_RETURN,
@@ -71,7 +72,8 @@ export function refundMessage(card: CardVoucher): string {
 }
 
 /** `total_fee`: the price in fen. */
-export const totalFee = (card: CardVoucher): string => decimal(card.cardTotalAmount).times(100).toString();
+/** The card's price in fen; undefined when the price is no amount, which is never sent. */
+export const totalFee = (card: CardVoucher): string | undefined => amountOf(card.cardTotalAmount)?.times(100).toFixed();
 
 /** A purchase's order number: the time text and ten random characters. */
 export const newOrderNo = (): string => `${getNowFormatDate2()}${getRandomString(10, false)}`;
@@ -84,8 +86,10 @@ export function buyCardText(args: {
   payMethod: PayMethod;
   orderNo: string;
   publicIP: string;
-}): string {
+}): string | undefined {
   const { memberPhone, card, payMethod, orderNo, publicIP } = args;
+  const fee = totalFee(card);
+  if (fee === undefined) return undefined;
   const weChat = payMethod === 0;
   const pairs: Pairs = [
     ['member_phone', memberPhone],
@@ -94,7 +98,7 @@ export function buyCardText(args: {
     ['purchaseCardId', textOf(card.cardId)],
     ['orderNo', orderNo],
     ['body', weChat ? '凯沃出行-卡券支付' : ''],
-    ['total_fee', totalFee(card)],
+    ['total_fee', fee],
     // The address comes from an outside lookup service.
     ['spbill_create_ip', weChat ? stripParam(publicIP) : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],

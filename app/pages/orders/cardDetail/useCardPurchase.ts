@@ -17,6 +17,7 @@ import { textOf, type CardVoucher } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
+import { NO_CARD_PRICE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { buyCardText, newOrderNo, type PayMethod } from '../cardCommon/cardRules';
 import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
@@ -65,6 +66,10 @@ export function useCardPurchase(controls: PurchaseControls) {
     setOrderNo(orderNo);
     const publicIP = store.getState().card.publicIPForCard;
     const enCode = buyCardText({ memberPhone, card, payMethod, orderNo, publicIP });
+    if (enCode === undefined) {
+      fail(NO_CARD_PRICE_TEXT);
+      return;
+    }
     runAfterInteractions(() => actions.requestBuyCard(true, enCode));
   };
 
