@@ -1,6 +1,7 @@
 // The phone map: react-native-maps, driven by the same props as the browser map.
 import { useEffect, useRef } from 'react';
 import NativeMapView, { Callout, Marker, Polyline } from 'react-native-maps';
+import { drawable, isMapPoint } from './points';
 import type { MapMarker, MapViewProps } from './types';
 
 function MarkerD({ marker }: { marker: MapMarker }) {
@@ -26,12 +27,16 @@ function MarkerD({ marker }: { marker: MapMarker }) {
 }
 
 export function MapView(props: MapViewProps) {
-  const { center, zoomLevel, markers = [], polylines = [], onPress, onMoveEnd } = props;
+  const { center, zoomLevel, onPress, onMoveEnd } = props;
+  const { markers, polylines } = drawable(props.markers ?? [], props.polylines ?? []);
+  // A centre or zoom that is not a number is not handed to the map: the camera stays where it was.
+  const camera =
+    isMapPoint(center) && Number.isFinite(zoomLevel) ? { center, zoom: zoomLevel, heading: 0, pitch: 0 } : undefined;
   return (
     <NativeMapView
       style={props.style}
       testID={props.testID}
-      camera={{ center, zoom: zoomLevel, heading: 0, pitch: 0 }}
+      camera={camera}
       zoomEnabled={props.zoomEnabled ?? true}
       scrollEnabled={props.scrollEnabled ?? true}
       zoomControlEnabled={props.showsZoomControls ?? false}

@@ -45,6 +45,7 @@ import {
   polylineOf,
   prepareSites,
   siteCoordinate,
+  stationsOf,
   suggestDetailText,
   voteText,
   zoomOf,
@@ -54,6 +55,7 @@ import MapToolBar from './MapToolBar';
 import { BookButton, bottomHeight, InfoPanel, VotePanel } from './RideChoice';
 import SiteChooserModal from './SiteChooserModal';
 import { styles } from './styles';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
   login: LoginState;
@@ -210,18 +212,20 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       return;
     }
     const d = slice.classesDetail;
+    const stations = d === '' ? [] : stationsOf(d);
     // Without two stations there is nothing to draw; the indicator keeps turning.
-    if (d === '' || !Array.isArray(d.lineList) || d.lineList.length < 2) return;
-    const sites = prepareSites(d.lineList);
+    if (d === '' || stations.length < 2) return;
+    const sites = prepareSites(stations);
     change({
       marketList: [...sites],
       startSiteData: sites[0],
       endSiteData: sites[sites.length - 1],
-      ticketPrice: String(d.ticketPrice ?? '0'),
-      ...centreOf(d),
+      ticketPrice: shown(d.ticketPrice ?? '0'),
+      // Without a point to centre on, the map stays on the app's default centre.
+      ...centreOf(d, sites),
       mapZoomLevel: zoomOf(d),
     });
-    const query = drivingQuery(d);
+    const query = drivingQuery(d, sites);
     runAfterInteractions(() => latest.current.amapActions.requestDriving(query));
   });
 
@@ -263,7 +267,10 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const book = () => {
     const { startSiteData: start, endSiteData: end } = fieldsRef.current;
     if (start === '' || end === '') return;
-    change({ showDialog: true, showDialogMsg: `已选上车站:${start.siteName},下车站:${end.siteName}，确认选择？` });
+    change({
+      showDialog: true,
+      showDialogMsg: shownText`已选上车站:${start.siteName},下车站:${end.siteName}，确认选择？`,
+    });
   };
 
   const closeDialog = () => change({ showDialog: false, showDialogMsg: '' });
@@ -318,7 +325,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
         </Pressable>
         <View style={CommonStyles.nav_bar_title_v}>
           <Text style={styles.titleText} numberOfLines={1} testID="line-map-title">
-            {d === '' ? '' : `${d.lineName}-${d.busBeginTime}`}
+            {d === '' ? '' : shownText`${d.lineName}-${d.busBeginTime}`}
           </Text>
         </View>
         <View style={styles.titleSpacer} />

@@ -3,6 +3,7 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { SiteRecord } from '../../../store/records';
 import { Images } from '../../../widgets/Images';
 import { rideStyles as styles } from './styles';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export interface InfoPanelProps {
   lineName: string;
@@ -17,21 +18,21 @@ export function InfoPanel({ lineName, startSiteData, endSiteData, ticketPrice, o
     <View style={styles.panel} testID="ride-info">
       <View style={styles.panelBody}>
         <View style={styles.panelLeft}>
-          <Text style={styles.lineName}>{lineName}</Text>
+          <Text style={styles.lineName}>{shown(lineName)}</Text>
           <View style={styles.siteRow}>
             <Image source={Images.common.ic_circle_blue} style={styles.dot} />
             <Text style={styles.startText} testID="ride-start">
-              {startSiteData === '' ? '' : `${startSiteData.siteTime} ${startSiteData.siteName}`}
+              {startSiteData === '' ? '' : shownText`${startSiteData.siteTime} ${startSiteData.siteName}`}
             </Text>
           </View>
           <View style={styles.siteRow}>
             <Image source={Images.common.ic_circle_orange} style={styles.dot} />
             <Text style={styles.endText} testID="ride-end">
-              {endSiteData === '' ? '' : `${endSiteData.siteTime} ${endSiteData.siteName}`}
+              {endSiteData === '' ? '' : shownText`${endSiteData.siteTime} ${endSiteData.siteName}`}
             </Text>
           </View>
         </View>
-        <Text style={styles.price} testID="ride-price">{`¥${ticketPrice}`}</Text>
+        <Text style={styles.price} testID="ride-price">{shownText`¥${ticketPrice}`}</Text>
       </View>
       <Pressable style={styles.more} onPress={onShowMore} testID="ride-show-more">
         <Image source={Images.common.ic_show_more} style={styles.moreIcon} />

@@ -25,6 +25,7 @@ import { KELVO_TICKET_INFO_URL } from '../../../frame/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shownText } from '../../../widgets/displayText';
 
 export interface MyQrCodePageProps {
   title: string;
@@ -37,7 +38,7 @@ const GAP = '\u00a0'.repeat(5);
 
 /** One red line per ride: line, time and seat, each followed by five no-break spaces. */
 export function rideLine(ride: OrderRecord): string {
-  return `${ride.lineName}${GAP}${ride.rideTime}${GAP}${String(ride.mySite ?? '')}座${GAP}`;
+  return shownText`${ride.lineName}${GAP}${ride.rideTime}${GAP}${ride.mySite}座${GAP}`;
 }
 
 export default function MyQrCodePage({ title, login, order, orderActions }: MyQrCodePageProps) {
