@@ -4,10 +4,10 @@
  */
 import Decimal from 'decimal.js';
 import { AppConfig } from '../../../frame/AppConfig';
-import type { BookedSeat, ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
+import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';
-import { bookedDayOf, NO_SEAT_CELLS } from '../seatMap/seatGrid';
+import { bookedDayOf, bookedSeatsOf, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
 export interface DayCell {
   isOptional: boolean;
@@ -46,8 +46,8 @@ export function buildCalendar(orderTimeList: string | undefined, now: Date): { d
 }
 
 /** Seats left on day `day`: the seats of the grid less those booked for that day of any month. */
-export function seatsLeft(siteList: readonly BookedSeat[] | undefined, day: number): number {
-  const booked = (siteList ?? []).filter((s) => bookedDayOf(s.rideDate, true) === day).length;
+export function seatsLeft(siteList: unknown, day: number): number {
+  const booked = bookedSeatsOf(siteList).filter((s) => bookedDayOf(s.rideDate, true) === day).length;
   return AppConfig.SeatCount - booked - NO_SEAT_CELLS.length;
 }
 
@@ -124,8 +124,9 @@ export function chosenRides(
 
 /** The first station's time of the class detail the line map still holds, when it has stations. */
 export function firstSiteTime(classesDetail: ClassDetail | ''): string | undefined {
-  if (classesDetail === '' || !Array.isArray(classesDetail.lineList) || classesDetail.lineList.length === 0) {
-    return undefined;
-  }
-  return classesDetail.lineList[0].siteTime;
+  if (classesDetail === '' || !Array.isArray(classesDetail.lineList)) return undefined;
+  const first: unknown = classesDetail.lineList[0];
+  if (typeof first !== 'object' || first === null) return undefined;
+  const time = (first as { siteTime?: unknown }).siteTime;
+  return typeof time === 'string' ? time : undefined;
 }

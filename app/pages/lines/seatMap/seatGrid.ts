@@ -14,21 +14,28 @@ export const SEATS_PER_ROW = 4;
 const FRONT_ROWS = 3;
 
 /** The day of the month a booked seat's 'YYYY-MM-DD' names, or undefined without a third part. */
-export function bookedDayOf(rideDate: string | undefined, exactlyThreeParts: boolean): number | undefined {
-  if (!rideDate) return undefined;
+export function bookedDayOf(rideDate: unknown, exactlyThreeParts: boolean): number | undefined {
+  if (typeof rideDate !== 'string' || rideDate === '') return undefined;
   const parts = String(rideDate).split('-');
   if (exactlyThreeParts ? parts.length !== 3 : parts.length < 3) return undefined;
   return Number(parts[2]);
 }
 
+/**
+ * The booked seats of a class detail's `siteList`: the records of a list. The server sends the empty text
+ * (or nothing) when no seat is booked; any other value books none either.
+ */
+export function bookedSeatsOf(siteList: unknown): BookedSeat[] {
+  if (!Array.isArray(siteList)) return [];
+  return siteList.filter((s): s is BookedSeat => typeof s === 'object' && s !== null);
+}
+
 /** The rows of day `day`; `chosenSeat` is the seat number the calendar holds for that day, if any. */
-export function buildSeatRows(
-  day: number,
-  siteList: readonly BookedSeat[] | undefined,
-  chosenSeat: number | undefined,
-): SeatChoice[][] {
+export function buildSeatRows(day: number, siteList: unknown, chosenSeat: number | undefined): SeatChoice[][] {
   const booked = new Set(
-    (siteList ?? []).filter((s) => bookedDayOf(s.rideDate, false) === day).map((s) => Number(s.mySite)),
+    bookedSeatsOf(siteList)
+      .filter((s) => bookedDayOf(s.rideDate, false) === day)
+      .map((s) => Number(s.mySite)),
   );
   const cells: SeatChoice[] = [];
   let seat = 0;
