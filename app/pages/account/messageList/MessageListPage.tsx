@@ -26,6 +26,7 @@ import { MESSAGE_PAGE_SIZE, messageDelText, messageListText } from './messageOpe
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown } from '../../../widgets/displayText';
+import { afterFailedPage } from '../../../store/paging';
 
 export interface MessageListPageProps {
   login: LoginState;
@@ -124,8 +125,14 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   };
 
   useConsumeFlag('login', 'getMessageListDone', (slice) => {
-    if (slice.getMessageListStatus) setLoadMoreForMessage(false);
-    else rootToastShort(slice.resultMsg);
+    if (slice.getMessageListStatus) {
+      setLoadMoreForMessage(false);
+    } else {
+      rootToastShort(slice.resultMsg);
+      const state = paging.current;
+      state.nextPageForMessage = afterFailedPage(state.loadMoreForMessage, state.nextPageForMessage).nextPage;
+      setLoadMoreForMessage(false);
+    }
     setRefreshing(false);
   });
 
