@@ -175,7 +175,7 @@ describe('odd replies', () => {
     await page.getByTestId('home-line-0').click();
     const fault = page.getByTestId('scene-fault');
     await fault.getByText('页面出错了，请返回后重试').waitFor();
-    expect(harness.consoleLines.some((l) => l.startsWith('error: Scene lineDepartListKey failed'))).toBe(true);
+    expect(harness.consoleLines.some((l) => l.startsWith('warning: Scene lineDepartListKey failed'))).toBe(true);
     // The back key closes it.
     await page.keyboard.press('Escape');
     await fault.waitFor({ state: 'detached' });

@@ -343,13 +343,14 @@ describe('a scene that fails to draw', () => {
   const faultShown = () => screen.queryByText(SCENE_FAULT_TEXT) !== null;
 
   it('shows the notice in its place and logs the fault; the button closes the scene', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startApp();
     probe.failing.add('cardListKey');
     await navigate(() => Actions.open('cardListKey'));
     expect(faultShown()).toBe(true);
     expect(stack()).toEqual(['tabBarKey', 'cardListKey']);
-    expect(error.mock.calls.some((call) => String(call[0]).includes('cardListKey'))).toBe(true);
+    expect(warn.mock.calls.some((call) => String(call[0]).includes('cardListKey'))).toBe(true);
 
     await navigate(() => fireEvent.click(screen.getByTestId('scene-fault-button')));
     expect(stack()).toEqual(['tabBarKey']);

@@ -8,6 +8,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CommonStyles } from '../widgets/CommonStyles';
 import { NoDataFontColor } from '../widgets/Colors';
+import Log from '../widgets/Log';
 import TitleBar from '../widgets/TitleBar';
 import { Actions } from './Actions';
 import { isTabKey } from './sceneTable';
@@ -32,7 +33,7 @@ export default class SceneErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(`Scene ${this.props.scene} failed to draw:`, error, info.componentStack ?? '');
+    Log.warn(`Scene ${this.props.scene} failed to draw:`, error, info.componentStack ?? '');
   }
 
   private back = () => Actions.pop();

@@ -6,7 +6,7 @@ import '../../test/reducedMotion';
 import { act, cleanup, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../../frame/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import type { MapViewProps } from '../../platform/mapView/types';
 import * as lineA from '../../store/line/actions';
 import * as loginA from '../../store/login/actions';

@@ -2,6 +2,7 @@
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { SiteRecord } from '../../../store/records';
 import { Images } from '../../../widgets/Images';
+import { NO_PRICE } from '../../../widgets/money';
 import { rideStyles as styles } from './styles';
 import { shown, shownText } from '../../../widgets/displayText';
 
@@ -9,6 +10,7 @@ export interface InfoPanelProps {
   lineName: string;
   startSiteData: SiteRecord | '';
   endSiteData: SiteRecord | '';
+  /** '' when the fare cannot be worked out. */
   ticketPrice: string;
   onShowMore: () => void;
 }
@@ -32,7 +34,10 @@ export function InfoPanel({ lineName, startSiteData, endSiteData, ticketPrice, o
             </Text>
           </View>
         </View>
-        <Text style={styles.price} testID="ride-price">{shownText`¥${ticketPrice}`}</Text>
+        <Text
+          style={styles.price}
+          testID="ride-price"
+        >{shownText`¥${ticketPrice === '' ? NO_PRICE : ticketPrice}`}</Text>
       </View>
       <Pressable style={styles.more} onPress={onShowMore} testID="ride-show-more">
         <Image source={Images.common.ic_show_more} style={styles.moreIcon} />

@@ -21,11 +21,12 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { getNowFormatDate } from '../../../widgets/CommonUtil';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { KELVO_TICKET_INFO_URL } from '../../../frame/ServerUrls';
+import { KELVO_TICKET_INFO_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
+import Log from '../../../widgets/Log';
 
 export interface MyQrCodePageProps {
   title: string;
@@ -45,7 +46,7 @@ export function rideLine(ride: OrderRecord): string {
 const qrValueOf = (userInfo: LoginState['userInfo']): string => shown(loggedInPassenger(userInfo)?.memberPhone);
 
 function logQrFault(error: unknown) {
-  console.warn('The e-ticket QR code could not be drawn:', error);
+  Log.warn('The e-ticket QR code could not be drawn:', error);
 }
 
 /**
