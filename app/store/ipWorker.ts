@@ -12,11 +12,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../config/ServerUrls';
 import { requestIp, requestIpReturnText } from '../net/HttpClient';
-<<<<<<< HEAD
-import { stripParam } from '../net/operationText';
 import { Log } from '../widgets/Log';
-=======
->>>>>>> i13
 import type { ActionOf, AnyCreator } from './action';
 import {
   labelOf,
