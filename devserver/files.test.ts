@@ -52,6 +52,17 @@ describe('the built app and the pictures', () => {
     expect(res.headers.get('content-type')).toBe(type);
   });
 
+  it.each([
+    ['/assets/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/orders/detail', 'no-cache'],
+    ['/upload/bus-blue.png', 'no-cache'],
+  ])('GET %s is cached as %s', async (pathname, cache) => {
+    const res = await fetch(`${server.url}${pathname}`);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
   it('gives nothing outside its folders', async () => {
     for (const p of [
       '/%2e%2e/package.json',
