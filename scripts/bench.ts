@@ -72,23 +72,20 @@ interface Marks {
 }
 
 // Runs in the page before anything else: notes when the splash's picture first paints and when the app's
-// splash and the tab shell first appear, in milliseconds since navigation.
-function markStartUp(): void {
-  const marks: Record<string, number> = {};
-  (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks = marks;
+// splash and the tab shell first appear, in milliseconds since navigation. A text, so that nothing the
+// TypeScript runner adds to a function reaches the page.
+const MARK_START_UP = `
+  const marks = (window.__benchMarks = {});
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.name === 'first-contentful-paint') marks.firstPicture ??= entry.startTime;
+      if (entry.name === 'first-contentful-paint' && marks.firstPicture === undefined) marks.firstPicture = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
-  const look = () => {
-    if (marks.appSplash === undefined && document.querySelector('[data-testid="splash"]')) {
-      marks.appSplash = performance.now();
-    }
+  new MutationObserver(() => {
+    if (marks.appSplash === undefined && document.querySelector('[data-testid="splash"]')) marks.appSplash = performance.now();
     if (marks.tabShell === undefined && document.querySelector('[role="tab"]')) marks.tabShell = performance.now();
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
-}
+  }).observe(document, { childList: true, subtree: true });
+`;
 
 interface Line {
   name: string;
@@ -99,7 +96,7 @@ interface Line {
 async function startUp(browser: Browser, url: string, line: Line): Promise<Marks> {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
-    await context.addInitScript(markStartUp);
+    await context.addInitScript({ content: MARK_START_UP });
     const page = await context.newPage();
     if (line.throttle) {
       const cdp = await context.newCDPSession(page);
