@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import * as U from '../app/frame/ServerUrls';
+import * as U from '../app/config/ServerUrls';
 import type { DevServer } from './server';
 import { onServer, startTestServer } from './testing';
 

@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { KELVO_LOGIN_SYSTEM_URL } from '../app/frame/ServerUrls';
+import { KELVO_LOGIN_SYSTEM_URL } from '../app/config/ServerUrls';
 import { SPLASH_DELAY_MS } from '../app/frame/splashDelay';
 import { encodedOperation } from '../app/net/operationText';
 import { startServer } from '../devserver/server';
@@ -46,9 +46,9 @@ function encoder(): void {
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
-/** A release build (no test hooks) whose outside addresses are all the stand-in on PORT. */
+/** A production build (no test hooks) with the development keys, its outside addresses all the stand-in on PORT. */
 function build(outDir: string): void {
-  const env = e2eEnv(process.env, PORT);
+  const env: NodeJS.ProcessEnv = { ...e2eEnv(process.env, PORT), KELVO_DEVELOPMENT_BUILD: '1' };
   delete env.KELVO_TEST_BUILD;
   const status = run('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { cwd: ROOT, env });
   if (status !== 0) throw new Error(`the build failed (${status})`);
