@@ -114,7 +114,7 @@ describe('map place choice', () => {
     sub.remove();
   });
 
-  it('asks further pages only after a move, stops after an empty one, and not again after a failed one', async () => {
+  it('asks further pages only after a move, and after a failed one stops the footer and asks it again', async () => {
     const s = open('123.5,41.7');
     await flush();
     receive(s, true, page(1, 10));
@@ -122,12 +122,15 @@ describe('map place choice', () => {
     await flush();
     expect(arounds(s).map((a) => a.page)).toEqual([1, 2]);
     expect(arounds(s)[1].aroundList).toHaveLength(10);
-    // A failed page keeps the loading flag up: the end of the list asks nothing until the next reload.
     receive(s, false, [], false, 'SERVICE_NOT_AVAILABLE');
     expect(rootToastShort).toHaveBeenCalledWith('SERVICE_NOT_AVAILABLE');
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    // The end of the list asks the failed page again, with the rows it had (once the first scroll has ended).
+    await flush(200);
     scrollToEnd();
     await flush();
-    expect(arounds(s)).toHaveLength(2);
+    expect(arounds(s).map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(arounds(s)[2].aroundList).toHaveLength(10);
     expect(screen.getByText('正在加载...')).toBeTruthy();
   });
 

@@ -40,6 +40,7 @@ import TitleBar from '../../../widgets/TitleBar';
 import { aroundQuery, locationText, placeAddress, splitLocation } from './amapQueries';
 import { nearListEnd } from './listEnd';
 import { PlaceRow, placeKey } from './PlaceRows';
+import { afterFailedPage } from '../../../store/paging';
 
 export interface SuggestLineAddSelectAddressPageProps {
   isUp: boolean;
@@ -181,7 +182,9 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
       change({ loadMoreForAround: false, refreshing: false, ...select });
     } else {
       rootToastShort(slice.resultMsg);
-      change({ refreshing: false });
+      const f = fieldsRef.current;
+      const after = afterFailedPage(f.loadMoreForAround, f.nextPageForAround);
+      change({ refreshing: false, loadMoreForAround: after.loadingMore, nextPageForAround: after.nextPage });
     }
   });
 
