@@ -230,4 +230,43 @@ describe('the change of pay method', () => {
     expect(p.out_trade_no).toMatch(/^\d{14}.{10}$/);
     expect(paidOrders(harness, orderNo)).toEqual(['1', '1']);
   });
+
+  it('sends no payment while the amount of the unpaid order is unknown, and pays once it has arrived', async () => {
+    h = await startHarness(loggedIn());
+    const harness = h;
+    const { page } = harness;
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('我的订单').click();
+    const mine = page.getByTestId('order-list-for-me-page');
+    await mine.waitFor();
+    await mine.getByTestId('order-tab-scene-0').getByRole('tab', { name: '待支付' }).click();
+    const rows = mine.getByTestId('order-tab-scene-1').locator('[data-testid^="order-row-body-"]');
+    await expect.poll(() => rows.count()).toBe(2);
+    const detail = page.getByTestId('order-detail-page');
+    const screen = page.getByTestId('order-change-pay-method-page');
+
+    // The merged orders fail: no amount, so no payment leaves.
+    harness.script('KL_ORDER_NO', { status: 500, body: 'down' });
+    await rows.first().click();
+    await detail.getByText('支付', { exact: true }).click();
+    await screen.waitFor();
+    await page.getByText('读取订单信息出现错误').first().waitFor();
+    expect(await screen.getByTestId('pay-total').textContent()).toBe('¥--');
+    await screen.getByTestId('pay-alipay').click();
+    await screen.getByTestId('pay-button').click();
+    await page.getByText('未获取到订单金额，请下拉刷新后重试').waitFor();
+    expect(opsOf(harness, 'KL_ORDER_SAVE')).toEqual([]);
+
+    // Opened again, the amount arrives and the payment goes out for it.
+    await screen.getByTestId('title-back').click();
+    await detail.getByText('支付', { exact: true }).click();
+    await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
+    expect(await screen.getByTestId('pay-total').textContent()).not.toBe('¥--');
+    await screen.getByTestId('pay-alipay').click();
+    await screen.getByTestId('pay-button').click();
+    await page.getByText('订单支付成功').waitFor({ timeout: 10000 });
+    const [sent] = opsOf(harness, 'KL_ORDER_SAVE');
+    expect(Number(pairsOf(sent).total_fee)).toBeGreaterThan(0);
+  });
 });
