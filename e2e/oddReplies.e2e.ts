@@ -144,28 +144,37 @@ describe('odd replies', () => {
     await tabShellWorks(page);
   });
 
-  it.each([
-    ['an empty number', ''],
-    ['a number too long for a code', 'a'.repeat(3000)],
-  ])('the e-ticket with %s shows its rides without a code', async (_, phone) => {
-    const harness = await openApp(phone);
+  // A stored record without a number is no passenger: the app runs logged out and the e-ticket asks for the login.
+  it('a stored passenger without a number runs logged out: the e-ticket opens the login', async () => {
+    const harness = await openApp('');
     const { page } = harness;
-    harness.script('KL_TICKET_DATA', {
-      reply: {
-        success: true,
-        msg: '',
-        data: [{ id: 'O1', lineName: 'K1路', rideTime: null, mySite: null, rideDate: null, orderStatus: '1' }],
-      },
-    });
     await page.getByTestId('home-menu-qr-code').click();
-    const ticket = page.getByTestId('my-qr-code-page');
-    await ticket.getByTestId('my-qr-code-ride').waitFor();
-    expect(await ticket.getByTestId('my-qr-code-ride').textContent()).toMatch(/^K1路\s+座\s+$/);
-    expect(await ticket.getByTestId('my-qr-code').locator('svg').count()).toBe(0);
-    expect(await pageText(page)).not.toMatch(WORDS);
-    await page.getByTestId('my-qr-code-back').click();
-    await tabShellWorks(page);
+    await page.getByTestId('login-page').waitFor();
+    expect(harness.requests().filter((r) => r.op === 'KL_TICKET_DATA')).toEqual([]);
   });
+
+  it.each([['a number too long for a code', 'a'.repeat(3000)]])(
+    'the e-ticket with %s shows its rides without a code',
+    async (_, phone) => {
+      const harness = await openApp(phone);
+      const { page } = harness;
+      harness.script('KL_TICKET_DATA', {
+        reply: {
+          success: true,
+          msg: '',
+          data: [{ id: 'O1', lineName: 'K1路', rideTime: null, mySite: null, rideDate: null, orderStatus: '1' }],
+        },
+      });
+      await page.getByTestId('home-menu-qr-code').click();
+      const ticket = page.getByTestId('my-qr-code-page');
+      await ticket.getByTestId('my-qr-code-ride').waitFor();
+      expect(await ticket.getByTestId('my-qr-code-ride').textContent()).toMatch(/^K1路\s+座\s+$/);
+      expect(await ticket.getByTestId('my-qr-code').locator('svg').count()).toBe(0);
+      expect(await pageText(page)).not.toMatch(WORDS);
+      await page.getByTestId('my-qr-code-back').click();
+      await tabShellWorks(page);
+    },
+  );
 
   it('a fault that still gets through a screen shows its notice, and the tab shell keeps working', async () => {
     const harness = await openApp(SAMPLE_PHONE);

@@ -126,21 +126,20 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     fail('支付失败，获取ip失败，请重试'),
   );
 
-  const onPay = () => {
-    // Nothing is paid for an amount the screen does not know.
-    if (fields.total === '') {
-      rootToastShort(UNKNOWN_TOTAL_TEXT);
-      return;
-    }
+  const onPay = () =>
     pressPay({
       payMethod: fields.payMethod,
       selectCard: fields.selectCard,
       disable: () => change({ isEnableForBtn: false }),
-      // WeChat Pay needs the public address first.
-      goOn: (payMethod) => (payMethod === '0' ? lookUpAddress() : sendUpdate()),
+      goOn: (payMethod) => {
+        // Nothing is paid for an amount the screen does not know.
+        if (latest.current.fields.total === '') fail(UNKNOWN_TOTAL_TEXT);
+        // WeChat Pay needs the public address first.
+        else if (payMethod === '0') lookUpAddress();
+        else sendUpdate();
+      },
       fail,
     });
-  };
 
   useConsumeFlag('order', 'getMergerOrderListForChangePayMethodDone', (s) => {
     if (s.getMergerOrderListForChangePayMethodStatus) {
