@@ -69,7 +69,7 @@ export function amapOperation<C extends AnyCreator, A extends unknown[]>(op: Ama
     } catch (failure) {
       outcome = failedReceive(op, pair.receive, failure, req);
     }
-    yield* postReceive(outcome);
+    yield* postReceive(outcome, action);
   }
   return { request: op.request.type, worker };
 }

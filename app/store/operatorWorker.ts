@@ -30,6 +30,7 @@ import { call, getContext, put, takeEvery } from 'redux-saga/effects';
 import { KELVO_INTERFACE_URL } from '../frame/ServerUrls';
 import { failureText, request } from '../net/HttpClient';
 import type { ActionOf, AnyCreator } from './action';
+import { carryTicket } from './requestOwners';
 import { textOf, type ServerReply } from './records';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -138,10 +139,11 @@ export function failedReceive<C extends AnyCreator, A extends unknown[]>(
 }
 
 /**
- * Posts the RECEIVE. A throwing reducer or store subscriber must not end the worker with an error: that
+ * Posts the RECEIVE of `request`, carrying the request's owner (requestOwners.ts). A throwing reducer or store subscriber must not end the worker with an error: that
  * would take the watcher down with it, and the operation would never be served again.
  */
-export function* postReceive(action: UnknownAction): SagaIterator {
+export function* postReceive(action: UnknownAction, request: object): SagaIterator {
+  carryTicket(request, action);
   try {
     yield put(action);
   } catch (error) {
@@ -232,7 +234,7 @@ export function operatorOperation<C extends AnyCreator, A extends unknown[]>(
     } catch (failure) {
       outcome = failedReceive(op, pair.receive, failure, req);
     }
-    yield* postReceive(outcome);
+    yield* postReceive(outcome, action);
   }
   return { request: op.request.type, worker };
 }

@@ -10,7 +10,6 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { deviceInfo } from '../../../platform/deviceInfo';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { pushClients } from '../../../platform/push';
 import { setStatusBarHidden } from '../../../platform/statusBar';
 import type { RootState } from '../../../store';
@@ -19,7 +18,7 @@ import type { LineState } from '../../../store/line/reducer';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import type { LoginFromPage } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { getRandomString } from '../../../widgets/CommonUtil';
@@ -113,6 +112,9 @@ function openFreeCardNotice(fromPage: LoginFromPage | undefined): void {
 }
 
 export default function LoginPage(props: LoginPageProps) {
+  const smsSent = useFlagOwner('login', 'getSmsSendDone');
+  const ticketsReloaded = useFlagOwner('line', 'getOrderedTicketListForLoginDone');
+  const loggedIn = useFlagOwner('login', 'getLoginDone');
   const { fromPage, login } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<LoginFields>(INITIAL_FIELDS);
@@ -158,9 +160,9 @@ export default function LoginPage(props: LoginPageProps) {
       rootToastShort('请输入正确的手机号');
       return;
     }
-    change({ isEnableForSendCodeBtn: false });
     const text = smsText(fields.phoneNumber, getRandomString(4, false));
-    runAfterInteractions(() => props.loginActions.requestSentSms(text, SMS_COUNTDOWN_SECONDS));
+    if (smsSent.send(() => props.loginActions.requestSentSms(text, SMS_COUNTDOWN_SECONDS), { once: true }))
+      change({ isEnableForSendCodeBtn: false });
   };
 
   const loginSystem = () => {
@@ -179,10 +181,11 @@ export default function LoginPage(props: LoginPageProps) {
       rootToastShort('短信验证码不正确');
       return;
     }
+    if (loggedIn.busy() || ticketsReloaded.busy()) return;
     change({ isEnableForLoginBtn: false });
     const { huaweiPushId, xiaomiPushId, jPushId } = fields;
     const text = loginText(phoneNumber, deviceKeys(), { huaweiPushId, xiaomiPushId, jPushId });
-    runAfterInteractions(() => props.loginActions.requestLoginSystem(true, text));
+    loggedIn.send(() => props.loginActions.requestLoginSystem(true, text));
   };
 
   const finishLogin = (next: () => void) => {
@@ -198,13 +201,13 @@ export default function LoginPage(props: LoginPageProps) {
   const enableButtons = () => change({ isEnableForSendCodeBtn: true, isEnableForLoginBtn: true });
 
   // The three replies this screen waits for, looked at in this order on every store change.
-  useConsumeFlag('login', 'getSmsSendDone', (slice) => {
+  useConsumeFlag(smsSent, (slice) => {
     change({ isEnableForSendCodeBtn: true });
     if (!slice.getSmsSendStatus) rootToastShort(slice.resultMsg);
     else if (slice.codeAlreadySend) showVerifyCode(slice.seconds);
   });
 
-  useConsumeFlag('line', 'getOrderedTicketListForLoginDone', (slice) => {
+  useConsumeFlag(ticketsReloaded, (slice) => {
     if (slice.getOrderedTicketListForLoginStatus) {
       finishLogin(() => returnTo(fromPage));
       return;
@@ -214,7 +217,7 @@ export default function LoginPage(props: LoginPageProps) {
     enableButtons();
   });
 
-  useConsumeFlag('login', 'getLoginDone', (slice) => {
+  useConsumeFlag(loggedIn, (slice) => {
     if (!slice.getLoginStatus) {
       rootToastShort(slice.resultMsg);
       enableButtons();
@@ -226,7 +229,7 @@ export default function LoginPage(props: LoginPageProps) {
     if (slice.cardNum === '') {
       const memberPhone = slice.userInfo === '' ? '' : slice.userInfo.memberPhone;
       const text = orderedTicketText(memberPhone);
-      runAfterInteractions(() => props.lineActions.requestOrderedTicketList(text, 'login'));
+      ticketsReloaded.send(() => props.lineActions.requestOrderedTicketList(text, 'login'));
     } else {
       finishLogin(() => openFreeCardNotice(fromPage));
     }

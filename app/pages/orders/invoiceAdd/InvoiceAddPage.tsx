@@ -9,9 +9,8 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_DEL_INVOICE_URL } from '../../../frame/ServerUrls';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { InvoiceTitle } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
@@ -65,6 +64,7 @@ function initialForm(detail: InvoiceTitle | undefined): Form {
 }
 
 export default function InvoiceAddPage(props: InvoiceAddPageProps) {
+  const deleted = useFlagOwner('invoice', 'getDelInvoiceDone');
   const { invoiceDetail, invoice, invoiceActions: actions } = props;
   const [form, setForm] = useState<Form>(() => initialForm(invoiceDetail));
   const [showDialog, setShowDialog] = useState(false);
@@ -83,9 +83,8 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   };
 
   const delInvoice = () => {
-    setIsEnableForDelBtn(false);
     const enCode = encodedOperation(KELVO_DEL_INVOICE_URL, [['klInvoiceInfoId', s(invoiceDetail?.id)]]);
-    runAfterInteractions(() => actions.requestDelInvoice(true, enCode));
+    if (deleted.send(() => actions.requestDelInvoice(true, enCode), { once: true })) setIsEnableForDelBtn(false);
   };
   const confirmDialog = () => {
     setShowDialog(false);
@@ -93,7 +92,7 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   };
   const hideDialog = () => setShowDialog(false);
 
-  useConsumeFlag('invoice', 'getDelInvoiceDone', (slice) => {
+  useConsumeFlag(deleted, (slice) => {
     rootToastShort(slice.resultMsg);
     if (!slice.getDelInvoiceStatus) return;
     AppEvents.emit('MyInvoiceListListener');
