@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
-import { settingsFromEnv } from './settings.config.mts';
+import { settingsForBuild } from './scripts/settings.js';
 
 // React Native packages that ship JSX in plain .js files.
 export const JSX_IN_JS_PACKAGES = [
@@ -43,7 +43,8 @@ export function defines(mode: string): Record<string, string> {
   const dev = mode !== 'production' || process.env.KELVO_TEST_BUILD === '1';
   return {
     __DEV__: JSON.stringify(dev),
-    __KELVO_SETTINGS__: JSON.stringify(settingsFromEnv()),
+    // A production build without the server hosts and keys stops here, naming them.
+    __KELVO_SETTINGS__: JSON.stringify(settingsForBuild({ release: mode === 'production' })),
     global: 'globalThis',
   };
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Operations change the sample data as the operator would, and the change shows in later replies.
 import { beforeEach, afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/frame/AppConfig';
-import * as U from '../app/frame/ServerUrls';
+import { AppConfig } from '../app/config/AppConfig';
+import * as U from '../app/config/ServerUrls';
 import { SAMPLE_PHONE } from './fixtures';
 import type { DevServer } from './server';
 import { call, data, pay, startTestServer } from './testing';

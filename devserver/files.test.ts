@@ -4,7 +4,7 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import * as U from '../app/frame/ServerUrls';
+import * as U from '../app/config/ServerUrls';
 import type { DevServer } from './server';
 import { onServer, startTestServer } from './testing';
 

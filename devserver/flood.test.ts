@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { AppConfig } from '../app/frame/AppConfig';
-import * as U from '../app/frame/ServerUrls';
+import { AppConfig } from '../app/config/AppConfig';
+import * as U from '../app/config/ServerUrls';
 import { signedAmapQuery } from '../app/net/amapSign';
 import { encodedOperation } from '../app/net/operationText';
 import type { DevServer } from './server';

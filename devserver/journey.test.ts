@@ -2,8 +2,8 @@
 // A passenger's road through the stand-in, with the app's own encipherment: code, login, lines, departures,
 // an order, its payment through the hook, and the lists that show it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from '../app/frame/AppConfig';
-import * as U from '../app/frame/ServerUrls';
+import { AppConfig } from '../app/config/AppConfig';
+import * as U from '../app/config/ServerUrls';
 import { getNowFormatDate2, getRandomString } from '../app/widgets/CommonUtil';
 import { at } from './clock';
 import type { DevServer } from './server';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { AppConfig } from '../app/frame/AppConfig';
-import * as U from '../app/frame/ServerUrls';
+import { AppConfig } from '../app/config/AppConfig';
+import * as U from '../app/config/ServerUrls';
 import { SAMPLE_PHONE } from './fixtures';
 import type { DevServer } from './server';
 import { call, startTestServer } from './testing';

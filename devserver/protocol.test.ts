@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { DES } from 'des.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildSettings } from '../app/frame/buildSettings';
-import { KELVO_INTERFACE_URL } from '../app/frame/ServerUrls';
-import * as ServerUrls from '../app/frame/ServerUrls';
+import { buildSettings } from '../app/config/buildSettings';
+import { KELVO_INTERFACE_URL } from '../app/config/ServerUrls';
+import * as ServerUrls from '../app/config/ServerUrls';
 import { encodeOperation } from '../app/net/CryptoUtil';
 import { encodedOperation } from '../app/net/operationText';
 import { operations } from './ops';

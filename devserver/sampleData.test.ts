@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The sample data as the app sees it: every state a screen can show is there, and every picture loads.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import * as U from '../app/frame/ServerUrls';
+import * as U from '../app/config/ServerUrls';
 import { SAMPLE_PHONE } from './fixtures';
 import type { DevServer } from './server';
 import { data, onServer, startTestServer } from './testing';

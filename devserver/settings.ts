@@ -1,6 +1,6 @@
 // The build settings the stand-in must share with the app: the development defaults unless overridden.
-import { DEVELOPMENT_SETTINGS } from '../app/frame/buildSettings';
-import { settingsFromEnv as buildSettingsFromEnv } from '../settings.config.mts';
+import { DEVELOPMENT_SETTINGS } from '../app/config/buildSettings';
+import { settingsFromEnv as buildSettingsFromEnv } from '../scripts/settings.js';
 
 export interface ServerSettings {
   desKey: string;

@@ -1,7 +1,7 @@
 // For the stand-in's own tests: a server in test mode on a free port, and calls made the way the app makes
 // them, with the app's own encipherment, addresses and map signer.
-import { buildSettings } from '../app/frame/buildSettings';
-import { KELVO_INTERFACE_URL, KELVO_SERVER_URL } from '../app/frame/ServerUrls';
+import { buildSettings } from '../app/config/buildSettings';
+import { KELVO_INTERFACE_URL, KELVO_SERVER_URL } from '../app/config/ServerUrls';
 import { signedAmapQuery } from '../app/net/amapSign';
 import { encodedOperation, type ParamValue } from '../app/net/operationText';
 import type { ServerReply } from './protocol';

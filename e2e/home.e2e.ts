@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import type { ScriptAction } from '../devserver/testControls';
-import { buildSettings } from '../app/frame/buildSettings';
+import { buildSettings } from '../app/config/buildSettings';
 import { type Harness, type HarnessOptions, startHarness } from './harness';
 import { LOGGED_IN } from './passenger';
 import { type LoggedAction, navigationLog } from './navigationLog';

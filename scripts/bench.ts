@@ -1,5 +1,5 @@
 // Throughput of the request encoder: build + DES + hex + Base64 of a realistic login text.
-import { KELVO_LOGIN_SYSTEM_URL } from '../app/frame/ServerUrls';
+import { KELVO_LOGIN_SYSTEM_URL } from '../app/config/ServerUrls';
 import { encodedOperation } from '../app/net/operationText';
 
 const pairs = [

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { settingsFromEnv } from '../settings.config.mts';
-import developmentSettings from '../app/frame/developmentSettings.json';
+import { missingReleaseVariables, RELEASE_VARIABLES, settingsForBuild, settingsFromEnv } from './settings.js';
+import developmentSettings from '../app/config/developmentSettings.json';
 
 describe('build settings', () => {
   it('take the KELVO_* variables, with the development defaults for the rest', () => {
@@ -24,13 +24,33 @@ describe('build settings', () => {
     expect(settingsFromEnv(env).amapSearchOrigin).toBe(origin);
   });
 
+  it('a release build needs every server host and key, and names the ones not set', () => {
+    const all = Object.fromEntries(RELEASE_VARIABLES.map((name) => [name, 'set']));
+    expect(missingReleaseVariables(all)).toEqual([]);
+    const { KELVO_DES_KEY: _key, KELVO_WEB_HOST: _host, ...partial } = all;
+    expect(missingReleaseVariables(partial)).toEqual(['KELVO_WEB_HOST', 'KELVO_DES_KEY']);
+    expect(() => settingsForBuild({ release: true, env: partial })).toThrow(/not set: KELVO_WEB_HOST, KELVO_DES_KEY\./);
+    // Development and test builds keep the defaults.
+    for (const flag of ['KELVO_DEVELOPMENT_BUILD', 'KELVO_TEST_BUILD']) {
+      expect(settingsForBuild({ release: true, env: { [flag]: '1' } })).toEqual(developmentSettings);
+    }
+    expect(settingsForBuild({ release: false, env: {} })).toEqual(developmentSettings);
+  });
+
+  it('vite build without the release settings stops with their names', () => {
+    const result = viteBuild(os.tmpdir(), { KELVO_SERVER_HOST: 'bus.example.test:8080' });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr + result.stdout).toContain('not set: KELVO_WEB_HOST, KELVO_AMAP_HOST');
+    expect(result.stderr + result.stdout).not.toContain('KELVO_SERVER_HOST,');
+  }, 60000);
+
   it('a build with other settings produces an app that uses them', () => {
     const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-build-'));
     try {
-      const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], {
-        cwd: path.resolve(import.meta.dirname, '..'),
-        env: { ...process.env, KELVO_SERVER_HOST: 'bus.example.test:8080', KELVO_DES_KEY: 'qwertyuiop' },
-        encoding: 'utf8',
+      const result = viteBuild(outDir, {
+        ...RELEASE_ENV,
+        KELVO_SERVER_HOST: 'bus.example.test:8080',
+        KELVO_DES_KEY: 'qwertyuiop',
       });
       expect(result.status, result.stderr).toBe(0);
       const assets = path.join(outDir, 'assets');
@@ -48,3 +68,20 @@ describe('build settings', () => {
     }
   }, 120000);
 });
+
+/** A full set of release values, none of them a development default. */
+const RELEASE_ENV: Record<string, string> = Object.fromEntries(
+  RELEASE_VARIABLES.map((name) => [name, `release-${name.toLowerCase()}`]),
+);
+
+function viteBuild(outDir: string, settings: Record<string, string>) {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...settings };
+  for (const name of [...RELEASE_VARIABLES, 'KELVO_DEVELOPMENT_BUILD', 'KELVO_TEST_BUILD']) {
+    if (!(name in settings)) delete env[name];
+  }
+  return spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], {
+    cwd: path.resolve(import.meta.dirname, '..'),
+    env,
+    encoding: 'utf8',
+  });
+}

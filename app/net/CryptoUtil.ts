@@ -1,6 +1,6 @@
 import { DES } from 'des.js';
 import { md5 } from 'js-md5';
-import { AppConfig } from '../frame/AppConfig';
+import { AppConfig } from '../config/AppConfig';
 import { getGUID } from '../widgets/CommonUtil';
 import { base64OfBytes, hexOfBytes, utf8Bytes } from './utf8';
 

@@ -26,7 +26,7 @@
  * - `window.__KELVO_OUTSIDE_MAP__`: every hand-over to an outside map app, `{ longitude, latitude, mapName }` in
  *   order (outsideMap/index.web.ts).
  */
-import { isDevelopmentBuild } from '../frame/buildSettings';
+import { isDevelopmentBuild } from '../config/buildSettings';
 
 export interface KelvoStandIns {
   /** Start of the AMap location service: 'ok' (default) completes at once, 'fail' completes with a failure. */

@@ -12,7 +12,7 @@ afterEach(() => {
   delete window.__KELVO_STANDINS__;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  vi.doUnmock('../frame/buildSettings');
+  vi.doUnmock('../config/buildSettings');
   vi.resetModules();
 });
 
@@ -26,7 +26,7 @@ describe('stand-ins', () => {
   });
 
   it('are not steered from outside in a production build', async () => {
-    vi.doMock('../frame/buildSettings', () => ({ isDevelopmentBuild: false }));
+    vi.doMock('../config/buildSettings', () => ({ isDevelopmentBuild: false }));
     const production = await import('./standins.web');
     window.__KELVO_STANDINS__ = { locationStart: 'fail' };
     expect(production.standIn('locationStart')).toBeUndefined();

@@ -3,7 +3,7 @@
 // field may take a value of another kind than the screens read (a text where a list belongs …).
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import * as U from '../frame/ServerUrls';
+import * as U from '../config/ServerUrls';
 import { encodeOperation } from '../net/CryptoUtil';
 import { ACTION_TYPE_NAMES } from './ActionTypes';
 import { rootReducer, WATCHERS, type RootState } from './index';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KELVO_SERVER_URL } from '../frame/ServerUrls';
+import { KELVO_SERVER_URL } from '../config/ServerUrls';
 import {
   addressTypeCode,
   addressTypeName,

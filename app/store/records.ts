@@ -3,12 +3,12 @@
  * tables the screens compare against. Codes and identifiers may come as numbers or texts: compare them with
  * `sameCode`, never with ===.
  */
-import { KELVO_SERVER_URL } from '../frame/ServerUrls';
+import { KELVO_SERVER_URL } from '../config/ServerUrls';
 
 /** A code or identifier as the server may send it. */
 export type Code = string | number;
 
-/** The envelope of every operator reply. Only `success` decides; its truth is what counts. */
+/** The envelope of every operator reply. Only `success` decides: true (or the text "true") and nothing else. */
 export interface ServerReply {
   success?: unknown;
   msg?: unknown;

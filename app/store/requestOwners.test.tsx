@@ -4,7 +4,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KELVO_MESSAGE_LIST_URL } from '../frame/ServerUrls';
+import { KELVO_MESSAGE_LIST_URL } from '../config/ServerUrls';
 import { encodedOperation } from '../net/operationText';
 import * as A from './login/actions';
 import type { SendOptions } from './requestOwners';

@@ -12,6 +12,7 @@
  * tracks) is lowered by the first hook that sees it, without acting.
  */
 import type { Middleware, UnknownAction } from 'redux';
+import { Log } from '../widgets/Log';
 
 export interface Ticket {
   /** "slice.flag" of the reply. */
@@ -230,7 +231,7 @@ export function requestOwnersMiddleware(owners: RequestOwners): Middleware {
     const before = api.getState() as SliceRecords;
     const result = next(action);
     undoReply(before, api.getState() as SliceRecords);
-    console.log(`${action.type}: the screen that asked has closed; reply dropped`);
+    Log.info(`${action.type}: the screen that asked has closed; reply dropped`);
     return result;
   };
 }

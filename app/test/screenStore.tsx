@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
 import { decipherOperation } from '../../devserver/protocol';
-import { buildSettings } from '../frame/buildSettings';
+import { buildSettings } from '../config/buildSettings';
 import { configureStore, rootReducer, type AppStore, type RootState } from '../store';
 import { openTickets, stampReply, ticketOf } from '../store/requestOwners';
 

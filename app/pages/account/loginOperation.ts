@@ -2,7 +2,7 @@
  * The login operation, which the login screen sends with the phone's push id and the me tab sends again,
  * with no push ids, as the logout.
  */
-import { KELVO_LOGIN_SYSTEM_URL } from '../../frame/ServerUrls';
+import { KELVO_LOGIN_SYSTEM_URL } from '../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../net/operationText';
 import { deviceInfo } from '../../platform/deviceInfo';
 

@@ -1,15 +1,10 @@
-import { NativeModules } from 'react-native';
+import Alipay from '@uiw/react-native-alipay';
 import type { AlipayClient } from './types';
-
-interface AlipayModule {
-  payWithReturn(orderText: string): Promise<{ resultStatus?: unknown } | null | undefined>;
-}
-const module = NativeModules.Alipay as AlipayModule | undefined;
 
 export const alipay: AlipayClient = {
   payWithReturn: async (orderText) => {
     try {
-      const result = await module?.payWithReturn(orderText);
+      const result: { resultStatus?: unknown } | null | undefined = await Alipay.alipay(orderText);
       const status = result?.resultStatus;
       return { resultStatus: status === undefined || status === null ? '' : String(status) };
     } catch {

@@ -1,5 +1,5 @@
 /**
- * The app's own native module `Alipay`: `payWithReturn` hands the server's order text to Alipay and completes
+ * Alipay's app payment: `payWithReturn` hands the server's order text to Alipay and completes
  * once the passenger returns, with a `resultStatus` code ('9000' paid). It never rejects: a call that fails
  * completes with the empty `resultStatus`, which counts as a failed payment.
  */

@@ -1,10 +1,16 @@
-import { NativeModules } from 'react-native';
+import { setBrightnessLevel } from '@adrianso/react-native-device-brightness';
 import type { ScreenBrightness } from './types';
 
-// The app's own Android module; without it (another build) the ticket simply keeps the system brightness.
-const module = NativeModules.AndroidScreenBrightness as Partial<ScreenBrightness> | undefined;
+// The package sets the app window's own brightness (no system setting, no permission). -1 is Android's
+// "no override": the window follows the system again.
+const FULL = 1;
+const SYSTEM = -1;
+
+const set = (level: number) => {
+  setBrightnessLevel(level).catch(() => undefined);
+};
 
 export const screenBrightness: ScreenBrightness = {
-  setWindowBrightnessOverrideFull: () => module?.setWindowBrightnessOverrideFull?.(),
-  setWindowBrightnessOverrideNone: () => module?.setWindowBrightnessOverrideNone?.(),
+  setWindowBrightnessOverrideFull: () => set(FULL),
+  setWindowBrightnessOverrideNone: () => set(SYSTEM),
 };

@@ -20,7 +20,9 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
     <WebView
       testID={testID}
       style={[styles.fill, style]}
-      originWhitelist={['about:*', 'data:*']}
+      // Every origin reaches onShouldStartLoadWithRequest: the view opens a URL outside the list by itself,
+      // past the app's link rule.
+      originWhitelist={['*']}
       source={{ html: FIT_TO_WIDTH + html, baseUrl: '' }}
       javaScriptEnabled={false}
       domStorageEnabled={false}

@@ -11,5 +11,8 @@ export type InitLocationService = (keys: LocationKeys) => Promise<LocationStartR
 
 export type CurrentLocationResult = { ok: true; latitude: number; longitude: number } | { ok: false; message: string };
 
-/** One position from the AMap location service, with its time-out option; a failure is an answer (never rejects). */
+/**
+ * One position from the AMap location service; a failure is an answer (never rejects). `timeout` is in seconds
+ * (the screens pass 3): when no position has come by then, the answer is the failure "timeout".
+ */
 export type GetCurrentLocation = (options: { timeout: number }) => Promise<CurrentLocationResult>;

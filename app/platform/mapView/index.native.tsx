@@ -1,10 +1,16 @@
 // The phone map: react-native-maps, driven by the same props as the browser map.
 import { useEffect, useRef } from 'react';
-import NativeMapView, { Callout, Marker, Polyline } from 'react-native-maps';
+import type { ImageSourcePropType } from 'react-native';
+import NativeMapView, { Callout, Marker, Polyline, type MapMarker as NativeMarker } from 'react-native-maps';
 import type { MapMarker, MapViewProps } from './types';
 
+// A marker takes one picture; the app's pictures are single modules, so a list gives its first.
+function singleImage(image: ImageSourcePropType) {
+  return Array.isArray(image) ? image[0] : image;
+}
+
 function MarkerD({ marker }: { marker: MapMarker }) {
-  const ref = useRef<Marker | null>(null);
+  const ref = useRef<NativeMarker | null>(null);
   const { calloutOpen, callout } = marker;
   useEffect(() => {
     if (callout === undefined) return;
@@ -15,7 +21,7 @@ function MarkerD({ marker }: { marker: MapMarker }) {
     <Marker
       ref={ref}
       coordinate={marker.coordinate}
-      image={marker.image}
+      image={singleImage(marker.image)}
       anchor={{ x: 0.5, y: 1 }}
       tappable={marker.onPress !== undefined || callout !== undefined}
       onPress={marker.onPress}

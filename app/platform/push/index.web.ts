@@ -3,7 +3,7 @@
  * after a short delay as a phone's client would answer. A test delivers a notification through
  * `window.__KELVO_PUSH__.deliver(kind, notification)` in development and test builds.
  */
-import { isDevelopmentBuild } from '../../frame/buildSettings';
+import { isDevelopmentBuild } from '../../config/buildSettings';
 import { standIn } from '../standins.web';
 import type { PushClients, PushNotification } from './types';
 
@@ -42,6 +42,7 @@ if (isDevelopmentBuild && typeof window !== 'undefined') {
 }
 
 export const pushClients: PushClients = {
+  absent: [],
   getHuaweiPushToken: () => later(standIn('push')?.huaweiToken, 'web-huawei-token'),
   getXiaomiPushRegId: () => later(standIn('push')?.xiaomiRegId, 'web-xiaomi-regid'),
   getJPushRegistrationId: () => later(standIn('push')?.jpushRegId, 'web-jpush-regid'),

@@ -1,4 +1,4 @@
-import { isDevelopmentBuild } from '../../frame/buildSettings';
+import { isDevelopmentBuild } from '../../config/buildSettings';
 import type { ExposeSceneOpener } from './types';
 
 // Development and test builds only: `window.__KELVO_OPEN_SCENE__(key, params)` (see standins.web.ts).

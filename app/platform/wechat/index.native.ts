@@ -1,14 +1,15 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { isWXAppInstalled, registerApp } from 'react-native-wechat-lib';
 import type { WeChatClient, WeChatPayRequest, WeChatPayResp } from './types';
 
-// The WeChat open SDK is reached through the app's own native module, which posts every SDK response as
-// the device event "WeChat_Resp" with the response's `type` ("PayReq.Resp" for a payment).
-interface WeChatModule {
-  registerApp(appId: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  pay(request: WeChatPayRequest): Promise<unknown>;
+// react-native-wechat-lib. Its own pay() settles only with the outcome, so the hand-over goes to the
+// package's native module directly, whose callback tells whether WeChat took the request; every SDK response
+// comes as the device event "WeChat_Resp" with the response's `type`.
+type PayCallback = (error: unknown) => void;
+interface WeChatNativeModule {
+  pay(request: WeChatPayRequest, callback: PayCallback): void;
 }
-const sdk = NativeModules.WeChat as WeChatModule | undefined;
+const nativeModule = (NativeModules.WeChat ?? NativeModules.WechatLib) as WeChatNativeModule | undefined;
 
 interface SdkResp {
   type?: unknown;
@@ -18,27 +19,30 @@ interface SdkResp {
 export const weChat: WeChatClient = {
   registerApp: async (appId) => {
     try {
-      return (await sdk?.registerApp(appId)) === true;
+      return (await registerApp(appId)) === true;
     } catch {
       return false;
     }
   },
   isWXAppInstalled: async () => {
     try {
-      return (await sdk?.isWXAppInstalled()) === true;
+      return (await isWXAppInstalled()) === true;
     } catch {
       return false;
     }
   },
-  pay: async (request) => {
-    if (!sdk) return false;
-    try {
-      await sdk.pay(request);
-      return true;
-    } catch {
-      return false;
-    }
-  },
+  pay: (request) =>
+    new Promise((resolve) => {
+      if (!nativeModule) {
+        resolve(false);
+        return;
+      }
+      try {
+        nativeModule.pay({ ...request }, (error) => resolve(!error));
+      } catch {
+        resolve(false);
+      }
+    }),
   addPayListener: (listener) =>
     DeviceEventEmitter.addListener('WeChat_Resp', (resp: SdkResp) => {
       if (resp?.type !== 'PayReq.Resp') return;

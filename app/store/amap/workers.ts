@@ -8,7 +8,7 @@ import {
   KELVO_DRIVING_URL,
   KELVO_REGEO_URL,
   KELVO_SRARCH_LIST_URL,
-} from '../../frame/ServerUrls';
+} from '../../config/ServerUrls';
 import { amapOperation } from '../amapWorker';
 import { asList, asRecord, expectShape, ReplyShapeError, watchersOf } from '../operatorWorker';
 import { nextPage } from '../paging';

@@ -1,7 +1,7 @@
 // The invoice operations through the real store against a local server.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { InvoiceTitle } from '../records';
 import { answer } from '../testing/replyServer';

@@ -2,7 +2,7 @@
 // the RECEIVE it ends in, and what it logs.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { ClassRecord, LineRecord, OrderRecord, SavedAddress } from '../records';
 import { answer } from '../testing/replyServer';

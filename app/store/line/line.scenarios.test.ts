@@ -1,7 +1,7 @@
 // Line slice scenarios through the real store against a local server: the two reply pairs of the booked
 // tickets and of the seat check, the class detail and the vote, replies out of order, and the logout clean.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import { answer, startReplyServer, type ReplyServer, type ServerCall } from '../testing/replyServer';
 import { writeSlice } from '../writeSlice';

@@ -1,7 +1,7 @@
 // The me slice: its reducer as a table, and its two operations through the real store against a local server.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import { answer } from '../testing/replyServer';
 import { replyFixture } from '../testing/replyFixture';

@@ -1,6 +1,6 @@
 // The six paged order lists through the real store against a local server.
 import { describe, expect, it } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
 import type { OrderRecord } from '../records';
 import { dispatchAndWait, replyFixture } from '../testing/replyFixture';

@@ -8,7 +8,7 @@
  */
 import type { UnknownAction } from 'redux';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import * as U from '../../frame/ServerUrls';
+import * as U from '../../config/ServerUrls';
 import { startReplyServer, type ReplyServer, type ServerCall } from './replyServer';
 import { captureLog, startTestStore, type TestStore } from './storeRunner';
 

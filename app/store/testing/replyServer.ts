@@ -13,7 +13,7 @@
  */
 import http from 'node:http';
 import { DES } from 'des.js';
-import { AppConfig } from '../../frame/AppConfig';
+import { AppConfig } from '../../config/AppConfig';
 import { utf8Bytes, utf8Text } from '../../net/utf8';
 
 export interface ServerCall {

@@ -2,8 +2,8 @@
  * The login screen's rules without the screen: what a number and a code must look like, whether a typed pair
  * matches the server's echo, and the texts of the SMS code and the booked-ticket reload.
  */
-import { buildSettings } from '../../../frame/buildSettings';
-import { KELVO_ORDERED_TICKET_URL, KELVO_SEND_SMS_URL } from '../../../frame/ServerUrls';
+import { buildSettings } from '../../../config/buildSettings';
+import { KELVO_ORDERED_TICKET_URL, KELVO_SEND_SMS_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import type { LoginState } from '../../../store/login/reducer';
 

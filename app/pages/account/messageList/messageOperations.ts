@@ -1,5 +1,5 @@
 /** The operations of the message screens, keys in the server's order. */
-import { KELVO_MESSAGE_DEL_URL, KELVO_MESSAGE_LIST_URL, KELVO_MESSAGE_READED_URL } from '../../../frame/ServerUrls';
+import { KELVO_MESSAGE_DEL_URL, KELVO_MESSAGE_LIST_URL, KELVO_MESSAGE_READED_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import type { Code } from '../../../store/records';
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { KELVO_SEND_COMMENT_URL } from '../../../frame/ServerUrls';
+import { KELVO_SEND_COMMENT_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import type { LoginState } from '../../../store/login/reducer';
 import type { meActions } from '../../../store/me/actions';

@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { KELVO_ADVERTISEMENT_LIST_URL } from '../../../frame/ServerUrls';
+import { KELVO_ADVERTISEMENT_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { HtmlView } from '../../../platform/htmlView';
 import { setStatusBarHidden } from '../../../platform/statusBar';

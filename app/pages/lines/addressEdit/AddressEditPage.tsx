@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { getDevicePosition } from '../../../platform/devicePosition';
 import { MapView } from '../../../platform/mapView';

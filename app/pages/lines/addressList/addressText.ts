@@ -1,4 +1,4 @@
-import { KELVO_EDIT_ADDRESS_URL } from '../../../frame/ServerUrls';
+import { KELVO_EDIT_ADDRESS_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import type { Code } from '../../../store/records';
 

@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { KELVO_COLLECTED_LINE_LIST_URL } from '../../../frame/ServerUrls';
+import { KELVO_COLLECTED_LINE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
-import { KELVO_SERVER_URL } from '../../../frame/ServerUrls';
+import { KELVO_SERVER_URL } from '../../../config/ServerUrls';
 import type { AppStore } from '../../../store';
 import { cleanAmap } from '../../../store/amap/actions';
 import { cleanCard } from '../../../store/card/actions';

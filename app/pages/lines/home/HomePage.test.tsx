@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import { configureStore, type AppStore } from '../../../store';
 import * as Line from '../../../store/line/actions';
 import * as Login from '../../../store/login/actions';

@@ -10,7 +10,7 @@ import {
   KELVO_LINE_URL,
   KELVO_MESSAGE_UNREAD_COUNT_URL,
   KELVO_ORDERED_TICKET_URL,
-} from '../../../frame/ServerUrls';
+} from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { LocationPermissionAnswer } from '../../../platform/locationPermission/types';
 import type { RootState } from '../../../store';

@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { KELVO_SERVER_URL } from '../../../frame/ServerUrls';
+import { KELVO_SERVER_URL } from '../../../config/ServerUrls';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
@@ -171,7 +171,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
         onBack={onBack}
         backTestID="depart-back"
         titleStyle={styles.titleText}
-        titleLines={1}
+        titleLines={2}
         right={
           <>
             <Pressable

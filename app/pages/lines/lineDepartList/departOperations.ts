@@ -4,7 +4,7 @@ import {
   KELVO_LINE_CANCEL_COLLECT_URL,
   KELVO_LINE_COLLECT_STATE_URL,
   KELVO_LINE_COLLECT_URL,
-} from '../../../frame/ServerUrls';
+} from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { formatDay } from '../../../widgets/CommonUtil';
 import type { UserInfo } from '../../../store/login/actions';

@@ -2,14 +2,14 @@
  * The line map's operation texts and the map arithmetic behind them: where the map centres, how far it zooms,
  * which points the route joins and when the bus may be asked for.
  */
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import {
   KELVO_CAR_CURRENT_LOCATION_URL,
   KELVO_CLASSES_DETAIL_URL,
   KELVO_DRIVING_URL,
   KELVO_SUGGEST_LINE_DETAIL_URL,
   KELVO_SUGGEST_LINE_VOTE_URL,
-} from '../../../frame/ServerUrls';
+} from '../../../config/ServerUrls';
 import { signedAmapQuery } from '../../../net/amapSign';
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
 import type { MapCoordinate } from '../../../platform/mapView/types';

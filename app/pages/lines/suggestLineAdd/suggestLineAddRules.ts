@@ -1,4 +1,4 @@
-import { KELVO_SUGGEST_LINE_ADD_URL } from '../../../frame/ServerUrls';
+import { KELVO_SUGGEST_LINE_ADD_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 
 export interface SuggestLineFields {

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { getCurrentLocation } from '../../../platform/location';
 import { checkLocationPermission } from '../../../platform/locationPermission';

@@ -4,7 +4,7 @@
  * texts, `total_fee` travels in fen.
  */
 import Decimal from 'decimal.js';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import {
   KELVO_ALIPAY_RETURN,
   KELVO_BUY_CARD_URL,
@@ -12,7 +12,7 @@ import {
   KELVO_MY_CARD_LIST_URL,
   KELVO_REFUND_CARD_URL,
   KELVO_WECHAT_RETURN,
-} from '../../../frame/ServerUrls';
+} from '../../../config/ServerUrls';
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
 import { type CardVoucher, PayOrderType, textOf } from '../../../store/records';
 import { getNowFormatDate2, getRandomString } from '../../../widgets/CommonUtil';

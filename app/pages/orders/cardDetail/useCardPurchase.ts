@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import { alipay } from '../../../platform/alipay';
 import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';

@@ -2,7 +2,7 @@
  * The rules the two order lists share: the three tabs, the operation texts of a page and of a deletion, and
  * the edit-mode selection, kept as one text ",5,7," because that is the form the delete text is cut from.
  */
-import { KELVO_DEL_ORDER_URL, KELVO_ORDER_LIST_URL } from '../../../frame/ServerUrls';
+import { KELVO_DEL_ORDER_URL, KELVO_ORDER_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { OrderListType, sameCode, type OrderRecord } from '../../../store/records';
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, ScrollView } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { KELVO_DEL_INVOICE_URL } from '../../../frame/ServerUrls';
+import { KELVO_DEL_INVOICE_URL } from '../../../config/ServerUrls';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { encodedOperation } from '../../../net/operationText';
 import type { InvoiceTitle } from '../../../store/records';

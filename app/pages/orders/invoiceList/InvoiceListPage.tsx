@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { KELVO_MY_INVOICE_LIST_URL } from '../../../frame/ServerUrls';
+import { KELVO_MY_INVOICE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type InvoiceTitle } from '../../../store/records';

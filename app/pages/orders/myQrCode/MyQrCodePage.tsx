@@ -20,7 +20,7 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { getNowFormatDate } from '../../../widgets/CommonUtil';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { KELVO_TICKET_INFO_URL } from '../../../frame/ServerUrls';
+import { KELVO_TICKET_INFO_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import type { SceneParamList } from '../../../frame/sceneTable';
-import { KELVO_ALIPAY_RETURN } from '../../../frame/ServerUrls';
+import { KELVO_ALIPAY_RETURN } from '../../../config/ServerUrls';
 import * as cardA from '../../../store/card/actions';
 import * as lineA from '../../../store/line/actions';
 import * as loginA from '../../../store/login/actions';

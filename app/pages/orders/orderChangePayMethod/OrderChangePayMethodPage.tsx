@@ -9,7 +9,7 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { KELVO_MERGER_ORDER_LIST } from '../../../frame/ServerUrls';
+import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../store/records';
@@ -17,6 +17,7 @@ import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { NO_PRICE } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText, newOrderNo } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
@@ -24,7 +25,7 @@ import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
 import { pressPay } from '../payCommon/payPress';
 import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
-import { changePayMethodText, mergedTotals, type PayChoice } from '../payCommon/payRules';
+import { changePayMethodText, mergedTotals, type PayChoice, UNKNOWN_TOTAL_TEXT } from '../payCommon/payRules';
 import { payStyles } from '../payCommon/styles';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { usePublicIP } from '../payCommon/usePublicIP';
@@ -37,6 +38,7 @@ interface Fields {
   out_trade_no: string;
   isEnableForBtn: boolean;
   chooseedDayCount: number;
+  /** What is to be paid, from the merged orders; '' until they have arrived with readable amounts. */
   total: string;
   refreshing: boolean;
 }
@@ -47,7 +49,7 @@ const START: Fields = {
   out_trade_no: '',
   isEnableForBtn: true,
   chooseedDayCount: 0,
-  total: '0',
+  total: '',
   refreshing: false,
 };
 const OPEN_TAB_DELAY_MS = 1000;
@@ -117,6 +119,10 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       total: f.total,
       publicIP: store.getState().order.publicIP,
     });
+    if (parmars === undefined) {
+      fail(UNKNOWN_TOTAL_TEXT);
+      return;
+    }
     updated.send(() => p.orderActions.requestAddOrder(true, parmars, 'orderChangePayMethod'), { once: true });
   };
 
@@ -124,9 +130,13 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     fail('支付失败，获取ip失败，请重试'),
   );
 
-  const onPay = () =>
-    !updated.busy() &&
-    !address.busy() &&
+  const onPay = () => {
+    if (updated.busy() || address.busy()) return;
+    // Nothing is paid for an amount the screen does not know.
+    if (fields.total === '') {
+      rootToastShort(UNKNOWN_TOTAL_TEXT);
+      return;
+    }
     pressPay({
       payMethod: fields.payMethod,
       selectCard: fields.selectCard,
@@ -135,11 +145,12 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       goOn: (payMethod) => (payMethod === '0' ? address.lookUp() : sendUpdate()),
       fail,
     });
+  };
 
   useConsumeFlag(merged, (s) => {
     if (s.getMergerOrderListForChangePayMethodStatus) {
       const { count, total } = mergedTotals(s.mergerOrderList);
-      change({ chooseedDayCount: count, total });
+      change({ chooseedDayCount: count, total: total ?? '' });
     } else {
       rootToastShort(s.resultMsg);
     }
@@ -235,7 +246,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
             seat: o.mySite ?? '',
           }))}
           count={fields.chooseedDayCount}
-          total={fields.total}
+          total={fields.total === '' ? NO_PRICE : fields.total}
         />
         <PayMethodRows
           cardText={cardRowText(fields.selectCard, props.card.myVaildCardList)}

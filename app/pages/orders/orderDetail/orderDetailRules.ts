@@ -1,12 +1,13 @@
 /** The order detail's rules: the payment countdown, the ride's minutes and the refund's operation text. */
-import { AppConfig } from '../../../frame/AppConfig';
-import { KELVO_REFUND_ORDER } from '../../../frame/ServerUrls';
+import { AppConfig } from '../../../config/AppConfig';
+import { KELVO_REFUND_ORDER } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import type { OrderRecord } from '../../../store/records';
+import { changeStrToDate } from '../../../widgets/CommonUtil';
 
-/** The payment deadline: `failureTime` with every "-" turned into "/", read as a local date-time. */
+/** The payment deadline: `failureTime` read as a local date-time (NaN when unreadable). */
 export function paymentDeadline(failureTime: string | undefined): number {
-  return new Date(String(failureTime ?? '').replace(/-/g, '/')).getTime();
+  return changeStrToDate(String(failureTime ?? '')).getTime();
 }
 
 /**

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
-import { AppConfig } from '../../../frame/AppConfig';
+import { AppConfig } from '../../../config/AppConfig';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import type { SceneParamList } from '../../../frame/sceneTable';
 import { alipay } from '../../../platform/alipay';

@@ -1,0 +1,115 @@
+// The Android release bundle: Metro bundles app/index.ts for Android with a full set of release settings,
+// then Hermes compiles it as the APK build would. Fails on an unresolved import (Metro stops), on any web-only
+// module in the bundle, when the settings did not reach it, or when Hermes rejects it.
+// `node scripts/androidBundle.js [outDir]`; prints the bundle's size.
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+const { root, run } = require('./setup');
+const { RELEASE_VARIABLES } = require('./settings');
+
+const WEB_ONLY = [
+  /\/node_modules\/react-native-web\//,
+  /\/node_modules\/(react-)?leaflet\//,
+  /\/node_modules\/dompurify\//,
+  /\.web\.[cm]?[jt]sx?$/,
+];
+
+/** Distinct release values, none of them a development default, so the bundle shows that it carries them. */
+function releaseEnv() {
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('KELVO_')) delete env[name];
+  for (const name of RELEASE_VARIABLES) env[name] = `android-${name.slice('KELVO_'.length).toLowerCase()}`;
+  env.KELVO_DES_KEY = 'qazwsxedcr';
+  return env;
+}
+
+function bundle(outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  fs.mkdirSync(outDir, { recursive: true });
+  const bundleFile = path.join(outDir, 'index.android.bundle');
+  const mapFile = `${bundleFile}.map`;
+  const env = releaseEnv();
+  const started = Date.now();
+  const status = run(
+    'npx',
+    [
+      'react-native',
+      'bundle',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--entry-file',
+      'app/index.ts',
+      '--bundle-output',
+      bundleFile,
+      '--sourcemap-output',
+      mapFile,
+      '--assets-dest',
+      path.join(outDir, 'res'),
+    ],
+    { env },
+  );
+  if (status !== 0) throw new Error('Metro could not bundle app/index.ts for Android');
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+
+  const sources = JSON.parse(fs.readFileSync(mapFile, 'utf8')).sources;
+  const webOnly = sources.filter((s) => WEB_ONLY.some((p) => p.test(s)));
+  if (webOnly.length > 0) throw new Error(`web-only modules in the Android bundle:\n  ${webOnly.join('\n  ')}`);
+
+  const code = fs.readFileSync(bundleFile, 'utf8');
+  // The settings object in place of __KELVO_SETTINGS__ (the development defaults stay in the bundle as the
+  // fallback of code run outside a bundler, but are not what the app reads).
+  const absent = [
+    ['serverHost', 'KELVO_SERVER_HOST'],
+    ['desKey', 'KELVO_DES_KEY'],
+    ['weChatMchKey', 'KELVO_WECHAT_MCH_KEY'],
+  ].filter(([field, name]) => !new RegExp(`${field}:"${env[name]}"`).test(code));
+  if (absent.length > 0) throw new Error(`the bundle lacks the values of ${absent.map((a) => a[1]).join(', ')}`);
+  return { bundleFile, modules: sources.length, seconds };
+}
+
+function hermesc() {
+  const dir = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform];
+  return path.join(path.dirname(require.resolve('hermes-compiler/package.json')), 'hermesc', dir, 'hermesc');
+}
+
+function compile(bundleFile) {
+  const out = bundleFile.replace(/\.bundle$/, '.hbc');
+  const started = Date.now();
+  // React Native's own globals draw "undeclared variable" warnings; they are expected.
+  const status = run(hermesc(), ['-emit-binary', '-O', '-w', `-out=${out}`, bundleFile]);
+  if (status !== 0) throw new Error('Hermes could not compile the Android bundle');
+  return { out, seconds: ((Date.now() - started) / 1000).toFixed(1) };
+}
+
+function sizes(file) {
+  const data = fs.readFileSync(file);
+  return { raw: data.length, gzip: zlib.gzipSync(data, { level: 9 }).length };
+}
+
+const kB = (n) => `${(n / 1024).toFixed(0)} kB`;
+
+function buildAndCompile(outDir = path.join(root, 'dist-android')) {
+  const b = bundle(outDir);
+  const h = compile(b.bundleFile);
+  return { ...b, ...h, bundle: sizes(b.bundleFile), bytecode: sizes(h.out) };
+}
+
+module.exports = { buildAndCompile, kB, WEB_ONLY };
+
+if (require.main === module) {
+  try {
+    const r = buildAndCompile(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
+    console.log(
+      `Android bundle: ${r.modules} modules in ${r.seconds} s; ${kB(r.bundle.raw)} raw, ${kB(r.bundle.gzip)} gzip. ` +
+        `Hermes bytecode: ${kB(r.bytecode.raw)} raw, ${kB(r.bytecode.gzip)} gzip.`,
+    );
+  } catch (error) {
+    console.error(`Android bundle check failed: ${error.message}`);
+    process.exit(1);
+  }
+}
