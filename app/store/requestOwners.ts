@@ -25,6 +25,8 @@ export interface Ticket {
   answered: boolean;
   /** The request went out (an unsent ticket is closed when its send dispatched nothing). */
   sent: boolean;
+  /** Closed because a newer request of the same screen copy replaced it. */
+  replaced?: boolean;
 }
 
 /** One hook call of one screen copy. */
@@ -80,8 +82,9 @@ export function openTicket(owners: RequestOwners, consumer: Consumer, slice: str
   return ticket;
 }
 
-export function closeTicket(owners: RequestOwners, ticket: Ticket): void {
+export function closeTicket(owners: RequestOwners, ticket: Ticket, replaced = false): void {
   ticket.open = false;
+  ticket.replaced = replaced;
   ticket.consumer.tickets.delete(ticket);
   owners.open.get(ticket.key)?.delete(ticket);
 }
@@ -174,7 +177,7 @@ export function flagOwner(
     send(dispatch, options = {}) {
       if (!consumer.alive) return false;
       if (options.once && consumer.tickets.size > 0) return false;
-      if (options.replaces) for (const ticket of [...consumer.tickets]) closeTicket(owners, ticket);
+      if (options.replaces) for (const ticket of [...consumer.tickets]) closeTicket(owners, ticket, true);
       const ticket = openTicket(owners, consumer, slice, flag);
       const go = () => {
         if (!ticket.open || !consumer.alive) {
@@ -231,7 +234,8 @@ export function requestOwnersMiddleware(owners: RequestOwners): Middleware {
     const before = api.getState() as SliceRecords;
     const result = next(action);
     undoReply(before, api.getState() as SliceRecords);
-    Log.info(`${action.type}: the screen that asked has closed; reply dropped`);
+    const why = ticket.replaced ? 'a newer request of its screen replaced it' : 'the screen that asked has closed';
+    Log.info(`${action.type}: ${why}; reply dropped`);
     return result;
   };
 }
