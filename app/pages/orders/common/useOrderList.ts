@@ -24,6 +24,7 @@ import {
 } from './orderListRules';
 import type { OrderListVariant } from './orderListVariant';
 import { openOrderDetail } from './orderScenes';
+import { afterFailedPage } from '../../../store/paging';
 
 type Marks = [boolean, boolean, boolean];
 
@@ -99,8 +100,11 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   };
 
   const onListReply = (tab: OrderTabIndex, slice: OrderState) => {
-    if (slice[variant.tabs[tab].status]) setMark(tab, false);
-    else rootToastShort(slice.resultMsg);
+    if (!slice[variant.tabs[tab].status]) {
+      rootToastShort(slice.resultMsg);
+      nextPage.current[tab] = afterFailedPage(marks.current[tab], nextPage.current[tab]).nextPage;
+    }
+    setMark(tab, false);
     setRefreshing(false);
   };
   useConsumeFlag(tabReplies[0], (slice) => onListReply(0, slice));
