@@ -361,6 +361,7 @@ describe('a scene that fails to draw', () => {
 
   it('the back key and the title bar close it too', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startApp();
     probe.failing.add('loginKey');
     await navigate(() => Actions.open('loginKey'));
@@ -372,8 +373,26 @@ describe('a scene that fails to draw', () => {
     expect(hintShown()).toBe(false);
   });
 
+  it('a scene alone on the stack gives way to the tab shell, by its button or the back key', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startApp();
+    probe.failing.add('orderWaitPayKey');
+    await navigate(() => Actions.open('orderWaitPayKey', WAIT_PAY));
+    expect(stack()).toEqual(['orderWaitPayKey']);
+    await navigate(() => fireEvent.click(screen.getByTestId('scene-fault-button')));
+    expect(stack()).toEqual(['tabBarKey']);
+    expect(Actions.currentScene()).toBe('homeKey');
+
+    await navigate(() => Actions.open('orderWaitPayKey', WAIT_PAY));
+    await pressBack();
+    expect(stack()).toEqual(['tabBarKey']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
   it('a failing tab keeps the tab bar working, and its button draws the tab again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startApp();
     probe.failing.add('suggestKey');
     await navigate(() => fireEvent.click(screen.getByRole('tab', { name: '建议' })));
