@@ -145,7 +145,7 @@ describe('odd replies', () => {
   });
 
   it.each([
-    ['an empty number', ''],
+    ['the text "null" for a number', 'null'],
     ['a number too long for a code', 'a'.repeat(3000)],
   ])('the e-ticket with %s shows its rides without a code', async (_, phone) => {
     const harness = await openApp(phone);
