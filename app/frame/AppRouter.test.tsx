@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { exitApp } from '../platform/backKey';
 import { configureStore, type RootState } from '../store';
 import { Actions, navigationRef } from './Actions';
-import AppRouter from './AppRouter';
+import AppRouter, { preloadTabShell } from './AppRouter';
 import BackButtonHandler from './BackButtonHandler';
 import { EXIT_HINT } from './backRule';
 import { SCENE_FAULT_TEXT } from './SceneErrorBoundary';
@@ -62,6 +62,8 @@ vi.mock('./scenes', async (importOriginal) => {
       );
     };
   return {
+    // The probes stand in for the tab screens: there is nothing to fetch ahead.
+    preloadTabScenes: () => Promise.resolve(),
     scenes: {
       ...real.scenes,
       homeKey: probeScene('homeKey', false),
@@ -97,6 +99,8 @@ async function startApp(store = configureStore()) {
       </SafeAreaProvider>
     </Provider>,
   );
+  // The shell's code arrives while the splash shows; here it takes real time, which the page clock does not pass.
+  await act(() => preloadTabShell());
   await advance(0);
   expect(screen.getByTestId('splash')).toBeTruthy();
   await advance(SPLASH_DELAY_MS);

@@ -387,9 +387,6 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
               没有相关数据
             </Text>
           ) : null}
-          {fields.marketList.length > 0 ? (
-            <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
-          ) : null}
         </View>
         {isSuggestLine ? (
           <VotePanel
@@ -410,6 +407,15 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
           onRequestShowOrClose={toggleChooser}
           dataArr={fields.marketList}
         />
+      ) : null}
+      {fields.marketList.length > 0 ? (
+        // Over the map, and over the chooser where the two meet, so that every button stays reachable.
+        <View
+          pointerEvents="box-none"
+          style={[styles.toolBarArea, { top: titleBottom + PANEL_HEIGHT, height: mapHeight }]}
+        >
+          <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
+        </View>
       ) : null}
       <MapAppSheet visible={showSheet} onAmap={openAmap} onCancel={() => setShowSheet(false)} />
       <ConfirmDialog
