@@ -50,7 +50,8 @@ export default class SceneErrorBoundary extends Component<Props, State> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const tab = isTabKey(this.props.scene);
+    // The tab shell itself has nothing below it either: it draws again.
+    const tab = isTabKey(this.props.scene) || this.props.scene === 'tabBarKey';
     return (
       <View style={styles.page} testID="scene-fault">
         {tab ? null : <BackButtonHandler onPress={this.backKey} />}
