@@ -20,6 +20,7 @@ import { writeSlice } from '../../../store/writeSlice';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown } from '../../../widgets/displayText';
 
 export interface WebPageProps {
   advertType: Code;
@@ -35,7 +36,7 @@ const isHelpPage = (advertType: Code) =>
 function pageTitle(advertType: Code, data: AdvertRecord | undefined): string {
   if (sameCode(advertType, AdvertType.ridingRules)) return '乘车规则';
   if (sameCode(advertType, AdvertType.userAgreement)) return '用户协议及隐私政策同意书';
-  return data?.name ?? '';
+  return shown(data?.name);
 }
 
 export default function WebPage({ advertType, data, fromPage, login, loginActions: loginAct }: WebPageProps) {

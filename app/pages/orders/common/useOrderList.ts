@@ -51,6 +51,9 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     setRefreshingState(value);
   };
   const isFirst = useRef(true);
+  // After a failed next page the list stays at its end; only the passenger's next scroll asks again, not the
+  // footer's own change of size.
+  const heldUntilScroll = useRef(false);
 
   const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
   const setMark = (tab: OrderTabIndex, value: boolean) => {
@@ -62,6 +65,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     const text = firstPageText(phone(), tab);
     setMark(tab, false);
     nextPage.current[tab] = 1;
+    heldUntilScroll.current = false;
     setRefreshing(true);
     if (variant.emitsHome && tab === 0) AppEvents.emit('HomeListener');
     const request = variant.tabs[tab].request(actions);
@@ -83,7 +87,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   const onEndReached = (tab: OrderTabIndex) => {
     if (tab !== tabRef.current) return;
     if (tab === 0 && isFirst.current) return;
-    if (marks.current[tab]) return;
+    if (marks.current[tab] || heldUntilScroll.current) return;
     const names = variant.tabs[tab];
     const order: OrderState = store.getState().order;
     if (order[names.noMore]) return;
@@ -102,6 +106,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   const onListReply = (tab: OrderTabIndex, slice: OrderState) => {
     if (!slice[variant.tabs[tab].status]) {
       rootToastShort(slice.resultMsg);
+      if (marks.current[tab]) heldUntilScroll.current = true;
       nextPage.current[tab] = afterFailedPage(marks.current[tab], nextPage.current[tab]).nextPage;
     }
     setMark(tab, false);
@@ -188,6 +193,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     onEndReached,
     onFirstScroll: () => {
       isFirst.current = false;
+      heldUntilScroll.current = false;
     },
     selectTab,
     toggleEdit,
