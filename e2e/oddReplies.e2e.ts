@@ -144,6 +144,29 @@ describe('odd replies', () => {
     await tabShellWorks(page);
   });
 
+  it('rows with missing fields on the home, order and suggest tabs show no "null" or "undefined"', async () => {
+    const harness = await openApp(SAMPLE_PHONE);
+    const { page } = harness;
+    const row = { id: 'X1', lineName: 'K9路', siteBegin: null, siteEnd: 'null', ticketPrice: null, totalTime: {} };
+    const order = { ...row, orderStatus: '1', rideDate: null, rideTime: null, orderPayMoney: null, orderNo: 'N1' };
+    harness.script('KL_IS_TICKET', { persistent: true, reply: { success: true, msg: '', data: [order] } });
+    harness.script('KL_LINE', { persistent: true, reply: { success: true, msg: '', data: [row] } });
+    harness.script('KL_ORDER', { persistent: true, reply: { success: true, msg: '', data: [order] } });
+    // The app starts again and loads its tabs from the scripted rows.
+    await page.reload();
+    await page.getByTestId('home-ticket-0').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('home-ticket-0').innerText()).toContain('乘车时间：');
+    await page.getByTestId('home-line-0').waitFor();
+    expect(await pageText(page)).not.toMatch(WORDS);
+    await page.getByRole('tab', { name: '订单', exact: true }).click();
+    await page.getByTestId('order-row-X1').first().waitFor();
+    expect(await pageText(page)).not.toMatch(WORDS);
+    await page.getByRole('tab', { name: '建议', exact: true }).click();
+    await page.getByTestId('suggest-line-0').waitFor();
+    expect(await pageText(page)).not.toMatch(WORDS);
+    await tabShellWorks(page);
+  });
+
   // A stored record without a number is no passenger: the app runs logged out and the e-ticket asks for the login.
   it('a stored passenger without a number runs logged out: the e-ticket opens the login', async () => {
     const harness = await openApp('');
@@ -153,28 +176,28 @@ describe('odd replies', () => {
     expect(harness.requests().filter((r) => r.op === 'KL_TICKET_DATA')).toEqual([]);
   });
 
-  it.each([['a number too long for a code', 'a'.repeat(3000)]])(
-    'the e-ticket with %s shows its rides without a code',
-    async (_, phone) => {
-      const harness = await openApp(phone);
-      const { page } = harness;
-      harness.script('KL_TICKET_DATA', {
-        reply: {
-          success: true,
-          msg: '',
-          data: [{ id: 'O1', lineName: 'K1路', rideTime: null, mySite: null, rideDate: null, orderStatus: '1' }],
-        },
-      });
-      await page.getByTestId('home-menu-qr-code').click();
-      const ticket = page.getByTestId('my-qr-code-page');
-      await ticket.getByTestId('my-qr-code-ride').waitFor();
-      expect(await ticket.getByTestId('my-qr-code-ride').textContent()).toMatch(/^K1路\s+座\s+$/);
-      expect(await ticket.getByTestId('my-qr-code').locator('svg').count()).toBe(0);
-      expect(await pageText(page)).not.toMatch(WORDS);
-      await page.getByTestId('my-qr-code-back').click();
-      await tabShellWorks(page);
-    },
-  );
+  it.each([
+    ['the text "null" for a number', 'null'],
+    ['a number too long for a code', 'a'.repeat(3000)],
+  ])('the e-ticket with %s shows its rides without a code', async (_, phone) => {
+    const harness = await openApp(phone);
+    const { page } = harness;
+    harness.script('KL_TICKET_DATA', {
+      reply: {
+        success: true,
+        msg: '',
+        data: [{ id: 'O1', lineName: 'K1路', rideTime: null, mySite: null, rideDate: null, orderStatus: '1' }],
+      },
+    });
+    await page.getByTestId('home-menu-qr-code').click();
+    const ticket = page.getByTestId('my-qr-code-page');
+    await ticket.getByTestId('my-qr-code-ride').waitFor();
+    expect(await ticket.getByTestId('my-qr-code-ride').textContent()).toMatch(/^K1路\s+座\s+$/);
+    expect(await ticket.getByTestId('my-qr-code').locator('svg').count()).toBe(0);
+    expect(await pageText(page)).not.toMatch(WORDS);
+    await page.getByTestId('my-qr-code-back').click();
+    await tabShellWorks(page);
+  });
 
   it('a fault that still gets through a screen shows its notice, and the tab shell keeps working', async () => {
     const harness = await openApp(SAMPLE_PHONE);
