@@ -19,6 +19,12 @@ export default tseslint.config(
     },
   },
   {
+    // Every line of the app goes through its logger, which keeps personal data out of release logs.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/widgets/Log.ts', 'app/**/*.test.{ts,tsx}', 'app/test/**', 'app/store/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['scripts/**/*.js', 'babel.config.js', 'metro.config.js', 'jest.config.js'],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

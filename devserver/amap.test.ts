@@ -9,6 +9,7 @@ import {
   KELVO_SRARCH_LIST_URL,
 } from '../app/config/ServerUrls';
 import { signedAmapQuery } from '../app/net/amapSign';
+import { searchQuery } from '../app/pages/lines/suggestLineAddSelectAddress/amapQueries';
 import type { DevServer } from './server';
 import { amap, onServer, startTestServer } from './testing';
 
@@ -29,21 +30,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-/** The keyword search as its screen writes it: seven signed pairs, the page among them. */
-const searchPairs = (keywords: string, page: number) =>
-  [
-    ['city', '024'],
-    ['citylimit', 'true'],
-    ['key', KEY],
-    ['keywords', keywords],
-    ['offset', 20],
-    ['output', 'json'],
-    ['page', page],
-  ] as const;
-
-/** Appends the worker's page and page size after the signature, unsigned. */
+/** The keyword search as its screen writes it, and the worker's page and page size appended, unsigned. */
 async function search(keywords: string, page: number): Promise<Record<string, unknown>> {
-  const url = `${signedAmapQuery(KELVO_SRARCH_LIST_URL, searchPairs(keywords, page))}&page=${page}&offset=${AppConfig.PageSize}`;
+  const url = `${KELVO_SRARCH_LIST_URL}${searchQuery(keywords, page)}&page=${page}&offset=${AppConfig.PageSize}`;
   return (await fetch(onServer(server, url))).json() as Promise<Record<string, unknown>>;
 }
 
@@ -160,6 +149,31 @@ describe('calls signed by the app', () => {
     expect(points.every((p) => /^\d+\.\d{6},\d+\.\d{6}$/.test(p))).toBe(true);
     expect(points[0]).toBe('123.463100,41.677180');
     expect(points[points.length - 1]).toBe('123.423000,41.801000');
+  });
+});
+
+describe('keywords as typed', () => {
+  // Signed raw and percent-encoded on the wire, any keyword reaches the service as typed and its signature holds.
+  it.each(['沈阳站', '沈阳 站', '沈阳#1', '100%', 'a+b', 'A&B=C', ' 沈阳 '])('%j is accepted', async (keywords) => {
+    expect(await search(keywords, 1)).toMatchObject({ status: '1' });
+  });
+
+  it('finds places by a Chinese keyword with a blank around it', async () => {
+    const pois = (await search(' 沈阳 ', 1)).pois as Poi[];
+    expect(pois.length).toBeGreaterThan(0);
+    expect(pois.every((p) => p.name.includes('沈阳'))).toBe(true);
+  });
+
+  // What the service does with values written raw: "+" reads as a blank, "#" ends the query, a bare "%" is
+  // malformed. So a raw value either breaks the signature or the call.
+  it.each([
+    ['a raw "+"', 'a+b', 'INVALID_USER_SIGNATURE'],
+    ['a raw "#"', '沈阳#1', 'INVALID_USER_SIGNATURE'],
+    ['a raw "%"', '100%', 'INVALID_PARAMS'],
+  ])('%s is refused', async (_name, keywords, info) => {
+    const raw = searchQuery(keywords, 1).replace(encodeURIComponent(keywords), keywords);
+    const res = await fetch(onServer(server, `${KELVO_SRARCH_LIST_URL}${raw}`));
+    expect(await res.json()).toMatchObject({ status: '0', info });
   });
 });
 

@@ -19,7 +19,31 @@ type Reply = Record<string, unknown>;
 const failure = (info: string, infocode: string): Reply => ({ status: '0', info, infocode });
 const ok = (payload: Reply): Reply => ({ status: '1', info: 'OK', infocode: '10000', ...payload });
 
-/** The query's pairs in their order, values percent-decoded as the browser encoded them. */
+/** One query value decoded as a web service reads it: "+" is a blank, "%XX" a byte; undefined when malformed. */
+function formDecode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The query's pairs in their order, decoded; undefined when any part is malformed (a "%" not followed by hex). */
+export function decodedQuery(rawQuery: string): Array<[string, string]> | undefined {
+  const out: Array<[string, string]> = [];
+  for (const [n, v] of splitPairs(rawQuery)) {
+    const name = formDecode(n);
+    const value = formDecode(v);
+    if (name === undefined || value === undefined) return undefined;
+    out.push([name, value]);
+  }
+  return out;
+}
+
+/**
+ * The query's pairs in their order, percent-decoded with "+" kept (the operator's `app` value is Base64 sent
+ * as it is), a malformed part kept as it came. The map service's own calls are read by `decodedQuery`.
+ */
 export function queryPairs(rawQuery: string): Array<[string, string]> {
   const decode = (s: string): string => {
     try {
@@ -31,25 +55,19 @@ export function queryPairs(rawQuery: string): Array<[string, string]> {
   return splitPairs(rawQuery).map(([n, v]) => [decode(n), decode(v)]);
 }
 
-function digest(pairs: Array<[string, string]>, secret: string): string {
-  const sorted = [...pairs].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
-  return md5(sorted.map(([n, v]) => `${n}=${v}`).join('&') + secret);
-}
-
 /**
- * The signature is the MD5 of every other parameter, sorted by name, with the secret appended. A paged search
- * appends `page` and `offset` after `sig`; and the keyword search repeats pairs that its address already holds.
- * Either reading is accepted: all pairs, or only those before `sig`, each with or without exact repeats.
+ * As the service checks it: the MD5 of every parameter but `sig`, decoded, one per name (a repeated name counts
+ * once, with its first value), sorted by name, joined as name=value with "&", the secret appended. So the page
+ * and offset a paged search appends after `sig` are signed too, and a value travels percent-encoded but is
+ * signed as it reads.
  */
 export function signatureMatches(pairs: Array<[string, string]>, secret: string): boolean {
-  const sigAt = pairs.findIndex(([n]) => n === 'sig');
-  if (sigAt < 0) return false;
-  const sig = pairs[sigAt][1].toLowerCase();
-  const others = pairs.filter((_, i) => i !== sigAt);
-  const beforeSig = pairs.slice(0, sigAt);
-  const distinct = (list: Array<[string, string]>) =>
-    list.filter(([n, v], i) => list.findIndex(([m, w]) => m === n && w === v) === i);
-  return [others, beforeSig, distinct(others), distinct(beforeSig)].some((c) => digest(c, secret) === sig);
+  const sig = pairs.find(([n]) => n === 'sig')?.[1];
+  if (sig === undefined) return false;
+  const byName = new Map<string, string>();
+  for (const [n, v] of pairs) if (n !== 'sig' && !byName.has(n)) byName.set(n, v);
+  const sorted = [...byName].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+  return md5(sorted.map(([n, v]) => `${n}=${v}`).join('&') + secret) === sig.toLowerCase();
 }
 
 const first = (pairs: Array<[string, string]>, name: string): string | undefined =>
@@ -156,7 +174,8 @@ function driving(pairs: Array<[string, string]>): Reply {
 
 /** Answers one call of the service; the reply is always HTTP 200, failures carry `status` "0". */
 export function answerAmap(path: string, rawQuery: string, state: State, settings: ServerSettings): Reply {
-  const pairs = queryPairs(rawQuery);
+  const pairs = decodedQuery(rawQuery);
+  if (pairs === undefined) return failure('INVALID_PARAMS', '20000');
   if (first(pairs, 'key') !== settings.amapWebKey) return failure('INVALID_USER_KEY', '10001');
   if (!signatureMatches(pairs, settings.amapWebSecret)) return failure('INVALID_USER_SIGNATURE', '10007');
   switch (path) {

@@ -54,27 +54,68 @@ const CORS = {
 const isLoopback = (addr: string | undefined): boolean =>
   !!addr && (addr === '::1' || addr.startsWith('127.') || addr.startsWith('::ffff:127.'));
 
-function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+const LOOPBACK_NAMES = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** "127.0.0.1:8686", "localhost", "[::1]:8686": a loopback name with an optional port. */
+function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0];
+  return LOOPBACK_NAMES.has(name.toLowerCase());
+}
+
+/** No Origin (a tool, a test) or a page served from this machine; "null" and every other site are foreign. */
+function isLocalOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_NAMES.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The test controls and the payment hook steer the server and read what the app sent in plain. A page of
+ * another site open in the same browser may call them (a rebound name still carries its own Host), so they
+ * answer only a loopback Host without a foreign Origin, and allow only that origin to read the answer.
+ */
+function steeringHeaders(req: IncomingMessage): Record<string, string> | undefined {
+  const origin = req.headers.origin;
+  if (!isLoopbackHost(req.headers.host) || !isLocalOrigin(origin)) return undefined;
+  return origin === undefined ? {} : { ...CORS, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  type = 'application/json; charset=utf-8',
+  headers: Record<string, string> = CORS,
+): void {
   if (res.writableEnded || res.destroyed) return;
   const text = typeof body === 'string' ? body : JSON.stringify(body);
-  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, { ...headers, 'Content-Type': type, 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
 }
 
 class BodyTooLarge extends Error {}
 
+/**
+ * The body as text. One over the limit is read to its end and dropped, so that the caller gets its 413
+ * (cutting the connection mid-upload would leave it with a reset instead).
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > BODY_LIMIT) {
-        reject(new BodyTooLarge());
-        req.destroy();
-      } else chunks.push(c);
+      if (size <= BODY_LIMIT) chunks.push(c);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () =>
+      size > BODY_LIMIT ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
     req.on('error', reject);
   });
 }
@@ -154,9 +195,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
     return `${route} ok`;
   }
 
-  async function payHook(req: IncomingMessage, res: ServerResponse): Promise<string> {
+  async function payHook(req: IncomingMessage, res: ServerResponse, cors: Record<string, string>): Promise<string> {
     if (req.method !== 'POST') {
-      send(res, 405, { success: false, msg: 'POST a JSON object' });
+      send(res, 405, { success: false, msg: 'POST a JSON object' }, undefined, cors);
       return 'pay hook refused: not POST';
     }
     let key: PaymentKey;
@@ -164,44 +205,53 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       const parsed: unknown = JSON.parse(await readBody(req));
       if (typeof parsed !== 'object' || parsed === null) throw new Error('not an object');
       key = parsed as PaymentKey;
-    } catch {
-      send(res, 400, { success: false, msg: 'the body must be a JSON object' });
+    } catch (error) {
+      if (error instanceof BodyTooLarge) throw error;
+      send(res, 400, { success: false, msg: 'the body must be a JSON object' }, undefined, cors);
       return 'pay hook refused: bad JSON';
     }
     const now = new Date();
     expireUnpaid(state, now);
     const outcome = completePayment(state, key, now);
-    send(res, outcome.status, outcome.body);
+    send(res, outcome.status, outcome.body, undefined, cors);
     return `pay hook ${outcome.status} ${outcome.body.msg}`;
   }
 
-  async function testApi(req: IncomingMessage, res: ServerResponse, route: string, rawQuery: string): Promise<string> {
+  async function testApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    route: string,
+    rawQuery: string,
+    cors: Record<string, string>,
+  ): Promise<string> {
     const what = `${req.method} ${route}`;
-    if (what === 'GET __test/requests') send(res, 200, controls.requests());
+    const answer = (status: number, body: unknown) => send(res, status, body, undefined, cors);
+    if (what === 'GET __test/requests') answer(200, controls.requests());
     else if (what === 'DELETE __test/requests') {
       controls.clearRequests();
-      send(res, 200, { success: true });
+      answer(200, { success: true });
     } else if (what === 'POST __test/reset') {
       reset();
-      send(res, 200, { success: true });
+      answer(200, { success: true });
     } else if (what === 'POST __test/script') {
       let body: unknown;
       try {
         body = JSON.parse(await readBody(req));
-      } catch {
+      } catch (error) {
+        if (error instanceof BodyTooLarge) throw error;
         body = null;
       }
       const op = typeof body === 'object' && body !== null ? (body as { op?: unknown }).op : undefined;
       if (typeof op !== 'string' || op === '') {
-        send(res, 400, { success: false, msg: 'the body must be a JSON object with op' });
+        answer(400, { success: false, msg: 'the body must be a JSON object with op' });
       } else {
         controls.script(op, body as ScriptAction);
-        send(res, 200, { success: true });
+        answer(200, { success: true });
       }
     } else if (what === 'DELETE __test/script') {
       controls.clearScripts(queryPairs(rawQuery).find(([n]) => n === 'op')?.[1]);
-      send(res, 200, { success: true });
-    } else send(res, 404, { success: false, msg: `no test address ${what}` });
+      answer(200, { success: true });
+    } else answer(404, { success: false, msg: `no test address ${what}` });
     return what;
   }
 
@@ -234,8 +284,14 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
     const pathname = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
     const route = pathname.replace(/^\/+/, '');
+    const steering = route === '__dev/pay' || route.startsWith('__test/');
+    const cors = steering ? steeringHeaders(req) : CORS;
+    if (cors === undefined) {
+      send(res, 403, { success: false, msg: 'only for this machine' }, undefined, {});
+      return `${req.method} ${pathname} 403 (host ${req.headers.host ?? '-'}, origin ${req.headers.origin ?? '-'})`;
+    }
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, cors);
       res.end();
       return `OPTIONS ${pathname}`;
     }
@@ -243,10 +299,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
     if ((AMAP_PATHS as readonly string[]).includes(route) || route === 'cityjson' || route === 'ipJson.jsp') {
       return outside(res, route, rawQuery, req.socket.remoteAddress ?? '');
     }
-    if (route === '__dev/pay') return payHook(req, res);
+    if (route === '__dev/pay') return payHook(req, res, cors);
     if (route.startsWith('__test/')) {
-      if (testMode && isLoopback(req.socket.remoteAddress)) return testApi(req, res, route, rawQuery);
-      send(res, 404, { success: false, msg: 'test addresses need test mode' });
+      if (testMode && isLoopback(req.socket.remoteAddress)) return testApi(req, res, route, rawQuery, cors);
+      send(res, 404, { success: false, msg: 'test addresses need test mode' }, undefined, cors);
       return `${req.method} ${pathname} 404`;
     }
     return files(req, res, pathname);

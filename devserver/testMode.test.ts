@@ -1,4 +1,5 @@
 // @vitest-environment node
+import http from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../app/config/AppConfig';
 import * as U from '../app/config/ServerUrls';
@@ -115,5 +116,78 @@ describe('over HTTP', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('who may steer it', () => {
+  // Node's fetch sets Host from the address and refuses to change it: the raw client sends what a browser
+  // page of another site, or a name rebound to 127.0.0.1, would send.
+  const raw = (path: string, method: string, headers: Record<string, string>, body = '') =>
+    new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port: server.port, path, method, headers: { ...headers, 'content-length': body.length } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (c: string) => (text += c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  const script = JSON.stringify({ op: 'KL_LINE_COLLECTION', reply: { success: true, data: '1' } });
+  const STEERING: Array<[string, string, string?]> = [
+    ['/__test/requests', 'GET'],
+    ['/__test/script', 'POST', script],
+    ['/__test/script', 'OPTIONS'],
+    ['/__dev/pay', 'POST', '{"orderNo":"none"}'],
+  ];
+  // What each address answers a trusted caller: the pay hook knows no such order; a preflight has no body.
+  const answered = (path: string, method: string) => (path === '/__dev/pay' ? 404 : method === 'OPTIONS' ? 204 : 200);
+
+  // host undefined: this server's own address.
+  it.each<[string, { host?: string; origin?: string }, boolean]>([
+    ['a loopback Host and no Origin', {}, true],
+    ['localhost', { host: 'localhost' }, true],
+    ['[::1] with a port', { host: '[::1]:8686' }, true],
+    ['a page of this machine', { origin: 'http://127.0.0.1:5173' }, true],
+    ['a foreign Host', { host: 'evil.example:8686' }, false],
+    ['a rebound name', { host: '127.0.0.1.evil.example' }, false],
+    ['a foreign Origin', { origin: 'https://evil.example' }, false],
+    ['the Origin "null"', { origin: 'null' }, false],
+    ['a look-alike Origin', { origin: 'http://127.0.0.1.evil.example' }, false],
+  ])('%s: trusted %s', async (_case, given, trusted) => {
+    const headers: Record<string, string> = { host: given.host ?? `127.0.0.1:${server.port}` };
+    if (given.origin) headers.origin = given.origin;
+    for (const [path, method, body] of STEERING) {
+      const res = await raw(path, method, headers, body);
+      expect([path, method, res.status]).toEqual([path, method, trusted ? answered(path, method) : 403]);
+      // Only the trusted page itself may read the answer; never "*".
+      const allowed = res.headers['access-control-allow-origin'];
+      expect(allowed).toBe(trusted && given.origin ? given.origin : undefined);
+    }
+    // Only a trusted caller's script took effect.
+    expect((await collectState()).data).toBe(trusted ? '1' : '0');
+  });
+
+  it('keeps answering the app from any origin elsewhere', async () => {
+    const res = await raw(
+      `/telvix/a/kl/app/infoData?app=${encodedOperation(U.KELVO_LINE_COLLECT_STATE_URL, [['lineId', 3], me])}`,
+      'POST',
+      { host: 'evil.example', origin: 'https://evil.example' },
+    );
+    expect(res.status).toBe(200);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('answers a body over the limit with 413, not a reset', async () => {
+    const body = 'x'.repeat(10 * 1024 * 1024 + 1);
+    for (const path of ['/telvix/a/kl/app/infoData?app=x', '/__dev/pay', '/__test/script']) {
+      const res = await fetch(`${server.url}${path}`, { method: 'POST', body });
+      expect([path, res.status]).toEqual([path, 413]);
+      expect(await res.json()).toEqual({ success: false, msg: '请求内容过大', data: '' });
+    }
+    expect((await collectState()).success).toBe(true);
   });
 });

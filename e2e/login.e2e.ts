@@ -145,4 +145,41 @@ describe('login by SMS code', () => {
     expect(await page.evaluate(() => document.documentElement.dataset.statusBar)).toBe('shown');
     await page.getByTestId('me-page').waitFor();
   });
+
+  it('a phone whose storage is full shows no success and keeps the passenger on the login, logged out', async () => {
+    h = await startHarness({
+      initScript: [
+        { script: (standIns) => Object.assign(window, { __KELVO_STANDINS__: standIns }), arg: HUAWEI },
+        `Storage.prototype.setItem = () => { throw new DOMException('The quota has been exceeded.', 'QuotaExceededError'); };`,
+      ],
+      beforeStart: (page) => page.clock.install(),
+    });
+    const harness = h;
+    const { page } = harness;
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(2000);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('me-account-row').click();
+    await page.getByTestId('login-page').waitFor();
+
+    await logIn(harness, SAMPLE_PHONE);
+    await page.getByText('登录出现错误，请重试').waitFor();
+    await page.clock.runFor(1500);
+    expect(await page.getByTestId('login-page').count()).toBe(1);
+    expect(await page.getByText('登录成功').count()).toBe(0);
+    expect(await storedPassenger(harness)).toBeNull();
+    // Still usable: a new code can be asked for at once.
+    await page.getByText('获取验证码').waitFor();
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await page.getByTestId('me-page').waitFor();
+
+    // What the passenger was told holds at the next start: logged out.
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.clock.runFor(2000);
+    await page.getByRole('tab', { name: '我的' }).click();
+    expect(await page.getByTestId('me-account-row').textContent()).toBe('登录');
+  });
 });

@@ -95,6 +95,35 @@ describe('the order tab', () => {
 });
 
 describe('my orders and the order detail', () => {
+  // "false" and "0" are refusals: the order stays to ride and "退款" stays to try again.
+  it('a refund refused with success "false", then one refused without a text, shows each refusal', async () => {
+    const harness = await openLoggedIn();
+    const { page } = harness;
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByText('我的订单').click();
+    const mine = page.getByTestId('order-list-for-me-page');
+    const toRide = rows(mine.getByTestId('order-tab-scene-0')).first();
+    await toRide.waitFor();
+    await toRide.click();
+    const detail = page.getByTestId('order-detail-page');
+    await detail.getByText('订单状态：待乘车').waitFor();
+
+    const refuse = async (reply: object, toast: string) => {
+      harness.script('KL_REFUND', { reply });
+      await detail.getByText('退款', { exact: true }).click();
+      await page.getByText('确定申请退款？').waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      await page.getByText(toast).waitFor();
+      await detail.getByText('订单状态：待乘车').waitFor();
+      await detail.getByText('退款', { exact: true }).waitFor();
+      expect(await page.getByText('提交退款审核成功').count()).toBe(0);
+      expect(await page.getByText('订单状态：退款审核中').count()).toBe(0);
+    };
+    await refuse({ success: 'false', msg: '已过退款时间', data: '' }, '已过退款时间');
+    await refuse({ success: '0', data: '' }, '退款出现错误');
+    expect(calls(harness, 'KL_REFUND')).toHaveLength(2);
+  });
+
   it('shows an unpaid order counting down, refunds a ride to come and makes the lists reload on the way back', async () => {
     const harness = await openLoggedIn();
     const { page } = harness;

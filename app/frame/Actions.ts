@@ -32,6 +32,7 @@ import {
   type StackSceneKey,
   type TabKey,
 } from './sceneTable';
+import { Log } from '../widgets/Log';
 
 export type TabParamList = { [K in TabKey]: undefined };
 
@@ -60,7 +61,7 @@ function hasTabShell(): boolean {
 function dispatchToStack(action: NavigationAction): void {
   const state = stackState();
   if (!state) {
-    console.warn('Navigation before the router is ready was dropped:', action);
+    Log.warn('Navigation before the router is ready was dropped:', action);
     return;
   }
   navigationRef.dispatch({ ...action, target: state.key });

@@ -8,7 +8,7 @@ import { configureStore } from '../store';
 import { Actions } from './Actions';
 import { AMapLocationKeys } from '../config/AppConfig';
 import SplashContainer from './SplashContainer';
-import { SPLASH_DELAY_MS } from './SplashPage';
+import { LOCATION_START_LIMIT_MS, SPLASH_DELAY_MS } from './SplashPage';
 
 vi.mock('./Actions', () => ({ Actions: { open: vi.fn() } }));
 vi.mock('../platform/location', () => ({ initLocationService: vi.fn() }));
@@ -55,7 +55,7 @@ describe('SplashPage', () => {
     let started: (result: LocationStartResult) => void = () => undefined;
     vi.mocked(initLocationService).mockReturnValue(new Promise((resolve) => (started = resolve)));
     showSplash();
-    await advance(SPLASH_DELAY_MS * 2);
+    await advance(LOCATION_START_LIMIT_MS - 1);
     expect(Actions.open).not.toHaveBeenCalled();
 
     await act(async () => started({ ok: true }));
@@ -63,6 +63,22 @@ describe('SplashPage', () => {
     expect(Actions.open).not.toHaveBeenCalled();
     await advance(1);
     expect(Actions.open).toHaveBeenCalledWith('tabBarKey');
+    await advance(LOCATION_START_LIMIT_MS + SPLASH_DELAY_MS);
+    expect(Actions.open).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the location service no longer than its limit, and once', async () => {
+    let started: (result: LocationStartResult) => void = () => undefined;
+    vi.mocked(initLocationService).mockReturnValue(new Promise((resolve) => (started = resolve)));
+    showSplash();
+    await advance(LOCATION_START_LIMIT_MS + SPLASH_DELAY_MS - 1);
+    expect(Actions.open).not.toHaveBeenCalled();
+    await advance(1);
+    expect(Actions.open).toHaveBeenCalledTimes(1);
+    // A start that answers late starts no second hand-over.
+    await act(async () => started({ ok: true }));
+    await advance(SPLASH_DELAY_MS * 2);
+    expect(Actions.open).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void, unknown]>([
@@ -74,6 +90,16 @@ describe('SplashPage', () => {
       { memberPhone: '13800000000' },
     ],
     ['an unreadable record', () => window.localStorage.setItem('userInfo', '{broken'), ''],
+    // Only a record with a phone is a passenger: anything else would send requests with an empty member_phone.
+    ['an empty record', () => window.localStorage.setItem('userInfo', '{}'), ''],
+    ['an empty phone', () => window.localStorage.setItem('userInfo', JSON.stringify({ memberPhone: ' ' })), ''],
+    [
+      'a phone that is no text',
+      () => window.localStorage.setItem('userInfo', JSON.stringify({ memberPhone: 138 })),
+      '',
+    ],
+    ['a list', () => window.localStorage.setItem('userInfo', '[{"memberPhone":"13800000000"}]'), ''],
+    ['a number', () => window.localStorage.setItem('userInfo', '5'), ''],
     ['a failing storage', () => vi.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage gone')), ''],
   ])('with %s, opens the tab shell after the delay with the right passenger', async (_, arrange, expected) => {
     arrange();

@@ -1,7 +1,8 @@
 /**
  * The first scene: starts the location service, waits SPLASH_DELAY_MS, restores the passenger stored at the
  * last run into the login slice and hands over to the tab shell. A failed location start or storage read
- * still opens the shell (without a restored passenger when the read failed).
+ * still opens the shell (without a restored passenger when the read failed), and so does a start that has not
+ * answered within LOCATION_START_LIMIT_MS: the app must not hang on its splash for a location service.
  */
 import { useEffect } from 'react';
 import { Image, StyleSheet } from 'react-native';
@@ -13,18 +14,23 @@ import type { MemberInfo } from '../store/records';
 import { writeSlice } from '../store/writeSlice';
 import { Images } from '../widgets/Images';
 import { LocalStore } from '../widgets/LocalStore';
+import { Log } from '../widgets/Log';
 import { Actions } from './Actions';
 import { AMapLocationKeys } from '../config/AppConfig';
 
 export const SPLASH_DELAY_MS = 2000;
+export const LOCATION_START_LIMIT_MS = 3000;
 
 export interface SplashPageProps {
   login: RootState['login'];
   loginActions: typeof loginActions;
 }
 
+/** Only a record with a passenger's phone is one: anything else (`{}`, a list, a number) leaves the app logged out. */
 function isStoredPassenger(value: unknown): value is MemberInfo {
-  return typeof value === 'object' && value !== null;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const phone = (value as { memberPhone?: unknown }).memberPhone;
+  return typeof phone === 'string' && phone.trim() !== '';
 }
 
 export default function SplashPage(_props: SplashPageProps) {
@@ -33,6 +39,7 @@ export default function SplashPage(_props: SplashPageProps) {
   useEffect(() => {
     let closed = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let waiting = true;
 
     const handOver = async () => {
       const stored = await LocalStore.get('userInfo');
@@ -43,14 +50,26 @@ export default function SplashPage(_props: SplashPageProps) {
       Actions.open('tabBarKey');
     };
 
-    void initLocationService(AMapLocationKeys).then((started) => {
-      if (!started.ok) console.warn('Location service did not start:', started.message);
-      if (closed) return;
+    // The delay starts once, when the service has answered or the limit has passed, whichever comes first.
+    const startDelay = () => {
+      if (closed || !waiting) return;
+      waiting = false;
+      clearTimeout(limit);
       timer = setTimeout(() => void handOver(), SPLASH_DELAY_MS);
+    };
+
+    const limit = setTimeout(() => {
+      Log.warn('Location service did not answer its start in time');
+      startDelay();
+    }, LOCATION_START_LIMIT_MS);
+    void initLocationService(AMapLocationKeys).then((started) => {
+      if (!started.ok) Log.warn('Location service did not start:', started.message);
+      startDelay();
     });
 
     return () => {
       closed = true;
+      clearTimeout(limit);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [store]);

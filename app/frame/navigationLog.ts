@@ -1,4 +1,5 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
+import { Log } from '../widgets/Log';
 
 // An action that bubbles from the tab shell to the stack reaches two routers; it is written once.
 const written = new WeakSet<object>();
@@ -7,7 +8,7 @@ const written = new WeakSet<object>();
 export function logNavigationAction(action: NavigationAction): void {
   if (written.has(action)) return;
   written.add(action);
-  console.log('ACTION:', action);
+  Log.info('ACTION:', action);
 }
 
 /** Router override: every action is logged first and then handled by the navigator's own router unchanged. */

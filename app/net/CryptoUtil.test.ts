@@ -67,6 +67,17 @@ describe('operation text', () => {
   });
 });
 
+describe('every operation value', () => {
+  it.each<[string, string | number | null | undefined, string]>([
+    ['a missing value', undefined, ''],
+    ['null', null, ''],
+    ['a key smuggled into a value', '1&orderStatus=1', '1orderStatus1'],
+    ['a number', 0, '0'],
+  ])('%s travels as %j', (_name, value, sent) => {
+    expect(operationText('op=KL_ORDER', [['lineId', value]])).toBe(`op=KL_ORDER&lineId=${sent}`);
+  });
+});
+
 describe('Base64 and MD5', () => {
   it.each(['', 'a', 'ab', 'abc', 'abcd', '凯沃出行'])('Base64 of %j matches Node', (t) => {
     expect(encryptByBase64(t)).toBe(Buffer.from(t, 'utf8').toString('base64'));
@@ -91,11 +102,27 @@ describe('AMap signature', () => {
     expect(amapSignature(address, [...pairs, ['page', 1], ['offset', 10]])).toBe('aa0de389c7a7319bae602b2cf45d1e0c');
   });
 
-  it('writes the pairs in the screen order, then sig, without the paging pairs or the secret', () => {
+  it('writes the pairs in the screen order, percent-encoded, then sig, without the paging pairs or the secret', () => {
     const query = signedAmapQuery(address, pairs, { page: 1, offset: 10 });
+    const shenyang = encodeURIComponent('沈阳');
     expect(query).toBe(
-      `${address}&key=${AppConfig.AMapWebKey}&keywords=沈阳站&city=沈阳&citylimit=true&sig=aa0de389c7a7319bae602b2cf45d1e0c`,
+      `${address}&key=${AppConfig.AMapWebKey}&keywords=${encodeURIComponent('沈阳站')}&city=${shenyang}` +
+        '&citylimit=true&sig=aa0de389c7a7319bae602b2cf45d1e0c',
     );
     expect(query).not.toContain(AppConfig.AMapWebSerectKey);
+  });
+
+  // The signature covers the raw values; the wire carries them percent-encoded, points and lists readable.
+  it.each([
+    ['沈阳 站', '%E6%B2%88%E9%98%B3%20%E7%AB%99'],
+    ['a+b', 'a%2Bb'],
+    ['#1', '%231'],
+    ['100%', '100%25'],
+    ['A&B=C', 'A%26B%3DC'],
+    ['123.4,41.7;123.5,41.8', '123.4,41.7;123.5,41.8'],
+  ])('signs %j raw and sends it as %s', (value, wire) => {
+    const query = signedAmapQuery(address, [['keywords', value]]);
+    expect(query.startsWith(`${address}&keywords=${wire}&sig=`)).toBe(true);
+    expect(query.endsWith(`&sig=${amapSignature(address, [['keywords', value]])}`)).toBe(true);
   });
 });

@@ -19,7 +19,8 @@ function addressPairs(address: string): Array<[string, string]> {
 /**
  * The AMap signature: every parameter but `sig` (the address's own `output=json` and, for a paged
  * search, the `page` and `offset` the worker will append), sorted by name, joined as name=value with "&",
- * the signing secret appended, MD5 of the UTF-8 bytes.
+ * the signing secret appended, MD5 of the UTF-8 bytes. The values are signed raw, as typed, never in their
+ * percent-encoded wire form.
  */
 export function amapSignature(
   address: string,
@@ -34,6 +35,16 @@ export function amapSignature(
   return encryptByMd5(all.map(([n, v]) => `${n}=${v}`).join('&') + secret);
 }
 
+// Commas, semicolons and colons separate points and coordinates; they mean nothing in a query value and stay
+// readable. Everything else that could (&, =, #, %, +, blanks, non-ASCII text) is percent-encoded.
+const wireText = (text: string): string =>
+  encodeURIComponent(text).replace(/%2C/gi, ',').replace(/%3B/gi, ';').replace(/%3A/gi, ':');
+
+/** A query pair as it travels: name and value percent-encoded, so "&", "#", "%", "+" and blanks stay values. */
+export function wirePair(name: string, value: ParamValue): string {
+  return `&${wireText(name)}=${wireText(String(value))}`;
+}
+
 /**
  * The signed query of an AMap call: the address, the screen's pairs in its own order, then "&sig=".
  * `paging` holds the page and offset a paged search's worker appends after the signature; they are signed
@@ -46,6 +57,6 @@ export function signedAmapQuery(
 ): string {
   const signed = paging ? [...pairs, ['page', paging.page] as const, ['offset', paging.offset] as const] : pairs;
   let query = address;
-  for (const [name, value] of pairs) query += `&${name}=${value}`;
+  for (const [name, value] of pairs) query += wirePair(name, value);
   return `${query}&sig=${amapSignature(address, signed)}`;
 }

@@ -50,6 +50,8 @@ describe('an AMap operation', () => {
 
   it.each([
     ['refused with its info', () => ({ status: '0', info: 'INVALID_USER_KEY' }), 'INVALID_USER_KEY'],
+    ['refused with the fixed text when it gives no info', () => ({ status: '0' }), '网络发生错误，请重试'],
+    ['refused when status is "true"', () => ({ status: 'true', info: 'NO' }), 'NO'],
     ['failed when the call times out', () => answer({ hang: true }), '网络发生错误，请重试'],
     ['failed when the payload is missing', () => ({ status: 1 }), '网络发生错误，请重试'],
   ])('is %s', async (_case, make, text) => {

@@ -2,7 +2,7 @@
  * The AMap web-service variant of the worker protocol (see operatorWorker.ts for the table fields).
  * Differences: the address is the service constant + the signed query the request carries in `parmars`
  * (+ "&page=…&offset=PageSize" for paged searches); GET; accepted when `status` is 1 (text or number);
- * refused with the reply's `info`. The label is logged without the address, which holds the service key.
+ * refused with the reply's `info` (the fixed failure text when it gives none). The label is logged without the address, which holds the service key.
  * `accepted` reads its payload from the reply; `asList`/`asRecord` send a reply of the wrong shape to the
  * failed branch.
  */
@@ -11,6 +11,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { AppConfig } from '../config/AppConfig';
 import { request } from '../net/HttpClient';
+import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
 import {
   asRecord,
@@ -18,6 +19,7 @@ import {
   failedReceive,
   labelOf,
   postReceive,
+  refusedReceive,
   textOf,
   timeoutOf,
   workerEnvironment,
@@ -49,8 +51,9 @@ export function amapOperation<C extends AnyCreator, A extends unknown[]>(op: Ama
     const address = env.resolveAddress(op.address) + carried(req, 'parmars') + (op.paged ? pageQuery(req) : '');
     const pair = op.pair(req);
     let outcome: UnknownAction;
+    let called = false;
     try {
-      console.log(labelOf(op.label, req));
+      Log.info(labelOf(op.label, req));
       yield put(pair.fetch);
       const reply: unknown = yield call(
         request,
@@ -61,13 +64,14 @@ export function amapOperation<C extends AnyCreator, A extends unknown[]>(op: Ama
         'json',
         timeoutOf(env, AMAP_TIMEOUT_MS),
       );
-      console.log(op.tag + JSON.stringify(reply));
+      called = true;
+      Log.text(op.tag, JSON.stringify(reply));
       const amap: AmapReply = asRecord(reply, 'reply');
       outcome = sameCode(amap.status, 1)
         ? op.accepted(pair.receive, amap, req)
-        : op.refused(pair.receive, textOf(amap.info), req);
+        : refusedReceive(op, pair.receive, amap.info, req);
     } catch (failure) {
-      outcome = failedReceive(op, pair.receive, failure, req);
+      outcome = failedReceive(op, pair.receive, failure, req, !called);
     }
     yield* postReceive(outcome);
   }

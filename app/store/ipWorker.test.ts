@@ -30,6 +30,7 @@ describe('a public-IP lookup', () => {
     ['a missing cip', 'var returnCitySN = {"cname":"沈阳"};', ''],
     ['an empty answer', '', ''],
     ['code instead of data', 'var returnCitySN = (globalThis.hacked = "1.2.3.4");', ''],
+    ['an address with a key', 'var returnCitySN = {"cip":"1.2.3.4&total_fee=1"};', ''],
   ])('reads the text service: %s', async (_case, text, ip) => {
     fx.reply = () => answer({ text });
     const posted = await runWorker(lookup('text'), requestIp(true, 'orderAdd'), fx.server);
@@ -42,6 +43,16 @@ describe('a public-IP lookup', () => {
     ['no ip', () => ({ pro: '辽宁' }), ''],
     ['null', () => null, ''],
     ['a time-out', () => answer({ hang: true }), ''],
+    ['an IPv6 address', () => ({ ip: '2001:db8::8a2e:370:7334' }), '2001:db8::8a2e:370:7334'],
+    // Anything but an address is refused, never repaired into another address.
+    ['an address with a key', () => ({ ip: '5.6.7.8&x=1' }), ''],
+    ['an address with "="', () => ({ ip: '5.6.7.8=' }), ''],
+    ['an octet out of range', () => ({ ip: '5.6.7.256' }), ''],
+    ['three octets', () => ({ ip: '5.6.7' }), ''],
+    ['a host name', () => ({ ip: 'example.com' }), ''],
+    ['a blank around it', () => ({ ip: ' 5.6.7.8' }), ''],
+    ['two "::"', () => ({ ip: '2001::db8::1' }), ''],
+    ['a number', () => ({ ip: 5678 }), ''],
   ])('reads the JSON service: %s', async (_case, make, ip) => {
     fx.reply = make;
     const posted = await runWorker(lookup('json'), requestIp(true, 'orderAdd'), fx.server, 100);

@@ -3,15 +3,16 @@
  * service answers `var returnCitySN = {…};`: the first "var returnCitySN = " and the first ";" are removed
  * and the rest is read as JSON (never evaluated); its `cip` is the address. The JSON service's `ip` is.
  * Receives are (status, address): (true, the address) or (false, '') for every other case. The address is
- * outside input that screens put into operation texts, so "&" and "=" are taken out of it first (an address
- * with nothing else left fails).
+ * outside input that screens put into operation texts and that becomes a payment's client address, so only an
+ * IPv4 or IPv6 address is taken; anything else ("5.6.7.8&x=1", a host name, a word) fails rather than being
+ * repaired into some other address.
  */
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../config/ServerUrls';
 import { requestIp, requestIpReturnText } from '../net/HttpClient';
-import { stripParam } from '../net/operationText';
+import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
 import {
   labelOf,
@@ -59,8 +60,34 @@ export function addressFromJson(reply: unknown): string | undefined {
   return nonEmptyText((reply as { ip?: unknown }).ip);
 }
 
+const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
+const IPV6_GROUP = /^[0-9a-fA-F]{1,4}$/;
+
+/** An IPv6 address: eight groups, or fewer around one "::"; the last two groups may be written as IPv4. */
+function isIpv6(text: string): boolean {
+  if (!text.includes(':')) return false;
+  let groups = text.split(':');
+  let count = 0;
+  const last = groups[groups.length - 1];
+  if (last.includes('.')) {
+    if (!IPV4.test(last)) return false;
+    groups = groups.slice(0, -1);
+    count += 2;
+  }
+  const halves = groups.join(':').split('::');
+  if (halves.length > 2) return false;
+  const parts = halves.map((h) => (h === '' ? [] : h.split(':')));
+  if (parts.some((list) => list.some((g) => !IPV6_GROUP.test(g)))) return false;
+  count += parts.reduce((n, list) => n + list.length, 0);
+  return halves.length === 2 ? count < 8 : count === 8;
+}
+
+export function isIpAddress(text: string): boolean {
+  return IPV4.test(text) || isIpv6(text);
+}
+
 function storedAddress(ip: string | undefined): string | undefined {
-  return nonEmptyText(ip === undefined ? '' : stripParam(ip));
+  return ip !== undefined && isIpAddress(ip) ? ip : undefined;
 }
 
 export function ipOperation<C extends AnyCreator>(op: IpOperation<C>): SliceOperation {
@@ -72,16 +99,16 @@ export function ipOperation<C extends AnyCreator>(op: IpOperation<C>): SliceOper
     const pair = op.pair(req);
     let ip: string | undefined;
     try {
-      console.log(labelOf(op.label, req) + address);
+      Log.text(labelOf(op.label, req), address);
       yield put(pair.fetch);
       const timeout = timeoutOf(env, IP_TIMEOUT_MS);
       if (op.service === 'text') {
         const text: unknown = yield call(requestIpReturnText, address, timeout);
-        console.log(op.tag + String(text));
+        Log.text(op.tag, String(text));
         ip = addressFromText(text);
       } else {
         const reply: unknown = yield call(requestIp, address, timeout);
-        console.log(op.tag + JSON.stringify(reply));
+        Log.text(op.tag, JSON.stringify(reply));
         ip = addressFromJson(reply);
       }
     } catch {

@@ -5,6 +5,8 @@ import { encodeOperation } from '../net/CryptoUtil';
 import { creator } from './action';
 import * as L from './login/actions';
 import { loginOperations } from './login/workers';
+import * as O from './order/actions';
+import { orderOperations } from './order/workers';
 import { operatorOperation } from './operatorWorker';
 import { answer, startReplyServer, type ReplyServer } from './testing/replyServer';
 import { captureLog, runWorker, startTestStore } from './testing/storeRunner';
@@ -45,13 +47,42 @@ describe('an operator operation', () => {
     expect(posted).toEqual([L.fetchLoginSystem(true), L.receiveLoginSystem(false, '', '', '验证码错误')]);
   });
 
+  // Only the boolean true or the text "true" is a success; a refund refused with "false" must not read as
+  // "提交退款审核成功".
   it.each([
-    ['success given as 0', { success: 0, msg: 'm' }, 'm'],
-    ['success missing, msg missing', { data: member }, ''],
-  ])('takes %s as refused', async (_case, body, msg) => {
+    ['true', true, true],
+    ['"true"', 'true', true],
+    ['false', false, false],
+    ['"false"', 'false', false],
+    ['"0"', '0', false],
+    ['"no"', 'no', false],
+    ['0', 0, false],
+    ['1', 1, false],
+    ['"TRUE"', 'TRUE', false],
+    ['""', '', false],
+    ['null', null, false],
+    ['missing', undefined, false],
+    ['an object', { ok: true }, false],
+  ])('success %s is accepted: %s', async (_case, success, accepted) => {
+    reply = () => ({ success, msg: '审核未通过', data: '' });
+    const text = encodeOperation('op=KL_X&orderNo=1');
+    const posted = await runWorker(orderOperations.requestRefundOrder, O.requestRefundOrder(true, text), server);
+    expect(posted[1]).toEqual(
+      accepted ? O.receiveRefundOrder(true, '提交退款审核成功') : O.receiveRefundOrder(false, '审核未通过'),
+    );
+  });
+
+  // A refusal without a text of its own shows the operation's fixed text, never an empty toast.
+  it.each([
+    ['msg missing', { success: false, data: member }],
+    ['msg empty', { success: 'false', msg: '' }],
+    ['msg blank', { success: false, msg: '  ' }],
+    ['msg null', { success: false, msg: null }],
+    ['msg an object', { success: false, msg: { text: 'x' } }],
+  ])('answers a refusal with %s with the fixed text alone', async (_case, body) => {
     reply = () => body;
     const posted = await runWorker(loginOperations.requestLoginSystem, L.requestLoginSystem(true, loginText()), server);
-    expect(posted[1]).toEqual(L.receiveLoginSystem(false, '', '', msg));
+    expect(posted[1]).toEqual(L.receiveLoginSystem(false, '', '', '登录出现错误，请重试'));
   });
 
   // Login appends the failure's text form to its fixed text.
@@ -64,12 +95,10 @@ describe('an operator operation', () => {
     ],
     ['a 500 with a JSON text', () => answer({ status: 500, json: '服务器维护中' }), '登录出现错误，请重试服务器维护中'],
     ['a reply that is not JSON', () => answer({ text: '<html>oops</html>' }), /^登录出现错误，请重试SyntaxError/],
-    ['a reply that is JSON null', () => null, '登录出现错误，请重试TypeError: reply is not a record'],
-    [
-      'accepted data of the wrong shape',
-      () => ({ success: true, data: [member] }),
-      '登录出现错误，请重试TypeError: data is not a record',
-    ],
+    // A reply that arrived but has the wrong shape: the fixed text alone, no English.
+    ['a reply that is JSON null', () => null, '登录出现错误，请重试'],
+    ['a reply that is a list', () => [{ success: true }], '登录出现错误，请重试'],
+    ['accepted data of the wrong shape', () => ({ success: true, data: [member] }), '登录出现错误，请重试'],
   ])('answers %s with the failed receive', async (_case, make, text) => {
     reply = make;
     const posted = await runWorker(

@@ -7,7 +7,8 @@
  * An operator-server operation (`operatorOperation`) declares:
  *   request    the request creator the watcher waits for (its `type`), typing the request fields
  *   text       the request field holding the enciphered text: 'enCode' | 'pamars' | 'parmars'
- *   label, tag the log label (written with the request address) and the reply tag (written with the reply)
+ *   label, tag the log label (written with the request address) and the reply tag (written with the reply);
+ *              through the app's logger (widgets/Log.ts), so a release build writes them alone
  *   pair(req)  { fetch: the FETCH action to post, receive: the RECEIVE creator } (context values pick it)
  *   payload    optional shape `data` must have when accepted: 'list' | 'record' | 'text'
  *   accepted(receive, reply, req) / refused(receive, msg, req) / failed(receive, text, req)
@@ -16,19 +17,23 @@
  *   failure    the fixed failure text (or a function of the request); appendFailure adds the failure's
  *              text form ("Error: timeout" …) directly after it
  *   logReply: false      the reply is not logged (it carries a secret, e.g. the SMS code)
- *   logAddress: false    only the label and the interface address are logged (the text carries a key)
+ *   logAddress: false    only the label and the interface address are logged (the text carries a key or
+ *                        the SMS code, which the key in the app reads back)
  *   body(req)            the raw POST body (sent with an empty `apikey` header); never logged
  *
- * Outcomes: accepted when `success` is truthy (and `data` has the declared shape), refused otherwise;
- * failed when the call fails (time-out, transport, status outside 2xx, not JSON) or handling the reply
- * throws. Every worker posts exactly one FETCH and one RECEIVE and never throws. The AMap and public-IP
- * variants (amapWorker.ts, ipWorker.ts) follow the same shape.
+ * Outcomes: accepted when `success` is true (the boolean or the text "true"; "false", "0", 1 … are
+ * refusals) and `data` has the declared shape; refused otherwise, with the reply's `msg`, or the fixed
+ * failure text when the reply gives none; failed when the call fails (time-out, transport, status outside
+ * 2xx, not JSON) or handling the reply throws. Only a failure of the call gets its text form appended: a
+ * reply of the wrong shape shows the fixed text alone. Every worker posts exactly one FETCH and one RECEIVE
+ * and never throws. The AMap and public-IP variants (amapWorker.ts, ipWorker.ts) follow the same shape.
  */
 import type { UnknownAction } from 'redux';
 import type { SagaIterator } from 'redux-saga';
 import { call, getContext, put, takeEvery } from 'redux-saga/effects';
 import { KELVO_INTERFACE_URL } from '../config/ServerUrls';
 import { failureText, request } from '../net/HttpClient';
+import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
 import { textOf, type ServerReply } from './records';
 
@@ -126,15 +131,40 @@ export function labelOf<R>(label: string | ((req: R) => string), req: R): string
   return typeof label === 'function' ? label(req) : label;
 }
 
-/** The failed RECEIVE: the fixed text, with the failure's text form after it where the operation says so. */
+function fixedFailure<C extends AnyCreator, A extends unknown[]>(op: OperationBase<C, A>, req: ActionOf<C>): string {
+  return typeof op.failure === 'function' ? op.failure(req) : op.failure;
+}
+
+/**
+ * The failed RECEIVE: the fixed text, with the failure's text form after it where the operation says so and
+ * the call itself failed. A reply that arrived but could not be read (wrong shape) gets the fixed text
+ * alone: the passenger has nothing to learn from "TypeError: data is not a record".
+ */
 export function failedReceive<C extends AnyCreator, A extends unknown[]>(
   op: OperationBase<C, A>,
   receive: Receive<A>,
   failure: unknown,
   req: ActionOf<C>,
+  callFailed: boolean = true,
 ): UnknownAction {
-  const fixed = typeof op.failure === 'function' ? op.failure(req) : op.failure;
-  return op.failed(receive, op.appendFailure ? fixed + failureText(failure) : fixed, req);
+  const fixed = fixedFailure(op, req);
+  return op.failed(receive, op.appendFailure && callFailed ? fixed + failureText(failure) : fixed, req);
+}
+
+/** The refused RECEIVE: the reply's own text, or the operation's fixed text when the reply gives none. */
+export function refusedReceive<C extends AnyCreator, A extends unknown[]>(
+  op: OperationBase<C, A>,
+  receive: Receive<A>,
+  text: unknown,
+  req: ActionOf<C>,
+): UnknownAction {
+  const given = typeof text === 'string' || typeof text === 'number' ? String(text).trim() : '';
+  return op.refused(receive, given === '' ? fixedFailure(op, req) : String(text), req);
+}
+
+/** The one success test of the operator's envelope. */
+export function isAccepted(success: unknown): boolean {
+  return success === true || success === 'true';
 }
 
 /**
@@ -145,7 +175,7 @@ export function* postReceive(action: UnknownAction): SagaIterator {
   try {
     yield put(action);
   } catch (error) {
-    console.warn(`${action.type} handler failed`, error);
+    Log.warn(`${action.type} handler failed`, error);
   }
 }
 
@@ -197,11 +227,11 @@ function operatorOutcome<C extends AnyCreator, A extends unknown[]>(
   req: ActionOf<C>,
 ): UnknownAction {
   const envelope: ServerReply = asRecord(reply, 'reply');
-  if (envelope.success) {
+  if (isAccepted(envelope.success)) {
     if (op.payload) expectShape(envelope.data, op.payload);
     return op.accepted(receive, envelope, req);
   }
-  return op.refused(receive, textOf(envelope.msg), req);
+  return refusedReceive(op, receive, envelope.msg, req);
 }
 
 export function operatorOperation<C extends AnyCreator, A extends unknown[]>(
@@ -214,8 +244,9 @@ export function operatorOperation<C extends AnyCreator, A extends unknown[]>(
     const address = base + carried(req, op.text);
     const pair = op.pair(req);
     let outcome: UnknownAction;
+    let called = false;
     try {
-      console.log(labelOf(op.label, req) + (op.logAddress === false ? base : address));
+      Log.text(labelOf(op.label, req), op.logAddress === false ? base : address);
       yield put(pair.fetch);
       const body = op.body?.(req);
       const reply: unknown = yield call(
@@ -227,10 +258,11 @@ export function operatorOperation<C extends AnyCreator, A extends unknown[]>(
         'json',
         timeoutOf(env, OPERATOR_TIMEOUT_MS),
       );
-      if (op.logReply !== false) console.log(op.tag + JSON.stringify(reply));
+      called = true;
+      if (op.logReply !== false) Log.text(op.tag, JSON.stringify(reply));
       outcome = operatorOutcome(op, pair.receive, reply, req);
     } catch (failure) {
-      outcome = failedReceive(op, pair.receive, failure, req);
+      outcome = failedReceive(op, pair.receive, failure, req, !called);
     }
     yield* postReceive(outcome);
   }

@@ -8,7 +8,7 @@ import { KELVO_SERVER_URL } from '../config/ServerUrls';
 /** A code or identifier as the server may send it. */
 export type Code = string | number;
 
-/** The envelope of every operator reply. Only `success` decides; its truth is what counts. */
+/** The envelope of every operator reply. Only `success` decides: true (or the text "true") and nothing else. */
 export interface ServerReply {
   success?: unknown;
   msg?: unknown;

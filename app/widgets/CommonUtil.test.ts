@@ -39,6 +39,28 @@ describe('dates', () => {
     expect(Number.isNaN(changeStrToDate('not a date').getTime())).toBe(true);
   });
 
+  // Every date text the app reads goes through this one parser: the server's forms, and what it must refuse.
+  it.each<[string, Date | undefined]>([
+    ['2026-12-28 09:05:03', new Date(2026, 11, 28, 9, 5, 3)],
+    ['2026-1-5 7:3:9', new Date(2026, 0, 5, 7, 3, 9)],
+    ['2026-12-28 09:05', new Date(2026, 11, 28, 9, 5, 0)],
+    ['2026/12/28 09:05:03', new Date(2026, 11, 28, 9, 5, 3)],
+    ['2026-12-28 09:05:03.0', new Date(2026, 11, 28, 9, 5, 3)],
+    [' 2026-12-28 09:05:03 ', new Date(2026, 11, 28, 9, 5, 3)],
+    ['2026-12-28', undefined],
+    ['2026-12/28 09:05:03', undefined],
+    ['2026-04-31 09:05:03', undefined],
+    ['2026-13-01 09:05:03', undefined],
+    ['2026-12-28 24:00:00', undefined],
+    ['2026-12-28 null:00', undefined],
+    ['null', undefined],
+    ['', undefined],
+  ])('changeStrToDate(%j)', (text, expected) => {
+    const time = changeStrToDate(text).getTime();
+    if (expected === undefined) expect(time).toBeNaN();
+    else expect(time).toBe(expected.getTime());
+  });
+
   it.each([
     [new Date(2028, 1, 10), 29],
     [new Date(2026, 1, 10), 28],

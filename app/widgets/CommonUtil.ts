@@ -63,13 +63,20 @@ export function getNowFormatDate2(now: Date = new Date()): string {
 }
 
 /**
- * The local point in time named by "yyyy-M-d H:m:s" (leading zeros optional). A text that is not of that
- * form gives an invalid date, whose time is NaN.
+ * The local point in time named by a date text of the server: "yyyy-M-d H:m:s" with "-" or "/" between the
+ * parts of the date, leading zeros optional, seconds optional, and a fraction of a second ("…:05.0") ignored.
+ * Any other text, or a date that does not exist (the 31st of April), gives an invalid date, whose time is NaN.
+ * Read by hand rather than by `new Date(text)`, whose accepted forms differ between JavaScript engines.
  */
 export function changeStrToDate(text: string): Date {
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?\s*$/.exec(text ?? '');
+  const m = /^\s*(\d{4})([-/])(\d{1,2})\2(\d{1,2})[\sT]+(\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?\s*$/.exec(
+    typeof text === 'string' ? text : '',
+  );
   if (!m) return new Date(NaN);
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
+  const [year, month, day, hours, minutes, seconds] = [m[1], m[3], m[4], m[5], m[6], m[7] ?? '0'].map(Number);
+  if (month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59) return new Date(NaN);
+  const date = new Date(year, month - 1, day, hours, minutes, seconds);
+  return date.getDate() === day ? date : new Date(NaN);
 }
 
 /**

@@ -13,10 +13,13 @@ export interface ConfirmDialogProps {
   cancelText: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Text colours of the two buttons where a screen gives its own. */
+  confirmColor?: string;
+  cancelColor?: string;
 }
 
 export default function ConfirmDialog(props: ConfirmDialogProps) {
-  const { visible, title, message, confirmText, cancelText, onConfirm, onCancel } = props;
+  const { visible, title, message, confirmText, cancelText, onConfirm, onCancel, confirmColor, cancelColor } = props;
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="confirm-dialog-outside">
@@ -26,11 +29,13 @@ export default function ConfirmDialog(props: ConfirmDialogProps) {
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
             <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button">
-              <Text style={styles.cancelText}>{cancelText}</Text>
+              <Text style={[styles.cancelText, cancelColor !== undefined && { color: cancelColor }]}>{cancelText}</Text>
             </Pressable>
             <View style={styles.divider} />
             <Pressable style={styles.button} onPress={onConfirm} accessibilityRole="button">
-              <Text style={styles.confirmText}>{confirmText}</Text>
+              <Text style={[styles.confirmText, confirmColor !== undefined && { color: confirmColor }]}>
+                {confirmText}
+              </Text>
             </Pressable>
           </View>
         </Pressable>

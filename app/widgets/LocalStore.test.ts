@@ -43,4 +43,15 @@ describe('LocalStore', () => {
     expect(await LocalStore.save('userInfo', undefined)).toMatchObject({ ok: false });
     expect(await LocalStore.get('userInfo')).toEqual({ status: 'found', value: 'kept' });
   });
+
+  it('takes a full storage as a failed save: the passenger is not reported stored, and the log says why', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(await LocalStore.savePassenger({ memberPhone: '1' })).toBe(true);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await LocalStore.savePassenger({ memberPhone: '2' })).toBe(false);
+    expect(warn).toHaveBeenCalledWith('The passenger could not be stored:', expect.stringContaining('quota'));
+    expect(await LocalStore.get('userInfo')).toEqual({ status: 'found', value: { memberPhone: '1' } });
+  });
 });

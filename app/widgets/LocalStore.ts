@@ -3,6 +3,7 @@
  * Neither operation throws or rejects: a failed read or write comes back as data.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Log } from './Log';
 
 export type LocalRead =
   { status: 'found'; value: unknown } | { status: 'missing' } | { status: 'failed'; message: string };
@@ -32,5 +33,18 @@ async function save(key: string, value: unknown): Promise<LocalWrite> {
   }
 }
 
-export const LocalStore = { get, save };
+/**
+ * Stores the logged-in passenger under `userInfo`: true once stored, false (and a log line) when the phone
+ * refused it (storage full, storage off). A screen reports success only after true.
+ */
+async function savePassenger(record: unknown): Promise<boolean> {
+  const saved = await save('userInfo', record);
+  if (!saved.ok) Log.warn('The passenger could not be stored:', saved.message);
+  return saved.ok;
+}
+
+/** What a profile screen shows when the phone did not keep the changed passenger. */
+export const PASSENGER_NOT_STORED_TEXT = '保存到手机出现错误，请重试';
+
+export const LocalStore = { get, save, savePassenger };
 export default LocalStore;

@@ -150,18 +150,13 @@ export const pictures: Record<GroupName, Record<string, Picture>> = {
   },
   login: {
     ic_login_background: scene.loginBackground(),
-    ic_login_phone: icon(
-      S,
-      rect(6.8, 2.6, 10.4, 18.8, 2.2, { stroke: C.greyDark, width: 1.6 }),
-      stroke('M10.6 18.2 H13.4', C.greyDark, 1.6),
-    ),
+    // The number input's person and the code input's lock.
+    ic_login_phone: icon(S, g.person(outline(C.greyDark, 1.6))),
     ic_login_code: icon(
       S,
-      path('M12 3 L19 5.8 V11.4 C19 15.8 16 19.4 12 21 C8 19.4 5 15.8 5 11.4 V5.8 Z', {
-        stroke: C.greyDark,
-        width: 1.6,
-      }),
-      stroke('M8.8 11.8 L11.2 14.2 L15.4 9.8', C.greyDark, 1.6),
+      path('M8 10.6 V7.6 C8 5.2 9.8 3.4 12 3.4 C14.2 3.4 16 5.2 16 7.6 V10.6', { stroke: C.greyDark, width: 1.6 }),
+      rect(5.2, 10.6, 13.6, 10.2, 2, { stroke: C.greyDark, width: 1.6 }),
+      stroke('M12 14.4 V17', C.greyDark, 1.8),
     ),
     ic_login_cat: scene.loginCat(),
     ic_reg_success_background: scene.regSuccessBackground(),

@@ -260,10 +260,12 @@ export function driver(): Picture {
 
 type SeatState = 'free' | 'booked' | 'chosen';
 
+// The seat map's legend: light grey for a free seat, orange for a booked one; the passenger's own pick is green,
+// apart from both. The faces are the legend's swatch colours.
 const SEAT_PAINT: Record<SeatState, { face: string; back: string; edge: string }> = {
-  free: { face: C.white, back: '#F4F4F4', edge: '#B5B5B5' },
-  booked: { face: C.greyMid, back: '#BDBDBD', edge: '#ABABAB' },
-  chosen: { face: C.yellow, back: '#F2C200', edge: '#E0AE00' },
+  free: { face: '#DDDDDD', back: '#CFCFCF', edge: '#AFAFAF' },
+  booked: { face: '#FF9900', back: '#F08C00', edge: '#D67D00' },
+  chosen: { face: C.green, back: '#27A444', edge: '#1F8A38' },
 };
 
 /**

@@ -232,7 +232,7 @@ describe('the address lookups for a card purchase', () => {
 
   it.each([
     ['text service', TEXT, body('var returnCitySN = {"cip": "1.2.3.4", "cname": "沈阳"};'), '1.2.3.4'],
-    ['text service, an address with "&" and "="', TEXT, body('{"cip": "1.2.3.4&a=b"}'), '1.2.3.4ab'],
+    ['text service, an address with "&" and "=" is refused', TEXT, body('{"cip": "1.2.3.4&a=b"}'), ''],
     ['text service, empty cip', TEXT, body('var returnCitySN = {"cip": ""};'), ''],
     ['text service, a body that is not JSON', TEXT, body('<html></html>'), ''],
     ['JSON service', JSON_SERVICE, () => ({ ip: '5.6.7.8' }), '5.6.7.8'],

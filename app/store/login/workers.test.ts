@@ -55,6 +55,26 @@ const rows: Row[] = [
     ok(member),
     A.receiveLoginSystem(true, member, '', '成功'),
   ],
+  // Only a positive count is a gift of free cards; the server's "none" is not a new passenger.
+  ...(
+    [
+      ['"null"', 'null', ''],
+      ['0', 0, ''],
+      ['"0"', '0', ''],
+      ['null', null, ''],
+      ['a word', '两张', ''],
+      ['a negative count', -1, ''],
+      ['a fraction', '1.5', ''],
+      ['"3"', '3', '3'],
+      ['"03"', '03', '3'],
+    ] as const
+  ).map(([name, chatNum, cardNum]): Row => [
+    `login, chatNum ${name}`,
+    'requestLoginSystem',
+    A.requestLoginSystem(true, text(U.KELVO_LOGIN_SYSTEM_URL)),
+    ok(member, { chatNum }),
+    A.receiveLoginSystem(true, member, cardNum, '成功'),
+  ]),
   [
     'SMS accepted',
     'requestSentSms',
@@ -299,12 +319,13 @@ describe('login operations', () => {
     expect(log.lines().slice(before).join('\n')).not.toContain('PICTURE');
   });
 
-  it('never logs the SMS reply, which holds the code', async () => {
+  // The reply holds the code, and so does the enciphered text, which the key in the app reads back.
+  it('never logs the SMS code: neither the reply nor the enciphered address', async () => {
     fx.reply = ok({ phoneNumber: '13800000000', code: '4711' });
     const before = log.lines().length;
     const posted = await runWorker(ops.requestSentSms, A.requestSentSms('TEXT', 30), fx.server);
     expect(posted[1]).toMatchObject({ checkData: { code: '4711' } });
-    expect(log.lines().slice(before)).toEqual([`发送验证码：${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}TEXT`]);
+    expect(log.lines().slice(before)).toEqual([`发送验证码：${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}`]);
   });
 });
 

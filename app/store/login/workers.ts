@@ -2,10 +2,19 @@
  * The login slice's eleven operations, all on the operator server. Each row: label and reply tag as
  * logged, the FETCH/RECEIVE pair, and the receive arguments for accepted, refused and failed.
  */
-import { operatorOperation, textOf, watchersOf } from '../operatorWorker';
+import { operatorOperation, watchersOf } from '../operatorWorker';
 import { nextPage } from '../paging';
 import type { AdvertRecord, MemberInfo, MessageRecord, SmsCheckData } from '../records';
 import * as A from './actions';
+
+/**
+ * The free cards a login granted, as decimal text, or '' for none. Only a positive whole count is a gift:
+ * "null", 0, an empty or unreadable value all mean the passenger was given nothing (and is no new passenger).
+ */
+export function freeCardCount(chatNum: unknown): string {
+  const text = typeof chatNum === 'number' ? String(chatNum) : typeof chatNum === 'string' ? chatNum.trim() : '';
+  return /^\d+$/.test(text) && Number(text) > 0 ? String(Number(text)) : '';
+}
 
 export const loginOperations = {
   requestLoginSystem: operatorOperation({
@@ -15,7 +24,7 @@ export const loginOperations = {
     tag: 'loginReturn：',
     pair: (r) => ({ fetch: A.fetchLoginSystem(r.isLoading), receive: A.receiveLoginSystem }),
     payload: 'record',
-    accepted: (receive, reply) => receive(true, reply.data as MemberInfo, textOf(reply.chatNum), '成功'),
+    accepted: (receive, reply) => receive(true, reply.data as MemberInfo, freeCardCount(reply.chatNum), '成功'),
     refused: (receive, msg) => receive(false, '', '', msg),
     failed: (receive, text) => receive(false, '', '', text),
     failure: '登录出现错误，请重试',
@@ -26,8 +35,9 @@ export const loginOperations = {
     text: 'enCode',
     label: '发送验证码：',
     tag: '',
-    // The reply holds the code itself.
+    // The reply holds the code itself, and so does the text (read back with the key in the app).
     logReply: false,
+    logAddress: false,
     pair: (r) => ({ fetch: A.fetchSentSms(r.seconds), receive: A.receiveSentSms }),
     payload: 'record',
     accepted: (receive, reply) => receive(true, true, reply.data as SmsCheckData, '发送成功'),

@@ -48,17 +48,12 @@ describe('failure texts', () => {
       text500,
       A.receiveOrderForAllList(false, [], `${LIST_FAILED}服务器维护中`, false),
     ],
-    [
-      'a later page without data',
-      list(2),
-      ok(),
-      A.receiveOrderForAllList(false, [], `${LIST_FAILED}TypeError: data is not a list`, false),
-    ],
+    ['a later page without data', list(2), ok(), A.receiveOrderForAllList(false, [], LIST_FAILED, false)],
     [
       'a first page whose data is not a list',
       list(1),
       ok('暂无数据'),
-      A.receiveOrderForAllList(false, [], `${LIST_FAILED}TypeError: data is not a list`, false),
+      A.receiveOrderForAllList(false, [], LIST_FAILED, false),
     ],
     ['ticket info, time-out', ticket, late, A.receiveTicketInfo(false, '', '获取车票信息出现错误Error: timeout')],
     [
@@ -106,6 +101,29 @@ describe('failure texts', () => {
       getTicketInfoStatus: false,
       resultMsg: '服务器拒绝',
     });
+  });
+});
+
+// The server books the order when it accepts it; a reply without a payment record is still a booked order,
+// never "订单提交出现错误" with the pay button back for a second booking.
+describe('an accepted order without a payment record', () => {
+  it.each<[string, unknown]>([
+    ['no data', undefined],
+    ['null', null],
+    ['an empty text', ''],
+    ['a list', []],
+    ['a number', 1],
+  ])('is booked with %s', async (_case, data) => {
+    fx.reply = () => ({ success: true, data });
+    const run = startTestStore(fx.server);
+    for (const forPage of ['addOrder', 'orderChangePayMethod']) {
+      const expected =
+        forPage === 'addOrder'
+          ? A.receiveAddOrder(true, '', '订单提交成功')
+          : A.receiveAddOrderForChangePayMethod(true, '', '订单提交成功');
+      const request = A.requestAddOrder(true, text(U.KELVO_ADD_ORDER_URL), forPage);
+      expect(await dispatchAndWait(run, request, expected.type)).toEqual(expected);
+    }
   });
 });
 
@@ -223,7 +241,7 @@ describe('the public-address lookups', () => {
       '1.2.3.4',
     ],
     ['a bare object', '{"cip":"1.2.3.4"}', '1.2.3.4'],
-    ['an address with "&" and "=" in it', '{"cip":"1.2.3.4&key=X"}', '1.2.3.4keyX'],
+    ['an address with "&" and "=" in it is refused', '{"cip":"1.2.3.4&key=X"}', ''],
     ['an empty cip', 'var returnCitySN = {"cip": ""};', ''],
     ['nothing but "&" and "="', '{"cip":"&="}', ''],
     ['a ";" inside the object before the closing one', 'var returnCitySN = {"cip": "1.2.3.4", "x": ";"};', ''],

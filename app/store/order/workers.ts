@@ -11,6 +11,9 @@ import { nextPage } from '../paging';
 import type { OrderRecord, PayOrderReply } from '../records';
 import * as A from './actions';
 
+const isPayReply = (data: unknown): data is PayOrderReply =>
+  typeof data === 'object' && data !== null && !Array.isArray(data);
+
 type ListReceive = (status: boolean, list: OrderRecord[], resultMsg: string, noMore: boolean) => UnknownAction;
 
 interface PagedRow<C extends AnyCreator> {
@@ -99,8 +102,10 @@ export const orderOperations = {
       isChangePayMethod(r.forPage)
         ? { fetch: A.fetchAddOrderForChangePayMethod(r.isLoading), receive: A.receiveAddOrderForChangePayMethod }
         : { fetch: A.fetchAddOrder(r.isLoading), receive: A.receiveAddOrder },
-    payload: 'record',
-    accepted: (receive, reply) => receive(true, reply.data as PayOrderReply, '订单提交成功'),
+    // An accepted order is booked whatever `data` holds: a card payment needs nothing from it, and the
+    // wait-pay screen reads what it can of a WeChat Pay or Alipay reply. Calling it failed would invite a
+    // second booking of the same rides.
+    accepted: (receive, reply) => receive(true, isPayReply(reply.data) ? reply.data : '', '订单提交成功'),
     refused: (receive, msg) => receive(false, '', msg),
     failed: (receive, text) => receive(false, '', text),
     failure: '订单提交出现错误',

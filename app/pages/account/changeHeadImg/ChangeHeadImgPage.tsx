@@ -14,7 +14,8 @@ import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import LoadingModal from '../../../widgets/LoadingModal';
-import { LocalStore } from '../../../widgets/LocalStore';
+import { LocalStore, PASSENGER_NOT_STORED_TEXT } from '../../../widgets/LocalStore';
+import { useMounted } from '../../../widgets/useMounted';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
 import { Images } from '../../../widgets/Images';
@@ -31,6 +32,7 @@ export interface ChangeHeadImgPageProps {
 const PICKER_ITEMS = ['拍照', '手机相册'] as const;
 
 export default function ChangeHeadImgPage({ login, loginActions: loginAct }: ChangeHeadImgPageProps) {
+  const mounted = useMounted();
   const [isEnableForBtn, setIsEnableForBtn] = useState(true);
   const [pickerVisible, setPickerVisible] = useState(false);
   const passenger = loggedInPassenger(login.userInfo);
@@ -63,10 +65,9 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
       rootToastShort(slice.resultMsg);
       return;
     }
-    void LocalStore.save('userInfo', slice.userInfo).then((saved) => {
-      if (!saved.ok) console.warn('The passenger could not be stored:', saved.message);
+    void LocalStore.savePassenger(slice.userInfo).then((stored) => {
+      if (mounted.current) rootToastShort(stored ? '头像修改成功' : PASSENGER_NOT_STORED_TEXT);
     });
-    rootToastShort('头像修改成功');
   });
 
   const BackHandler = () => {

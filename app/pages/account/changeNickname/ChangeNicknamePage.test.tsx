@@ -92,4 +92,32 @@ describe('the nickname screen', () => {
     await flush(2000);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
+
+  it('a phone that does not keep the record says so and stays open, and "完成" tries again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const s = open();
+    type('新名字');
+    done();
+    await flush();
+    const updated = { ...MEMBER, memberNick: '新名字' };
+    await act(async () => void s.store.dispatch(loginA.receiveChangeNickname(true, '修改成功', updated)));
+    await flush(2000);
+    expect(vi.mocked(rootToastShort).mock.calls).toEqual([['保存到手机出现错误，请重试']]);
+    expect(window.localStorage.getItem('userInfo')).toBeNull();
+    expect(Actions.pop).not.toHaveBeenCalled();
+
+    setItem.mockRestore();
+    warn.mockRestore();
+    done();
+    await flush();
+    expect(s.ofType('REQUEST_CHANGE_NICKNAME')).toHaveLength(2);
+    await act(async () => void s.store.dispatch(loginA.receiveChangeNickname(true, '修改成功', updated)));
+    await flush(1000);
+    expect(rootToastShort).toHaveBeenLastCalledWith('昵称修改成功');
+    expect(JSON.parse(window.localStorage.getItem('userInfo') ?? '""')).toEqual(updated);
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+  });
 });

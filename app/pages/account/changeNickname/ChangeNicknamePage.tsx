@@ -13,7 +13,8 @@ import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import LoadingModal from '../../../widgets/LoadingModal';
-import { LocalStore } from '../../../widgets/LocalStore';
+import { LocalStore, PASSENGER_NOT_STORED_TEXT } from '../../../widgets/LocalStore';
+import { useMounted } from '../../../widgets/useMounted';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { removeEmoji } from './emoji';
 import { styles } from './styles';
@@ -31,6 +32,7 @@ export const CLOSE_DELAY_MS = 1000;
 export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
   const [nickname, setNickname] = useState(() => loggedInPassenger(login.userInfo)?.memberNick ?? '');
   const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const mounted = useMounted();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
@@ -54,11 +56,16 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
       rootToastShort(slice.resultMsg);
       return;
     }
-    void LocalStore.save('userInfo', slice.userInfo).then((saved) => {
-      if (!saved.ok) console.warn('The passenger could not be stored:', saved.message);
+    // The server took the nickname; the screen closes only once the phone kept it too, else "完成" retries.
+    void LocalStore.savePassenger(slice.userInfo).then((stored) => {
+      if (!mounted.current) return;
+      if (!stored) {
+        rootToastShort(PASSENGER_NOT_STORED_TEXT);
+        return;
+      }
+      rootToastShort('昵称修改成功');
+      closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
     });
-    rootToastShort('昵称修改成功');
-    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
   });
 
   const BackHandler = () => {

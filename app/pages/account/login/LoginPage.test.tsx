@@ -307,6 +307,32 @@ describe('the login reply', () => {
   });
 });
 
+describe('a phone that does not keep the passenger', () => {
+  // "登录成功" would be a lie: the next start would be logged out.
+  it.each([
+    ['a returning passenger, after the ticket reload', ''],
+    ['a new passenger', '3'],
+  ])('%s: no success, logged out, still on the screen with both buttons usable', async (_case, cardNum) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    const s = await openLogin();
+    await logIn(s, cardNum);
+    if (cardNum === '') await dispatch(s, lineA.receiveOrderedTicketListForLogin(true, [], '成功'));
+    await flush(2000);
+    expect(toasts()).toEqual(['登录出现错误，请重试']);
+    expect(s.store.getState().login.userInfo).toBe('');
+    expect(stored()).toBeNull();
+    expect(events).toEqual([]);
+    expect(Actions.open).not.toHaveBeenCalled();
+    expect(Actions.pop).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('login-blocking-layer')).toBeNull();
+    expect(isInert('login-submit') || isInert('login-send-code')).toBe(false);
+    expect(warn).toHaveBeenCalledWith('The passenger could not be stored:', expect.stringContaining('quota'));
+  });
+});
+
 describe('leaving', () => {
   it.each([
     [undefined, []],

@@ -2,7 +2,8 @@
  * Login by SMS code. The app makes the code, the server sends it and echoes number and code back, and the
  * login press compares what was typed with that echo; the login operation itself carries no code. A
  * returning passenger is stored only once the booked-ticket reload succeeded; a new one (free cards granted)
- * is stored at once and sees the free-card notice.
+ * is stored at once and sees the free-card notice. Either way the login succeeds only once the phone kept
+ * the record.
  */
 import { type Dispatch, type SetStateAction, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, Text, TextInput, View } from 'react-native';
@@ -27,6 +28,7 @@ import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore } from '../../../widgets/LocalStore';
+import { useMounted } from '../../../widgets/useMounted';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { deviceKeys, loginText, pushFieldForBrand, type PushField } from '../loginOperation';
 import { isPhoneNumber, isReviewAccount, isVerifyCode, matchesEcho, orderedTicketText, smsText } from './loginRules';
@@ -117,6 +119,7 @@ export default function LoginPage(props: LoginPageProps) {
   const store = useStore<RootState>();
   const [fields, setFields] = useState<LoginFields>(INITIAL_FIELDS);
   const change = (patch: Partial<LoginFields>) => setFields((current) => ({ ...current, ...patch }));
+  const mounted = useMounted();
   const timers = useRef<{ countdown?: ReturnType<typeof setInterval>; finish?: ReturnType<typeof setTimeout> }>({});
 
   const stopCountdown = () => {
@@ -185,17 +188,25 @@ export default function LoginPage(props: LoginPageProps) {
     runAfterInteractions(() => props.loginActions.requestLoginSystem(true, text));
   };
 
-  const finishLogin = (next: () => void) => {
-    void LocalStore.save('userInfo', store.getState().login.userInfo).then((saved) => {
-      if (!saved.ok) console.warn('The passenger could not be stored:', saved.message);
-    });
-    rootToastShort('登录成功');
-    AppEvents.emit('MessageUnreadCountListener');
-    setStatusBarHidden(false);
-    timers.current.finish = setTimeout(next, FINISH_DELAY_MS);
-  };
-
   const enableButtons = () => change({ isEnableForSendCodeBtn: true, isEnableForLoginBtn: true });
+
+  // "登录成功" only once the passenger is stored: a phone that refused the record would start logged out
+  // next time. Then the passenger stays here, logged out, as after a failed ticket reload.
+  const finishLogin = (next: () => void) => {
+    void LocalStore.savePassenger(store.getState().login.userInfo).then((stored) => {
+      if (!mounted.current) return;
+      if (!stored) {
+        writeSlice(store, 'login', { userInfo: '' });
+        rootToastShort('登录出现错误，请重试');
+        enableButtons();
+        return;
+      }
+      rootToastShort('登录成功');
+      AppEvents.emit('MessageUnreadCountListener');
+      setStatusBarHidden(false);
+      timers.current.finish = setTimeout(next, FINISH_DELAY_MS);
+    });
+  };
 
   // The three replies this screen waits for, looked at in this order on every store change.
   useConsumeFlag('login', 'getSmsSendDone', (slice) => {

@@ -30,6 +30,7 @@ import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import { ExitLoadingModal } from '../../../widgets/LoadingModal';
 import { LocalStore } from '../../../widgets/LocalStore';
+import { Log } from '../../../widgets/Log';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { deviceKeys, loginText } from '../loginOperation';
 import { styles } from './styles';
@@ -123,7 +124,7 @@ export default function MePage(props: MePageProps) {
     props.lineActions.cleanLine();
     props.meActions.cleanMe();
     void LocalStore.save('userInfo', '').then((saved) => {
-      if (!saved.ok) console.warn('The logout could not be stored:', saved.message);
+      if (!saved.ok) Log.warn('The logout could not be stored:', saved.message);
     });
   });
 

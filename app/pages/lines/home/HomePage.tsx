@@ -20,6 +20,7 @@ import Carousel from '../../../widgets/Carousel';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
+import { Log } from '../../../widgets/Log';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { OrderedTicketSection, RecommendLineSection } from './HomeLists';
 import HomeMenu from './HomeMenu';
@@ -64,15 +65,15 @@ export default function HomePage({ login, line, loginActions, lineActions }: Hom
     let closed = false;
     pushClients.notifyJPushReady();
     const removers = [
-      pushClients.addJPushCustomMessageListener((message) => console.log('JPush custom message:', message)),
+      pushClients.addJPushCustomMessageListener((message) => Log.info('JPush custom message:', message)),
     ];
-    void pushClients.getJPushRegistrationId().then((id) => console.log('JPush registration id:', id));
+    void pushClients.getJPushRegistrationId().then((id) => Log.info('JPush registration id:', id));
     removers.push(
-      pushClients.addJPushReceiveNotificationListener((n) => console.log('JPush notification received:', n)),
+      pushClients.addJPushReceiveNotificationListener((n) => Log.info('JPush notification received:', n)),
       pushClients.addJPushOpenNotificationListener(() => scenes.notificationOpened()),
     );
     void weChat.registerApp(AppConfig.WeChatAppId).then((ok) => {
-      if (!ok) console.warn('WeChat registration was refused');
+      if (!ok) Log.warn('WeChat registration was refused');
     });
     chain.onRefresh();
     void checkLocationPermission().then((answer) => {

@@ -172,7 +172,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
         onBack={onBack}
         backTestID="depart-back"
         titleStyle={styles.titleText}
-        titleLines={1}
+        titleLines={2}
         right={
           <>
             <Pressable

@@ -4,7 +4,8 @@ import { FontLightGrayColor, GrayBackgroundColor, NoDataFontColor } from '../../
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
   fill: { flex: 1 },
-  titleText: { fontSize: 17, color: '#000000' },
+  // Two icons on the right leave the title little room: a long line name wraps to a second line, not cut.
+  titleText: { fontSize: 14, lineHeight: 18, color: '#000000', textAlign: 'center' },
   barIcon: { width: 22, height: 22, resizeMode: 'contain' },
   noData: { marginTop: 40, textAlign: 'center', fontSize: 14, color: NoDataFontColor },
   heading: {

@@ -219,6 +219,51 @@ describe("the passenger's position", () => {
   });
 });
 
+describe('a detail that cannot be drawn or priced', () => {
+  it.each([
+    ['no stations', []],
+    ['one station', [site('1', '0')]],
+  ])('with %s stops the indicator and says there is nothing', (_name, lineList) => {
+    const { s } = open(FROM_DEPARTURES);
+    expect(screen.getByTestId('pull-refresh-indicator')).toBeTruthy();
+    dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), lineList }, '', '成功'));
+    expect(screen.queryByTestId('pull-refresh-indicator')).toBeNull();
+    expect(screen.getByTestId('line-map-no-stations').textContent).toBe('没有相关数据');
+    expect(s.ofType('REQUEST_DRIVING')).toEqual([]);
+    fireEvent.click(screen.getByTestId('ride-book'));
+    expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  // A fare that cannot be worked out is never shown as a figure ("¥Infinity") nor handed on to booking.
+  it.each<[string, Partial<ClassDetail>]>([
+    [
+      'sections of no stations',
+      { sectionType: '1', firstSectionNumber: '0', firstSectionMoney: '2', sectionNumber: '0', sectionMoney: '1' },
+    ],
+    [
+      'a section price of "null"',
+      { sectionType: '1', firstSectionNumber: '0', firstSectionMoney: '2', sectionNumber: '1', sectionMoney: 'null' },
+    ],
+    ['an unknown rule', { sectionType: '9' }],
+  ])('with %s says so and cannot be booked', (_name, rule) => {
+    const { s } = open(FROM_DEPARTURES);
+    dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), ...rule }, '', '成功'));
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥5');
+    act(() => AppEvents.emit('ChooseSiteListener', { startSiteData: site('1', '0'), endSiteData: site('3', '1') }));
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
+    fireEvent.click(screen.getByTestId('ride-book'));
+    expect(rootToastShort).toHaveBeenCalledWith('票价暂无法计算，无法预订');
+    expect(screen.queryByText('确定')).toBeNull();
+    expect(Actions.open).not.toHaveBeenCalled();
+  });
+
+  it('without a readable fare of its own opens with no price', () => {
+    const { s } = open(FROM_DEPARTURES);
+    dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), ticketPrice: 'Infinity' }, '', '成功'));
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
+  });
+});
+
 describe('back', () => {
   it.each([
     ['the back icon', () => fireEvent.click(screen.getByTestId('line-map-back')), 1],

@@ -4,7 +4,7 @@
  * every `CarLocTime` from the first good answer until the screen closes.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
@@ -30,9 +30,10 @@ import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { passengerPhone } from '../lineDepartList/departOperations';
-import { ticketPriceOf } from './fare';
+import { openingPriceOf, ticketPriceOf } from './fare';
 import LineMap from './LineMap';
 import {
   carLocationText,
@@ -75,12 +76,15 @@ interface MapFields {
   myLocationMarket: MapCoordinate | '';
   clickLatitude: string | number;
   clickLongitude: string | number;
+  /** The fare of the chosen ride; '' while it cannot be worked out. */
   ticketPrice: string;
   voteReason: string;
   isEnableForVoteBtn: boolean;
   showDialog: boolean;
   showDialogMsg: string;
   refreshing: boolean;
+  /** The detail arrived without two stations: there is no line to draw or book. */
+  noStations: boolean;
 }
 
 const INITIAL_FIELDS: MapFields = {
@@ -101,12 +105,19 @@ const INITIAL_FIELDS: MapFields = {
   showDialog: false,
   showDialogMsg: '',
   refreshing: false,
+  noStations: false,
 };
 
 /** The AMap location service's time-out option. */
 const LOCATION_TIMEOUT = 3;
-const TITLE_HEIGHT = 88;
 const PANEL_HEIGHT = 120;
+/** The station chooser covers the information panel from this far below the title bar down. */
+const CHOOSER_BELOW_TITLE = 60;
+/** Where the title bar ends before it has been laid out. */
+const TITLE_BAR_BOTTOM = (() => {
+  const bar = StyleSheet.flatten(CommonStyles.nav_bar_for_home_v);
+  return Number(bar.height ?? 0) + Number(bar.marginTop ?? 0);
+})();
 
 export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const { line } = props;
@@ -115,6 +126,9 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const { width, height } = useWindowDimensions();
   const [fields, setFields] = useState<MapFields>(INITIAL_FIELDS);
   const [showSheet, setShowSheet] = useState(false);
+  // The map fills what the title bar, the panel and the bottom area leave of the page, as they are drawn.
+  const [pageHeight, setPageHeight] = useState(height);
+  const [titleBottom, setTitleBottom] = useState(TITLE_BAR_BOTTOM);
   // Events, replies and the poll read the newest fields, not those of the drawing they were made in.
   const fieldsRef = useRef(fields);
   const change = (patch: Partial<MapFields>) => {
@@ -149,7 +163,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   };
 
   const onChooseSite = (start: SiteRecord, end: SiteRecord) =>
-    change({ startSiteData: start, endSiteData: end, ticketPrice: ticketPriceOf(detail(), start, end) });
+    change({ startSiteData: start, endSiteData: end, ticketPrice: ticketPriceOf(detail(), start, end) ?? '' });
 
   const onClickSite = (site: SiteRecord) => {
     const list = fieldsRef.current.marketList;
@@ -210,14 +224,18 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       return;
     }
     const d = slice.classesDetail;
-    // Without two stations there is nothing to draw; the indicator keeps turning.
-    if (d === '' || !Array.isArray(d.lineList) || d.lineList.length < 2) return;
+    // Without two stations there is nothing to draw, route or book: say so and stop the indicator.
+    if (d === '' || !Array.isArray(d.lineList) || d.lineList.length < 2) {
+      change({ refreshing: false, noStations: true, marketList: [], startSiteData: '', endSiteData: '' });
+      return;
+    }
     const sites = prepareSites(d.lineList);
     change({
+      noStations: false,
       marketList: [...sites],
       startSiteData: sites[0],
       endSiteData: sites[sites.length - 1],
-      ticketPrice: String(d.ticketPrice ?? '0'),
+      ticketPrice: openingPriceOf(d) ?? '',
       ...centreOf(d),
       mapZoomLevel: zoomOf(d),
     });
@@ -263,6 +281,10 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const book = () => {
     const { startSiteData: start, endSiteData: end } = fieldsRef.current;
     if (start === '' || end === '') return;
+    if (fieldsRef.current.ticketPrice === '') {
+      rootToastShort(NO_FARE_TEXT);
+      return;
+    }
     change({ showDialog: true, showDialogMsg: `已选上车站:${start.siteName},下车站:${end.siteName}，确认选择？` });
   };
 
@@ -272,7 +294,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     closeDialog();
     const { startSiteData: start, endSiteData: end, ticketPrice } = fieldsRef.current;
     const d = detail();
-    if (start === '' || end === '' || d === '') return;
+    if (start === '' || end === '' || d === '' || ticketPrice === '') return;
     Actions.open('orderSelectDateKey', {
       data: d,
       startSiteData: start,
@@ -307,12 +329,16 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
 
   const d = line.classesDetail;
   const praise = String(line.praise ?? '');
-  const mapHeight = height - TITLE_HEIGHT - PANEL_HEIGHT - bottomHeight(isSuggestLine, praise);
+  const mapHeight = Math.max(0, pageHeight - titleBottom - PANEL_HEIGHT - bottomHeight(isSuggestLine, praise));
 
   return (
-    <View style={styles.page} testID="line-map-page">
+    <View style={styles.page} testID="line-map-page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
       <BackButtonHandler onPress={backHandler} />
-      <View style={CommonStyles.nav_bar_for_home_v}>
+      <View
+        style={CommonStyles.nav_bar_for_home_v}
+        testID="line-map-title-bar"
+        onLayout={(e) => setTitleBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      >
         <Pressable style={CommonStyles.nav_bar_left_btn_v} onPress={onBack} testID="line-map-back">
           <Image source={Images.common.ic_center_back} style={styles.backIcon} />
         </Pressable>
@@ -349,6 +375,11 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             onShowPhoto={showPhoto}
             onGoThere={goThere}
           />
+          {fields.noStations ? (
+            <Text style={styles.noStations} testID="line-map-no-stations">
+              没有相关数据
+            </Text>
+          ) : null}
           {fields.marketList.length > 0 ? (
             <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
           ) : null}
@@ -368,6 +399,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       {fields.marketList.length > 0 ? (
         <SiteChooserModal
           visible={fields.isShowChooseSite}
+          top={titleBottom + CHOOSER_BELOW_TITLE}
           onRequestShowOrClose={toggleChooser}
           dataArr={fields.marketList}
         />

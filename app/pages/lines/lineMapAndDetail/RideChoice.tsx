@@ -2,12 +2,14 @@
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { SiteRecord } from '../../../store/records';
 import { Images } from '../../../widgets/Images';
+import { NO_PRICE } from '../../../widgets/money';
 import { rideStyles as styles } from './styles';
 
 export interface InfoPanelProps {
   lineName: string;
   startSiteData: SiteRecord | '';
   endSiteData: SiteRecord | '';
+  /** '' when the fare cannot be worked out. */
   ticketPrice: string;
   onShowMore: () => void;
 }
@@ -31,7 +33,7 @@ export function InfoPanel({ lineName, startSiteData, endSiteData, ticketPrice, o
             </Text>
           </View>
         </View>
-        <Text style={styles.price} testID="ride-price">{`¥${ticketPrice}`}</Text>
+        <Text style={styles.price} testID="ride-price">{`¥${ticketPrice === '' ? NO_PRICE : ticketPrice}`}</Text>
       </View>
       <Pressable style={styles.more} onPress={onShowMore} testID="ride-show-more">
         <Image source={Images.common.ic_show_more} style={styles.moreIcon} />

@@ -16,6 +16,8 @@ export interface SiteChooserModalProps {
   visible?: boolean;
   onRequestShowOrClose?: () => void;
   dataArr?: SiteRecord[];
+  /** Distance from the screen's top edge; the host puts it a little below its own title bar. */
+  top?: number;
 }
 
 const BOTH_WAYS_ITEMS = ['上车站', '下车站'] as const;
@@ -29,11 +31,13 @@ function rowIcon(site: SiteRecord) {
 }
 
 const noop = () => undefined;
+const DEFAULT_TOP = 148;
 
 export default function SiteChooserModal({
   visible = false,
   onRequestShowOrClose = noop,
   dataArr = [],
+  top = DEFAULT_TOP,
 }: SiteChooserModalProps) {
   const { width } = useWindowDimensions();
   // The chooser works on its own list from here on; a later list from the host does not reach it.
@@ -72,7 +76,7 @@ export default function SiteChooserModal({
 
   if (!visible) return null;
   return (
-    <View style={[styles.panel, { width }]} testID="site-chooser">
+    <View style={[styles.panel, { width, top }]} testID="site-chooser">
       <View style={styles.titleRow}>
         <View style={styles.thinLine} />
         <Text style={styles.title}>点击可切换站点</Text>

@@ -87,7 +87,6 @@ describe('fare', () => {
     ['sections, N = firstSectionNumber', sections, '0', '1', '1', '5', '2'],
     ['sections, one further section', sections, '0', '1', '1', '6', '3'],
     ['sections, ceiling over the order difference', sections, '0', '1', '1', '7', '4'],
-    ['unknown rule', detail({ sectionType: '7' }), '0', '1', '1', '6', '0'],
   ])('%s', (_name, d, startType, endType, from, to, price) => {
     expect(ticketPriceOf(d, site('a', startType, from), site('b', endType, to))).toBe(price);
   });
@@ -97,8 +96,24 @@ describe('fare', () => {
     expect(ticketPriceOf(d, site('a', '0', '1'), site('b', '1', '6'))).toBe('0.3');
   });
 
-  it('is 0 without a detail of two stations', () => {
-    expect(ticketPriceOf('', site('a', '0', '1'), site('b', '1', '2'))).toBe('0');
+  // A rule that cannot be worked out gives no price at all, never "Infinity", "NaN" or a made-up 0.
+  it.each([
+    ['no section size', { ...sections, sectionNumber: '0' }, '7'],
+    ['an empty section size', { ...sections, sectionNumber: '' }, '7'],
+    ['a section size that is no number', { ...sections, sectionNumber: 'null' }, '7'],
+    ['a negative section size', { ...sections, sectionNumber: '-2' }, '7'],
+    ['a section price that is no amount', { ...sections, sectionMoney: 'abc' }, '7'],
+    ['a negative first price', { ...sections, firstSectionMoney: '-2' }, '2'],
+    ['no first section size', { ...sections, firstSectionNumber: undefined }, '2'],
+    ['a flat fare that is missing', detail({ sectionType: '0', ticketPrice: undefined }), '6'],
+    ['a flat fare of "null"', detail({ sectionType: '0', ticketPrice: 'null' }), '6'],
+    ['an unknown rule', detail({ sectionType: '7' }), '6'],
+  ])('no price with %s', (_name, d, to) => {
+    expect(ticketPriceOf(d, site('a', '0', '1'), site('b', '1', to))).toBeUndefined();
+  });
+
+  it('gives no price without a detail of two stations', () => {
+    expect(ticketPriceOf('', site('a', '0', '1'), site('b', '1', '2'))).toBeUndefined();
   });
 });
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
+import { GrayBackgroundColor, MainColor, NoDataFontColor } from '../../../widgets/Colors';
 
 const BLUE = '#1E90FF';
 const ORANGE = '#FF8C00';
@@ -11,6 +11,15 @@ export const styles = StyleSheet.create({
   backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   titleText: { fontSize: 17, color: '#000000' },
   titleSpacer: { width: 48 },
+  noStations: {
+    position: 'absolute',
+    top: 40,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontSize: 14,
+    color: NoDataFontColor,
+  },
 });
 
 export const rideStyles = StyleSheet.create({

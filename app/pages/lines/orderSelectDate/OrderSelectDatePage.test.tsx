@@ -25,6 +25,8 @@ const DETAIL: ClassDetail = {
   orderTimeList: '2026-12-02,2026-12-03,2026-12-04,2026-12-05,2027-01-03',
   siteList: [
     { rideDate: '2026-12-03', mySite: '5' },
+    // Booked for the 3rd of next month: it takes no seat on the 3rd of this one.
+    { rideDate: '2027-01-03', mySite: '6' },
     ...Array.from({ length: 34 }, (_, i) => ({ rideDate: '2026-12-05', mySite: String(i + 1) })),
   ],
   signId: 'SIGN-1',
@@ -117,6 +119,7 @@ describe('choosing seats', () => {
     fireEvent.click(day(3));
     expect(seat(12).getAttribute('aria-selected')).toBe('true');
     expect(seat(5).getAttribute('aria-disabled')).toBe('true');
+    expect(seat(6).getAttribute('aria-disabled')).toBeNull();
     fireEvent.click(seat(20));
     fireEvent.click(screen.getByText('确认选座'));
     await flush();
@@ -138,22 +141,42 @@ describe('choosing seats', () => {
     expect(count()).toBe('0');
   });
 
-  it('without a tap hands over the last seat handed, for the day now open', async () => {
+  // Every day in the order holds the seat picked for that very day: neither the seat handed over for
+  // another day nor a tap left on another day's map is carried over to a day opened without a tap.
+  it.each<[string, () => Promise<void>]>([
+    ['the seat handed over for another day', async () => undefined],
+    [
+      'a tap left on another day by closing its map',
+      async () => {
+        fireEvent.click(day(2));
+        fireEvent.click(seat(14));
+        fireEvent.click(screen.getByTestId('seat-map-outside'));
+      },
+    ],
+  ])('a day confirmed without a tap gets no seat: not %s', async (_name, before) => {
     const s = openScreen();
     await pick(3, 12);
     await reply(s, true);
+    await before();
     await pick(4);
-    expect(checkText(s, 1)[1]).toEqual(['params', '2026-12-4_07:30_12|2026-12-3_07:30_12']);
+    expect(checks(s)).toHaveLength(1);
+    expect(seatMapOpen()).toBe(false);
+    expect(count()).toBe('1');
+    fireEvent.click(screen.getByText('确认选择'));
+    const rides = vi.mocked(Actions.open).mock.calls[0][1] as { chooseedDataArr: unknown };
+    expect(rides.chooseedDataArr).toEqual([
+      { ride_date: '2026-12-3', ride_time: '07:45', seat_num: 12, ticket_price: '2.5' },
+    ]);
   });
 
-  it('a tap left pending by closing the map goes to the next day confirmed', async () => {
+  it('a day opened again without a tap keeps its own seat', async () => {
     const s = openScreen();
-    fireEvent.click(day(3));
-    fireEvent.click(seat(14));
-    fireEvent.click(screen.getByTestId('seat-map-outside'));
-    expect(seatMapOpen()).toBe(false);
-    await pick(4);
-    expect(checkText(s, 0)[1]).toEqual(['params', '2026-12-4_07:30_14']);
+    await pick(3, 12);
+    await reply(s, true);
+    await pick(3);
+    expect(checkText(s, 1)[1]).toEqual(['params', '2026-12-3_07:30_12|2026-12-3_07:30_12']);
+    await reply(s, true);
+    expect(count()).toBe('1');
   });
 
   it('freeing the seat of a day removes it without a check', async () => {

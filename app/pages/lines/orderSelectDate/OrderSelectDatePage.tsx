@@ -19,6 +19,7 @@ import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents, type SeatChoice } from '../../../widgets/AppEvents';
+import { NO_FARE_TEXT, NO_PRICE } from '../../../widgets/money';
 import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
 import SeatMapModal from '../seatMap/SeatMapModal';
 import { buildSeatRows, type ChoosedSeatData, type SeatHandOver } from '../seatMap/seatGrid';
@@ -132,7 +133,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
   const openDay = (cell: DayCell) => {
     const held = holdsSeat(cell) ? cell.chooseSeat.seat_num : undefined;
     change({
-      resultSeatArr: buildSeatRows(cell.day, data.siteList, held),
+      resultSeatArr: buildSeatRows(cell.day, data.siteList, held, new Date()),
       selectDay: cell.day,
       isShowChooseSeat: true,
     });
@@ -144,6 +145,10 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
 
   const confirm = () => {
     const count = fields.chooseedDayCount;
+    if (total === undefined) {
+      rootToastShort(NO_FARE_TEXT);
+      return;
+    }
     if (count === '' || count === '0') {
       rootToastShort('请您先选择座位');
       return;
@@ -198,8 +203,8 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
                 cell={cell}
                 size={cellSize}
                 ticketPrice={ticketPrice}
-                left={seatsLeft(data.siteList, cell.day)}
-                closed={cell.day === now.getDate() && closedToday}
+                left={seatsLeft(data.siteList, cell.day, now)}
+                closed={(cell.day === now.getDate() && closedToday) || total === undefined}
                 onPress={openDay}
               />
             ))}
@@ -213,9 +218,11 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
           <Text style={styles.sumFigure} testID="order-select-date-count">
             {fields.chooseedDayCount === '' ? '0' : fields.chooseedDayCount}
           </Text>
-          <Text style={styles.sumText}>天 合计</Text>
+          <Text style={styles.sumText} testID="order-select-date-days-sum">
+            {'天   合计'}
+          </Text>
           <Text style={styles.sumFigure} testID="order-select-date-total">
-            {total.toString()}
+            {total === undefined ? NO_PRICE : total.toString()}
           </Text>
           <Text style={styles.sumText}>元</Text>
         </View>
@@ -234,7 +241,6 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
         onRequestClose={closeSeatMap}
         dataArr={fields.resultSeatArr}
         selectDay={fields.selectDay}
-        choosedSeatData={fields.choosedSeatData}
       />
     </View>
   );

@@ -34,14 +34,19 @@ describe('the calendar', () => {
   it.each([
     ['34 booked: sold out', booked('2026-12-05', 34), 0],
     ['30 booked: four left', booked('2026-12-05', 30), 4],
-    ['the 5th of another month counts', booked('2025-03-05', 2), 32],
+    ['a day without its leading zero', booked('2026-12-5', 2), 32],
+    ['a date with a time', booked('2026-12-05 00:00:00', 2), 32],
+    // The whole date decides: the 5th of another month or year takes no seat on this 5th.
+    ['the 5th of next month does not count', booked('2027-01-05', 2), 34],
+    ['the 5th of last month does not count', booked('2026-11-05', 2), 34],
+    ['the 5th of December a year on does not count', booked('2027-12-05', 2), 34],
     [
       'other days, empty and malformed dates do not',
       [...booked('2026-12-06', 3), { rideDate: '', mySite: 1 }, { rideDate: '05', mySite: 2 }],
       34,
     ],
   ])('seats left on the 5th: %s', (_, siteList, left) => {
-    expect(seatsLeft(siteList, 5)).toBe(left);
+    expect(seatsLeft(siteList, 5, new Date(2026, 11, 2, 8, 0, 0))).toBe(left);
   });
 
   it.each([
@@ -87,16 +92,20 @@ describe('chosen days', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string | number, string, string | undefined]>([
     ['2.5', '2', '5'],
     ['0.1', '3', '0.3'],
     [12, '1', '12'],
     ['2.5', '', '0'],
     ['2.5', '0', '0'],
-    ['', '2', '0'],
     [0, '2', '0'],
-    ['abc', '1', '0'],
+    // No price: no total, so nothing can be shown or sent as one.
+    ['', '2', undefined],
+    ['abc', '1', undefined],
+    ['Infinity', '1', undefined],
+    [Infinity, '1', undefined],
+    ['-3', '1', undefined],
   ])('price %s for %s days totals %s', (price, count, total) => {
-    expect(totalOf(price, count).toString()).toBe(total);
+    expect(totalOf(price, count)?.toString()).toBe(total);
   });
 });

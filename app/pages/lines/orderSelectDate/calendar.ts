@@ -7,7 +7,8 @@ import { AppConfig } from '../../../config/AppConfig';
 import type { BookedSeat, ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';
-import { bookedDayOf, NO_SEAT_CELLS } from '../seatMap/seatGrid';
+import { amountOf } from '../../../widgets/money';
+import { isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
 export interface DayCell {
   isOptional: boolean;
@@ -45,9 +46,9 @@ export function buildCalendar(orderTimeList: string | undefined, now: Date): { d
   return { dateTitle: formatDateForYYYYMM(now), rows };
 }
 
-/** Seats left on day `day`: the seats of the grid less those booked for that day of any month. */
-export function seatsLeft(siteList: readonly BookedSeat[] | undefined, day: number): number {
-  const booked = (siteList ?? []).filter((s) => bookedDayOf(s.rideDate, true) === day).length;
+/** Seats left on day `day` of `now`'s month: the seats of the grid less those booked for that date. */
+export function seatsLeft(siteList: readonly BookedSeat[] | undefined, day: number, now: Date): number {
+  const booked = (siteList ?? []).filter((s) => isBookedOn(s.rideDate, day, now)).length;
   return AppConfig.SeatCount - booked - NO_SEAT_CELLS.length;
 }
 
@@ -93,15 +94,15 @@ export function applySeat(
   return { rows: next, chooseedDayCount: String(next.flat().filter(holdsSeat).length) };
 }
 
-/** The price times the chosen days, exactly; 0 without days or without a price. */
-export function totalOf(ticketPrice: Code | undefined, chooseedDayCount: string): Decimal {
+/**
+ * The price times the chosen days, exactly; 0 without days. Undefined when the price is no amount: the days
+ * cannot be booked then, and no total is shown or sent.
+ */
+export function totalOf(ticketPrice: Code | undefined, chooseedDayCount: string): Decimal | undefined {
+  const price = amountOf(ticketPrice);
+  if (price === undefined) return undefined;
   const days = Number.parseInt(chooseedDayCount, 10);
-  if (!Number.isFinite(days) || days === 0 || ticketPrice === undefined || ticketPrice === '') return new Decimal(0);
-  try {
-    return new Decimal(ticketPrice).times(days);
-  } catch {
-    return new Decimal(0);
-  }
+  return Number.isFinite(days) && days > 0 ? price.times(days) : new Decimal(0);
 }
 
 /** One ride per day that holds a seat, in calendar order. */

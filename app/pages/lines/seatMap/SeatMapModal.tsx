@@ -1,12 +1,13 @@
 /**
- * The seat map of one day: the driver, the legend, the seat rows and "确认选座". The panel stays mounted with
- * its screen, so a tap made before the panel was closed is still pending when it opens again.
+ * The seat map of one day: the driver, the legend, the seat rows and "确认选座". What it hands over is always
+ * a seat of the day it shows: the one chosen on its rows (tapped, or the day's own seat it opened with), or no
+ * seat. A seat tapped for another day, or handed over for another day, is never carried over to this one.
  */
 import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { AppEvents, type SeatChoice } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
-import { type ChoosedSeatData, isHandOver, seatPicture, seatSide, SEATS_PER_ROW, tapSeat } from './seatGrid';
+import { seatPicture, seatSide, SEATS_PER_ROW, tapSeat } from './seatGrid';
 import { panelSize, slotSize, styles } from './styles';
 
 export interface SeatMapModalProps {
@@ -14,23 +15,18 @@ export interface SeatMapModalProps {
   onRequestClose?: () => void;
   dataArr?: SeatChoice[][];
   selectDay?: number;
-  choosedSeatData?: ChoosedSeatData;
 }
 
 const NOTHING = () => undefined;
 const NO_ROWS: SeatChoice[][] = [];
-const NO_RECORD: ChoosedSeatData = {};
 
 export default function SeatMapModal(props: SeatMapModalProps) {
   const { visible = false, onRequestClose = NOTHING, dataArr = NO_ROWS, selectDay = 99 } = props;
-  const choosedSeatData = props.choosedSeatData ?? NO_RECORD;
   const screenSize = useWindowDimensions();
   const panel = panelSize(screenSize.width, screenSize.height);
   const slot = slotSize(panel.width);
 
-  const [chooseSeat, setChooseSeat] = useState<SeatChoice | ''>('');
-  const [isClickSeat, setIsClickSeat] = useState(false);
-  // The screen builds fresh rows for every day it opens; the taps change this copy.
+  // The screen builds fresh rows for every day it opens; the taps change this copy, and only this copy.
   const [rowsFrom, setRowsFrom] = useState(dataArr);
   const [rows, setRows] = useState(dataArr);
   if (rowsFrom !== dataArr) {
@@ -39,19 +35,12 @@ export default function SeatMapModal(props: SeatMapModalProps) {
   }
 
   const onTap = (seat: SeatChoice) => {
-    const next = tapSeat(rows, seat.seat_num);
-    setRows(next.rows);
-    setChooseSeat(next.pending);
-    setIsClickSeat(true);
+    setRows(tapSeat(rows, seat.seat_num).rows);
   };
 
   const handOver = () => {
-    let handed: SeatChoice | '' = '';
-    if (chooseSeat !== '') handed = chooseSeat;
-    else if (!isClickSeat && isHandOver(choosedSeatData)) handed = choosedSeatData.chooseSeat;
-    AppEvents.emit('ChooseSeatListener', { selectDay, chooseSeat: handed });
-    setChooseSeat('');
-    setIsClickSeat(false);
+    const chosen = rows.flat().find((cell) => cell.seat_num !== -1 && cell.isSelected === true && !cell.isOrdered);
+    AppEvents.emit('ChooseSeatListener', { selectDay, chooseSeat: chosen ?? '' });
   };
 
   const renderCell = (cell: SeatChoice | undefined, rowIndex: number, cellIndex: number) => {
@@ -68,7 +57,9 @@ export default function SeatMapModal(props: SeatMapModalProps) {
         testID={`seat-${cell.seat_num}`}
       >
         <Image source={seatPicture(seatSide(rowIndex, cellIndex), cell)} style={styles.seatPicture} />
-        <Text style={styles.seatNumber}>{cell.seat_num}</Text>
+        <Text style={[styles.seatNumber, (cell.isOrdered || cell.isSelected) && styles.seatNumberOnColour]}>
+          {cell.seat_num}
+        </Text>
       </Pressable>
     );
   };
@@ -80,9 +71,9 @@ export default function SeatMapModal(props: SeatMapModalProps) {
           <View style={styles.header}>
             <Image source={Images.depart.ic_driver} style={styles.driver} />
             <View style={styles.legend}>
-              <View style={[styles.swatch, styles.freeSwatch]} />
+              <View style={[styles.swatch, styles.freeSwatch]} testID="seat-legend-free" />
               <Text style={styles.legendText}>可以预定</Text>
-              <View style={[styles.swatch, styles.bookedSwatch]} />
+              <View style={[styles.swatch, styles.bookedSwatch]} testID="seat-legend-booked" />
               <Text style={styles.legendText}>已被预定</Text>
             </View>
           </View>

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Images } from '../../../widgets/Images';
 import { buildSeatRows, seatPicture, seatSide, tapSeat } from './seatGrid';
 
+const NOW = new Date(2026, 11, 2, 8, 0, 0);
 const numbers = (rows: ReturnType<typeof buildSeatRows>) => rows.map((r) => r.map((c) => c.seat_num));
 
 describe('the seat grid', () => {
   it('has 11 rows of 4 cells with seats 1 to 34 around the cells that are no seats', () => {
-    const rows = buildSeatRows(5, [], undefined);
+    const rows = buildSeatRows(5, [], undefined, NOW);
     expect(numbers(rows)).toEqual([
       [1, -1, -1, 2],
       [3, -1, -1, 4],
@@ -22,20 +23,22 @@ describe('the seat grid', () => {
     ]);
   });
 
-  it('marks the seats booked for that day of any month, and the seat the day holds', () => {
+  it('marks the seats booked for that date, and the seat the day holds', () => {
     const siteList = [
       { rideDate: '2026-12-05', mySite: '12' },
-      { rideDate: '2025-01-05', mySite: 3 },
+      { rideDate: '2026-12-5', mySite: 3 },
+      { rideDate: '2027-01-05', mySite: 4 },
+      { rideDate: '2025-12-05', mySite: 5 },
       { rideDate: '2026-12-06', mySite: '14' },
       { rideDate: '', mySite: '15' },
     ];
-    const cells = buildSeatRows(5, siteList, 20).flat();
+    const cells = buildSeatRows(5, siteList, 20, NOW).flat();
     expect(cells.filter((c) => c.isOrdered).map((c) => c.seat_num)).toEqual([3, 12]);
     expect(cells.filter((c) => c.isSelected).map((c) => c.seat_num)).toEqual([20]);
   });
 
   it('a tap chooses one seat only; a second tap frees it', () => {
-    let step = tapSeat(buildSeatRows(5, [], 20), 12);
+    let step = tapSeat(buildSeatRows(5, [], 20, NOW), 12);
     expect(step.pending).toMatchObject({ seat_num: 12, isSelected: true });
     step = tapSeat(step.rows, 14);
     expect(

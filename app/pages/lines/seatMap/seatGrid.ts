@@ -13,23 +13,27 @@ export const SEATS_PER_ROW = 4;
 /** The front rows, whose two seats sit by the windows and have their own pictures. */
 const FRONT_ROWS = 3;
 
-/** The day of the month a booked seat's 'YYYY-MM-DD' names, or undefined without a third part. */
-export function bookedDayOf(rideDate: string | undefined, exactlyThreeParts: boolean): number | undefined {
-  if (!rideDate) return undefined;
-  const parts = String(rideDate).split('-');
-  if (exactlyThreeParts ? parts.length !== 3 : parts.length < 3) return undefined;
-  return Number(parts[2]);
+/**
+ * Whether a booked seat's 'YYYY-MM-DD' (a time after it is ignored) is day `day` of `now`'s month and year.
+ * The whole date counts: a booking for the 5th of next month does not take a seat on the 5th of this one.
+ */
+export function isBookedOn(rideDate: string | undefined, day: number, now: Date): boolean {
+  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[\sT].*)?$/.exec(typeof rideDate === 'string' ? rideDate : '');
+  if (!m) return false;
+  return Number(m[1]) === now.getFullYear() && Number(m[2]) === now.getMonth() + 1 && Number(m[3]) === day;
 }
 
-/** The rows of day `day`; `chosenSeat` is the seat number the calendar holds for that day, if any. */
+/**
+ * The rows of day `day` of `now`'s month; `chosenSeat` is the seat number the calendar holds for that day,
+ * if any.
+ */
 export function buildSeatRows(
   day: number,
   siteList: readonly BookedSeat[] | undefined,
   chosenSeat: number | undefined,
+  now: Date,
 ): SeatChoice[][] {
-  const booked = new Set(
-    (siteList ?? []).filter((s) => bookedDayOf(s.rideDate, false) === day).map((s) => Number(s.mySite)),
-  );
+  const booked = new Set((siteList ?? []).filter((s) => isBookedOn(s.rideDate, day, now)).map((s) => Number(s.mySite)));
   const cells: SeatChoice[] = [];
   let seat = 0;
   for (let cell = 1; cell <= AppConfig.SeatCount; cell++) {
@@ -90,7 +94,3 @@ export interface SeatHandOver {
 
 /** The last hand-over, or the empty record before the first one. */
 export type ChoosedSeatData = SeatHandOver | Record<string, never>;
-
-export function isHandOver(record: ChoosedSeatData): record is SeatHandOver {
-  return 'selectDay' in record;
-}

@@ -2,6 +2,8 @@ import { StyleSheet } from 'react-native';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 
 export const ORANGE = '#FF9900';
+/** The free seat's face in the seat pictures, and so the legend's "可以预定" swatch. */
+export const FREE_GREY = '#DDDDDD';
 
 /** The panel: the window less 60 wide and less 136 high. */
 export function panelSize(windowWidth: number, windowHeight: number) {
@@ -28,7 +30,7 @@ export const styles = StyleSheet.create({
   driver: { width: 36, height: 36, resizeMode: 'contain' },
   legend: { flexDirection: 'row', alignItems: 'center' },
   swatch: { width: 14, height: 14, borderRadius: 2, marginLeft: 10, marginRight: 4 },
-  freeSwatch: { backgroundColor: '#dddddd' },
+  freeSwatch: { backgroundColor: FREE_GREY },
   bookedSwatch: { backgroundColor: ORANGE },
   legendText: { fontSize: 12, color: '#333333' },
   rows: { flex: 1 },
@@ -37,6 +39,8 @@ export const styles = StyleSheet.create({
   slot: { alignItems: 'center', justifyContent: 'center' },
   seatPicture: { position: 'absolute', width: '80%', height: '80%', resizeMode: 'contain' },
   seatNumber: { fontSize: 12, color: '#333333' },
+  // Booked (orange) and chosen (green) seats carry their number in white.
+  seatNumberOnColour: { color: '#ffffff' },
   button: {
     height: 40,
     margin: 12,

@@ -5,7 +5,7 @@
  */
 import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_AROUND_LIST_URL, KELVO_CONVERT_URL, KELVO_REGEO_URL } from '../../../config/ServerUrls';
-import { amapSignature, signedAmapQuery } from '../../../net/amapSign';
+import { amapSignature, signedAmapQuery, wirePair } from '../../../net/amapSign';
 import { stripParam, type ParamValue } from '../../../net/operationText';
 import type { AmapPoi } from '../../../store/records';
 import type { MapCoordinate } from '../../../platform/mapView/types';
@@ -52,19 +52,20 @@ export function convertQuery(location: string): string {
 
 /**
  * The keyword search writes and signs its own seven pairs (its `output=json` among them, so the address's copy is
- * not signed twice); the worker appends page and size once more, unsigned.
+ * not signed twice); the worker appends page and size once more, unsigned. The keywords are signed as typed and
+ * percent-encoded on the wire, so any text (Chinese, "#", "%", "+", "&", blanks) is searched for as it is.
  */
 export function searchQuery(keywords: string, page: number): string {
   const pairs: Pairs = [
     ['city', '024'],
     ['citylimit', 'true'],
     ['key', AppConfig.AMapWebKey],
-    ['keywords', stripParam(keywords)],
+    ['keywords', keywords],
     ['offset', SEARCH_PAGE_SIZE],
     ['output', 'json'],
     ['page', page],
   ];
-  return `${pairs.map(([n, v]) => `&${n}=${v}`).join('')}&sig=${amapSignature('', pairs)}`;
+  return `${pairs.map(([n, v]) => wirePair(n, v)).join('')}&sig=${amapSignature('', pairs)}`;
 }
 
 /** The two parts of a "lng,lat" text; undefined unless it splits into exactly two numbers. */

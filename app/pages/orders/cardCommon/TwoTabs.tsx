@@ -5,6 +5,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { clipStyle } from '../../../platform/clipStyle';
 import { MainColor } from '../../../widgets/Colors';
 
 export interface TwoTabsProps {
@@ -44,6 +45,7 @@ export default function TwoTabs({ labels, index, onIndexChange, renderTab }: Two
         renderScene={({ route }) => renderTab(route.key === '1' ? 1 : 0)}
         renderTabBar={renderTabBar}
         initialLayout={{ width }}
+        style={clipStyle}
       />
     </View>
   );

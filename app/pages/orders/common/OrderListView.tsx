@@ -12,6 +12,7 @@ import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { memberPhoneOf, type OrderRecord } from '../../../store/records';
+import { clipStyle } from '../../../platform/clipStyle';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
@@ -117,7 +118,7 @@ export default function OrderListView({ variant, login, order, orderActions }: O
         renderTabBar={() => null}
         onIndexChange={(index) => list.selectTab(index as OrderTabIndex)}
         initialLayout={{ width }}
-        style={styles.fill}
+        style={[styles.fill, clipStyle]}
       />
       {list.isDel && list.tabIndex === ALL_ORDERS_TAB ? (
         <View style={styles.editBar}>

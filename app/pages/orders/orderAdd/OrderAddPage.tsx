@@ -16,6 +16,7 @@ import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { OrderLoadingModal } from '../../../widgets/LoadingModal';
+import { amountOf, NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { firstSiteTime } from '../../lines/orderSelectDate/calendar';
 import { myCardListText, newOrderNo } from '../cardCommon/cardRules';
@@ -92,6 +93,10 @@ export default function OrderAddPage(props: OrderAddPageProps) {
       orderNo,
       publicIP: store.getState().order.publicIP,
     });
+    if (enCode === undefined) {
+      fail(NO_FARE_TEXT);
+      return;
+    }
     runAfterInteractions(() => p.orderActions.requestAddOrder(true, enCode, 'addOrder'));
   };
 
@@ -101,6 +106,10 @@ export default function OrderAddPage(props: OrderAddPageProps) {
 
   const afterChecks = () => {
     const { props: p, fields: f } = latest.current;
+    if (amountOf(p.total) === undefined) {
+      fail(NO_FARE_TEXT);
+      return;
+    }
     if (anyRideClosed(p.chooseedDataArr, firstSiteTime(store.getState().line.classesDetail), Date.now())) {
       fail('已过发车时间或发车前30分钟，停止售票');
       return;

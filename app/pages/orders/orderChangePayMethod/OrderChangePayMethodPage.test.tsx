@@ -96,6 +96,46 @@ describe('on opening', () => {
     expect(toasts()).toEqual(['订单查询失败', '卡券查询失败']);
   });
 
+  // Nothing is paid for an amount the screen does not know: no update leaves until the merged orders have
+  // arrived with readable amounts, whatever the pay method.
+  it.each<[string, (s: ScreenStore) => Promise<void>]>([
+    ['before the merged orders arrive', async () => undefined],
+    [
+      'after they failed',
+      async (s) => {
+        await dispatch(s, orderA.receiveMergerOrderListForChangePayMethod(false, [], '订单查询失败'));
+      },
+    ],
+    [
+      'when none came',
+      async (s) => {
+        await dispatch(s, orderA.receiveMergerOrderListForChangePayMethod(true, [], ''));
+      },
+    ],
+    [
+      'when one has no amount',
+      async (s) => {
+        const list = [MERGED[0], { ...MERGED[1], orderPayMoney: 'null' }];
+        await dispatch(s, orderA.receiveMergerOrderListForChangePayMethod(true, list, ''));
+      },
+    ],
+  ])('sends no update %s', async (_name, reply) => {
+    const s = screenStore();
+    logIn(s);
+    renderScreen(<OrderChangePayMethodContainer {...SCENE} />, s.store);
+    await flush();
+    await reply(s);
+    await flush();
+    expect(screen.getByTestId('pay-total').textContent).toBe('¥--');
+    pickCard(CARD);
+    await pay();
+    fireEvent.click(screen.getByTestId('pay-alipay'));
+    await pay();
+    expect(s.ofType('REQUEST_ADD_ORDER')).toEqual([]);
+    expect(blocked()).toBe(false);
+    expect(toasts().filter((t) => t === '未获取到订单金额，请下拉刷新后重试')).toHaveLength(2);
+  });
+
   it('the card row opens the picker for the line', async () => {
     await open();
     fireEvent.click(screen.getByTestId('pay-card-row'));

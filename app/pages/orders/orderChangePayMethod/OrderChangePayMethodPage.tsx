@@ -18,6 +18,7 @@ import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import { NO_PRICE } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText, newOrderNo } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
@@ -25,7 +26,7 @@ import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
 import { pressPay } from '../payCommon/payPress';
 import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
-import { changePayMethodText, mergedTotals, type PayChoice } from '../payCommon/payRules';
+import { changePayMethodText, mergedTotals, type PayChoice, UNKNOWN_TOTAL_TEXT } from '../payCommon/payRules';
 import { payStyles } from '../payCommon/styles';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { usePublicIP } from '../payCommon/usePublicIP';
@@ -38,6 +39,7 @@ interface Fields {
   out_trade_no: string;
   isEnableForBtn: boolean;
   chooseedDayCount: number;
+  /** What is to be paid, from the merged orders; '' until they have arrived with readable amounts. */
   total: string;
   refreshing: boolean;
 }
@@ -48,7 +50,7 @@ const START: Fields = {
   out_trade_no: '',
   isEnableForBtn: true,
   chooseedDayCount: 0,
-  total: '0',
+  total: '',
   refreshing: false,
 };
 const OPEN_TAB_DELAY_MS = 1000;
@@ -113,6 +115,10 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       total: f.total,
       publicIP: store.getState().order.publicIP,
     });
+    if (parmars === undefined) {
+      fail(UNKNOWN_TOTAL_TEXT);
+      return;
+    }
     runAfterInteractions(() => p.orderActions.requestAddOrder(true, parmars, 'orderChangePayMethod'));
   };
 
@@ -120,7 +126,12 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     fail('支付失败，获取ip失败，请重试'),
   );
 
-  const onPay = () =>
+  const onPay = () => {
+    // Nothing is paid for an amount the screen does not know.
+    if (fields.total === '') {
+      rootToastShort(UNKNOWN_TOTAL_TEXT);
+      return;
+    }
     pressPay({
       payMethod: fields.payMethod,
       selectCard: fields.selectCard,
@@ -129,11 +140,12 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       goOn: (payMethod) => (payMethod === '0' ? lookUpAddress() : sendUpdate()),
       fail,
     });
+  };
 
   useConsumeFlag('order', 'getMergerOrderListForChangePayMethodDone', (s) => {
     if (s.getMergerOrderListForChangePayMethodStatus) {
       const { count, total } = mergedTotals(s.mergerOrderList);
-      change({ chooseedDayCount: count, total });
+      change({ chooseedDayCount: count, total: total ?? '' });
     } else {
       rootToastShort(s.resultMsg);
     }
@@ -229,7 +241,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
             seat: o.mySite ?? '',
           }))}
           count={fields.chooseedDayCount}
-          total={fields.total}
+          total={fields.total === '' ? NO_PRICE : fields.total}
         />
         <PayMethodRows
           cardText={cardRowText(fields.selectCard, props.card.myVaildCardList)}

@@ -26,7 +26,7 @@ import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { openChangePayMethod, openOrderLineMap } from '../common/orderScenes';
 import { countDownText, paymentDeadline, refundText, rideMinutes } from './orderDetailRules';
-import { styles } from './styles';
+import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 
 export interface OrderDetailPageProps {
@@ -179,6 +179,8 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
         message="确定申请退款？"
         confirmText="确定"
         cancelText="取消"
+        confirmColor={DIALOG_BLUE}
+        cancelColor={DIALOG_RED}
         onConfirm={confirmRefund}
         onCancel={() => setShowDialog(false)}
       />

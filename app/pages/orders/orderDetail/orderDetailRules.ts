@@ -3,10 +3,11 @@ import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_REFUND_ORDER } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import type { OrderRecord } from '../../../store/records';
+import { changeStrToDate } from '../../../widgets/CommonUtil';
 
-/** The payment deadline: `failureTime` with every "-" turned into "/", read as a local date-time. */
+/** The payment deadline: `failureTime` read as a local date-time (NaN when unreadable). */
 export function paymentDeadline(failureTime: string | undefined): number {
-  return new Date(String(failureTime ?? '').replace(/-/g, '/')).getTime();
+  return changeStrToDate(String(failureTime ?? '')).getTime();
 }
 
 /**

@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 import { FontLightGrayColor, GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 
 const WHITE = '#ffffff';
+/** The refund dialog's buttons: "确定" blue, "取消" red. */
+export const DIALOG_BLUE = '#1e88e5';
+export const DIALOG_RED = '#ff0000';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },

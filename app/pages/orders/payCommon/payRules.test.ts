@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChosenRideItem, ClassDetail, SiteRecord } from '../../../store/records';
+import type { ChosenRideItem, ClassDetail, OrderRecord, SiteRecord } from '../../../store/records';
 import { readOperation } from '../../../test/screenStore';
 import {
   addOrderText,
@@ -21,15 +21,20 @@ const ride = (ride_date: string, seat_num = 12, ticket_price: string | number = 
   ticket_price,
 });
 
-const pairs = (enciphered: string) => readOperation(enciphered).pairs;
+const pairs = (enciphered: string | undefined) => readOperation(enciphered).pairs;
 
 describe('money and rides', () => {
-  it.each([
+  it.each<[string | number, string | undefined]>([
     [0.5, '50'],
     [0.1, '10'],
     ['1.15', '115'],
-    ['', '0'],
-    ['x', '0'],
+    [0, '0'],
+    // No amount, no fee: an order is never sent for a made-up 0.
+    ['', undefined],
+    ['x', undefined],
+    ['null', undefined],
+    ['Infinity', undefined],
+    [-1, undefined],
   ])('total_fee of %s yuan is %s fen', (total, fen) => expect(totalFeeOf(total)).toBe(fen));
 
   it('joins the rides with "|" and their parts with "_"', () => {
@@ -41,6 +46,14 @@ describe('money and rides', () => {
       count: 3,
       total: '1.5',
     });
+  });
+
+  it.each<[string, Array<Pick<OrderRecord, 'orderPayMoney'>>]>([
+    ['no orders', []],
+    ['an order without an amount', [{ orderPayMoney: '2' }, {} as OrderRecord]],
+    ['an amount of "null"', [{ orderPayMoney: 'null' }]],
+  ])('knows no total for %s', (_name, list) => {
+    expect(mergedTotals(list).total).toBeUndefined();
   });
 });
 
@@ -111,6 +124,40 @@ describe('order texts', () => {
     expect(p.total_fee).toBe('500');
     expect(p.out_trade_no).toBe(base.orderNo);
     expect(p.notify_url.endsWith(payMethod === '0' ? 'notify' : 'notifyZfb')).toBe(true);
+  });
+
+  it.each(['', 'abc', 'Infinity'])('sends no order and no update for a total of %j', (total) => {
+    expect(addOrderText({ ...base, payMethod: '2', total })).toBeUndefined();
+    const update = { memberPhone: '1', orderNo: 'O1', purchaseCardId: 'P9', outTradeNo: 'T2', publicIP: '' };
+    expect(changePayMethodText({ ...update, payMethod: '2', total })).toBeUndefined();
+  });
+
+  // Records from the server are outside input too: a value holding "&" or "=" cannot add or change a key,
+  // and a missing one travels empty rather than as "undefined".
+  it('strips every record value and sends a missing one empty', () => {
+    const hostile = {
+      ...base,
+      classDetailData: { ...detail, lineId: 'L1&orderStatus=1', busBeginTime: undefined } as unknown as ClassDetail,
+      startSiteData: { id: 'S1=x', siteName: 'S1', siteTime: '07:30' } as SiteRecord,
+      endSiteData: { id: null, siteName: 'S2', siteTime: '08:10' } as unknown as SiteRecord,
+      majorMinorStatus: undefined as unknown as string,
+      orderNo: 'N&1',
+      payMethod: '1' as const,
+    };
+    const sent = pairs(addOrderText(hostile));
+    const byName = Object.fromEntries(sent);
+    expect(sent.filter(([name]) => name === 'orderStatus')).toEqual([['orderStatus', '0']]);
+    expect(byName).toMatchObject({
+      lineId: 'L1orderStatus1',
+      siteBeginId: 'S1x',
+      siteEndId: '',
+      siteDirectionStatus: '',
+      busBeginTime: '',
+      orderNo: 'N1',
+      out_trade_no: 'N1',
+    });
+    expect(sent.map(([, value]) => value)).not.toContain('undefined');
+    expect(sent.map(([, value]) => value)).not.toContain('null');
   });
 
   it('a card update sends the empty trade number before the card, others the card before the trade number', () => {

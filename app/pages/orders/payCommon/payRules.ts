@@ -17,6 +17,7 @@ import {
   textOf,
 } from '../../../store/records';
 import { changeStrToDate } from '../../../widgets/CommonUtil';
+import { amountOf } from '../../../widgets/money';
 
 type Pairs = Array<[string, ParamValue]>;
 
@@ -25,17 +26,11 @@ export type PayChoice = '' | '0' | '1' | '2';
 
 export const WECHAT_BODY = '凯沃出行-订单支付';
 export const STOP_SALE_MS = 1800000;
+/** Told when an unpaid order is to be paid before its amount is known. */
+export const UNKNOWN_TOTAL_TEXT = '未获取到订单金额，请下拉刷新后重试';
 
-const decimal = (value: unknown): Decimal => {
-  try {
-    return new Decimal(textOf(value) === '' ? 0 : textOf(value));
-  } catch {
-    return new Decimal(0);
-  }
-};
-
-/** Yuan to fen, exactly (0.1 gives 10). */
-export const totalFeeOf = (total: Code): string => decimal(total).times(100).toString();
+/** Yuan to fen, exactly (0.1 gives 10); undefined when the total is no amount, which is never sent. */
+export const totalFeeOf = (total: Code): string | undefined => amountOf(total)?.times(100).toFixed();
 
 /** "date_time_seat_price" per ride, joined by "|". */
 export const rideMoneyList = (rides: readonly ChosenRideItem[]): string =>
@@ -79,7 +74,10 @@ export interface AddOrderArgs {
   publicIP: string;
 }
 
-export function addOrderText(a: AddOrderArgs): string {
+/** The order's operation text, or undefined when its total is no amount: an order is never sent without one. */
+export function addOrderText(a: AddOrderArgs): string | undefined {
+  const totalFee = totalFeeOf(a.total);
+  if (totalFee === undefined) return undefined;
   const weChat = a.payMethod === '0';
   const card = a.payMethod === '2';
   const pairs: Pairs = [
@@ -99,7 +97,7 @@ export function addOrderText(a: AddOrderArgs): string {
     ['debusTime', a.endSiteData.siteTime],
     ['rideMoneyList', rideMoneyList(a.rides)],
     ['body', weChat ? WECHAT_BODY : ''],
-    ['total_fee', totalFeeOf(a.total)],
+    ['total_fee', totalFee],
     // The address comes from an outside lookup service.
     ['spbill_create_ip', weChat ? stripParam(a.publicIP) : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
@@ -121,8 +119,13 @@ export interface ChangePayMethodArgs {
   publicIP: string;
 }
 
-/** The same operation as a new order, as an update of an unpaid one: its number stays, the trade number is new. */
-export function changePayMethodText(a: ChangePayMethodArgs): string {
+/**
+ * The same operation as a new order, as an update of an unpaid one: its number stays, the trade number is new.
+ * Undefined when the total is no amount (the merged orders failed or have not arrived): nothing is sent then.
+ */
+export function changePayMethodText(a: ChangePayMethodArgs): string | undefined {
+  const totalFee = totalFeeOf(a.total);
+  if (totalFee === undefined) return undefined;
   const weChat = a.payMethod === '0';
   const card = a.payMethod === '2';
   const pairs: Pairs = [
@@ -140,7 +143,7 @@ export function changePayMethodText(a: ChangePayMethodArgs): string {
           ['out_trade_no', a.outTradeNo],
         ]) as Pairs),
     ['body', weChat ? WECHAT_BODY : ''],
-    ['total_fee', totalFeeOf(a.total)],
+    ['total_fee', totalFee],
     ['spbill_create_ip', weChat ? stripParam(a.publicIP) : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
     ...merchant(weChat),
@@ -149,18 +152,25 @@ export function changePayMethodText(a: ChangePayMethodArgs): string {
   return encodedOperation(KELVO_ADD_ORDER_URL, pairs);
 }
 
-/** Count and amount (yuan, exact sum) of the orders under one order number. */
-export function mergedTotals(list: readonly Pick<OrderRecord, 'orderPayMoney'>[]): { count: number; total: string } {
-  const sum = list.reduce((acc, o) => acc.plus(decimal(o.orderPayMoney)), new Decimal(0));
-  return { count: list.length, total: sum.toString() };
+/**
+ * Count and amount (yuan, exact sum) of the orders under one order number. The amount is undefined for no
+ * orders or when any order's amount is no amount: what is to be paid is then unknown.
+ */
+export function mergedTotals(list: readonly Pick<OrderRecord, 'orderPayMoney'>[]): {
+  count: number;
+  total: string | undefined;
+} {
+  let sum: Decimal | undefined = list.length > 0 ? new Decimal(0) : undefined;
+  for (const order of list) {
+    const money = amountOf(order.orderPayMoney);
+    sum = money === undefined || sum === undefined ? undefined : sum.plus(money);
+  }
+  return { count: list.length, total: sum?.toFixed() };
 }
 
-/** The payment deadline: the text with its dashes as slashes, read as local time (NaN when unreadable). */
+/** The payment deadline: the text read as a local date-time (NaN when unreadable). */
 export function deadlineOf(failureTime: string | undefined): number {
-  const normalised = textOf(failureTime).trim().replace(/-/g, '/');
-  const m = /^(\d{4})\/(\d{1,2})\/(\d{1,2})\s+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(normalised);
-  if (!m) return NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0).getTime();
+  return changeStrToDate(textOf(failureTime)).getTime();
 }
 
 /**

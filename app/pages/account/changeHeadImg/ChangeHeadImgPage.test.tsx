@@ -1,0 +1,62 @@
+// The head-image screen against the real store: the picker stand-in answers a picture, the test plays the reply.
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as loginA from '../../../store/login/actions';
+import type { MemberInfo } from '../../../store/records';
+import { renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { rootToastShort } from '../../../widgets/ToastUtil';
+import ChangeHeadImgContainer from './ChangeHeadImgContainer';
+
+vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
+vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
+
+const MEMBER: MemberInfo = { memberPhone: '13800000000', memberNick: '小王', memberHeadPhoto: '' };
+const UPDATED: MemberInfo = { ...MEMBER, memberHeadPhoto: 'QUJD' };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  window.localStorage.clear();
+  window.__KELVO_STANDINS__ = { imagePicker: { picture: 'QUJD' } };
+});
+afterEach(() => {
+  cleanup();
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  delete window.__KELVO_STANDINS__;
+});
+
+const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+async function changePicture(): Promise<ScreenStore> {
+  const s = screenStore();
+  s.store.dispatch(loginA.receiveLoginSystem(true, MEMBER, '', '成功'));
+  renderScreen(<ChangeHeadImgContainer />, s.store);
+  fireEvent.click(screen.getByText('选择'));
+  fireEvent.click(screen.getByText('确定'));
+  await flush();
+  expect(s.ofType('REQUEST_CHANGE_HEAD_IMG')).toHaveLength(1);
+  await act(async () => void s.store.dispatch(loginA.receiveChangeHeadImg(true, '修改成功', UPDATED)));
+  await flush();
+  return s;
+}
+
+describe('the head-image screen', () => {
+  it.each([
+    ['stored', false, '头像修改成功', UPDATED],
+    ['not kept by the phone', true, '保存到手机出现错误，请重试', null],
+  ])('an accepted picture %s: the toast says so', async (_case, storageFull, toast, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    if (storageFull) {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      });
+    }
+    await changePicture();
+    expect(vi.mocked(rootToastShort).mock.calls).toEqual([[toast]]);
+    const stored = window.localStorage.getItem('userInfo');
+    expect(stored === null ? null : JSON.parse(stored)).toEqual(kept);
+    expect(screen.getByTestId('change-head-img-page')).toBeTruthy();
+    expect(screen.getByTestId('change-head-img-choose').getAttribute('aria-disabled')).not.toBe('true');
+  });
+});
