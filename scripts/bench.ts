@@ -1,6 +1,11 @@
-// Throughput of the request encoder: build + DES + hex + Base64 of a realistic login text.
+// Throughput of the request encoder: build + DES + hex + Base64 of a realistic login text; the size of the
+// Android bundle.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { KELVO_LOGIN_SYSTEM_URL } from '../app/config/ServerUrls';
 import { encodedOperation } from '../app/net/operationText';
+import { buildAndCompile, kB } from './androidBundle.js';
 
 const pairs = [
   ['member_phone', '13800138000'],
@@ -20,3 +25,15 @@ while (performance.now() < end) {
   count += 1;
 }
 console.log(`${Math.round(count / seconds)} operation texts enciphered per second`);
+
+// Size of the Android release bundle (Metro) and of its Hermes bytecode, raw and gzip.
+const androidDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-android-'));
+try {
+  const android = buildAndCompile(androidDir);
+  console.log(
+    `Android bundle: ${android.modules} modules, ${kB(android.bundle.raw)} raw, ${kB(android.bundle.gzip)} gzip; ` +
+      `Hermes bytecode ${kB(android.bytecode.raw)} raw, ${kB(android.bytecode.gzip)} gzip`,
+  );
+} finally {
+  fs.rmSync(androidDir, { recursive: true, force: true });
+}
