@@ -1,5 +1,6 @@
-// The native halves of the packages the app binds, as the Android runtime would register them. Only what the
-// app reaches is played; each test steers them through `global.__native`.
+// The native halves of the packages the app binds, as the Android runtime would register them in
+// NativeModules; the packages' own JavaScript runs on top. Only what the app reaches is played; a test steers a
+// half through NativeModules, and reads the stored values through `global.__stored`.
 const { NativeModules } = require('react-native');
 
 const emitter = { addListener: jest.fn(), removeListeners: jest.fn() };
@@ -65,7 +66,6 @@ const native = {
   },
 };
 Object.assign(NativeModules, native);
-global.__native = native;
 global.__stored = stored;
 
 // React Native installs these timers at start-up (InitializeCore, which the preset replaces).
