@@ -56,6 +56,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 4000,
+    // Every picture is a file of its own, fetched when a screen shows it and cached by its hashed name; inlined
+    // into the script they would all be downloaded before the splash.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       moduleTypes: { '.js': 'jsx' },
       // React Native packages mark modules 'use client'; that means nothing to a browser bundle.

@@ -63,6 +63,42 @@ describe('account', () => {
     expect(left.map((t) => t.id)).not.toContain(title.id);
   });
 
+  it('saves a new invoice title and a change of one, and refuses one without a type or a name', async () => {
+    const titles = (type: number) => data<Rec[]>(server, U.KELVO_MY_INVOICE_LIST_URL, [me, ['invoiceType', type]]);
+    const fields = (name: string) =>
+      [
+        ['invoiceName', name],
+        ['invoiceTaxpayerNo', ''],
+        ['invoicePhone', '13800000000'],
+        ['invoiceEmail', ''],
+        ['invoiceRegisterAddress', ''],
+        ['invoiceRegisterPhone', ''],
+        ['invoiceDepositBank', ''],
+        ['invoiceDepositNo', ''],
+      ] as const;
+    await data(server, U.KELVO_SAVE_INVOICE_URL, [me, ['invoiceType', 1], ...fields('张三')]);
+    const saved = (await titles(1)).find((t) => t.invoiceName === '张三');
+    expect(saved).toMatchObject({ invoiceType: '1', invoicePhone: '13800000000' });
+
+    await data(server, U.KELVO_SAVE_INVOICE_URL, [
+      me,
+      ['id', saved?.id ?? ''],
+      ['invoiceType', 0],
+      ...fields('张三公司'),
+    ]);
+    expect((await titles(1)).map((t) => t.id)).not.toContain(saved?.id);
+    expect((await titles(0)).find((t) => t.id === saved?.id)).toMatchObject({ invoiceName: '张三公司' });
+
+    for (const bad of [
+      [me, ...fields('无类型')],
+      [me, ['invoiceType', 2], ...fields('错类型')],
+      [me, ['invoiceType', 0], ...fields(' ')],
+      [me, ['id', 'nope'], ['invoiceType', 0], ...fields('无此抬头')],
+    ] as const) {
+      expect(await call(server, U.KELVO_SAVE_INVOICE_URL, bad)).toMatchObject({ success: false });
+    }
+  });
+
   it('refuses operations for a passenger nobody logged in as', async () => {
     const reply = await call(server, U.KELVO_ORDER_LIST_URL, [
       ['member_phone', '13600000000'],

@@ -3,6 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as U from '../app/config/ServerUrls';
 import type { DevServer } from './server';
@@ -50,6 +51,36 @@ describe('the built app and the pictures', () => {
     const res = await fetch(`${server.url}${pathname}`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toBe(type);
+  });
+
+  it.each([
+    ['/assets/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/orders/detail', 'no-cache'],
+    ['/upload/bus-blue.png', 'no-cache'],
+  ])('GET %s is cached as %s', async (pathname, cache) => {
+    const res = await fetch(`${server.url}${pathname}`);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it('compresses text for a browser that takes gzip, and only then; pictures as they are', async () => {
+    const get = (pathname: string, encoding?: string) =>
+      new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+        const headers = encoding ? { 'Accept-Encoding': encoding } : {};
+        http
+          .get({ host: '127.0.0.1', port: server.port, path: pathname, headers }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+          })
+          .on('error', reject);
+      });
+    const zipped = await get('/assets/index-abc.js', 'gzip, deflate, br');
+    expect(zipped.encoding).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString()).toBe('console.log(1)');
+    expect(await get('/assets/index-abc.js')).toEqual({ encoding: undefined, body: Buffer.from('console.log(1)') });
+    expect((await get('/upload/bus-blue.png', 'gzip')).encoding).toBeUndefined();
   });
 
   it('gives nothing outside its folders', async () => {

@@ -79,7 +79,7 @@ describe('deciphering the operation text', () => {
     const codes = Object.values(ServerUrls)
       .filter((v): v is string => typeof v === 'string' && v.startsWith('op='))
       .map((v) => v.slice(3));
-    expect(codes).toHaveLength(39);
+    expect(codes).toHaveLength(40);
     expect(Object.keys(operations).sort()).toEqual([...codes].sort());
   });
 });

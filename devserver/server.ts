@@ -264,13 +264,15 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
     const picture = pathname.startsWith('/upload/');
     const file = await resolveFile(picture ? PUBLIC_DIR : distDir, picture ? pathname.slice(7) : pathname);
     if (file) {
-      await sendFile(res, file, CORS, head);
+      // The build names its files by their content: those never change and are kept; the page is asked again.
+      const cache = !picture && pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache';
+      await sendFile(res, file, { ...CORS, 'Cache-Control': cache }, head, req.headers['accept-encoding']);
       return `${req.method} ${pathname} 200`;
     }
     // Unknown addresses of the app get its page (it routes itself); a missing file stays missing.
     const index = picture || path.posix.extname(pathname) ? null : await resolveFile(distDir, '/index.html');
     if (index) {
-      await sendFile(res, index, CORS, head);
+      await sendFile(res, index, { ...CORS, 'Cache-Control': 'no-cache' }, head, req.headers['accept-encoding']);
       return `${req.method} ${pathname} 200 (index.html)`;
     }
     const hint = picture || path.posix.extname(pathname) ? 'not found' : `no built app in ${distDir}`;

@@ -2,6 +2,7 @@
 import { promises as fs } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -46,8 +47,21 @@ export async function resolveFile(root: string, urlPath: string): Promise<string
   }
 }
 
-export async function sendFile(res: ServerResponse, file: string, headers: Record<string, string>, head: boolean) {
-  const body = await fs.readFile(file);
-  res.writeHead(200, { ...headers, 'Content-Type': contentType(file), 'Content-Length': body.length });
+const COMPRESSED = /^(text\/|application\/json)/;
+
+/** Sends a file; text compressed when the browser takes gzip, as a web server in front of the app would. */
+export async function sendFile(
+  res: ServerResponse,
+  file: string,
+  headers: Record<string, string>,
+  head: boolean,
+  acceptEncoding = '',
+) {
+  const type = contentType(file);
+  const gzip = COMPRESSED.test(type) && /\bgzip\b/.test(acceptEncoding);
+  const plain = await fs.readFile(file);
+  const body = gzip ? gzipSync(plain) : plain;
+  const encoding: Record<string, string> = gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {};
+  res.writeHead(200, { ...headers, ...encoding, 'Content-Type': type, 'Content-Length': body.length });
   res.end(head ? undefined : body);
 }

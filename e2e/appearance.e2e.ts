@@ -177,12 +177,37 @@ describe('the departures and the line map', () => {
       expect(await takesTapAtItsMiddle(map.getByTestId(`map-group-${code}`)), `button ${code}`).toBe(true);
     }
     await page.screenshot({ path: 'test-results/line-map-layout.png' });
+
+    // On a shorter screen the tool bar reaches up under the chooser: it stays on top, every button usable.
+    await page.setViewportSize({ width: 375, height: 560 });
+    await expect.poll(async () => (await boxOf(map.getByTestId('ride-book'))).y + 60).toBe(560);
+    for (const code of ['0', '2', '1', '4']) {
+      expect(await takesTapAtItsMiddle(map.getByTestId(`map-group-${code}`)), `button ${code}`).toBe(true);
+    }
+    await page.screenshot({ path: 'test-results/line-map-short-screen.png' });
     const stations = map.getByTestId('line-map').locator('.leaflet-marker-icon[class*="kelvo-marker-site-"]');
     await expect.poll(() => stations.count()).toBe(6);
     await map.getByTestId('map-group-0').click();
     await expect.poll(() => stations.count()).toBeLessThan(6);
     await map.getByTestId('map-group-4').click();
     await expect.poll(() => stations.count()).toBe(6);
+  });
+
+  it('lays a proposed line out the same way, with the vote controls at the bottom edge', async () => {
+    const harness = await openAtNoon();
+    const { page } = harness;
+    await page.getByRole('tab', { name: '建议', exact: true }).click();
+    await page.getByTestId('suggest-page').getByText('浑南新城—沈阳站').first().click();
+    const map = page.getByTestId('line-map-page');
+    await map.getByTestId('site-chooser').waitFor();
+    const mapView = await boxOf(map.getByTestId('line-map'));
+    const vote = await boxOf(map.getByTestId('vote-controls'));
+    expect(Math.abs(vote.y - (mapView.y + mapView.height))).toBeLessThanOrEqual(1);
+    expect(Math.abs(vote.y + vote.height - (page.viewportSize()?.height ?? 0))).toBeLessThanOrEqual(1);
+    for (const code of ['0', '1', '4']) {
+      expect(await takesTapAtItsMiddle(map.getByTestId(`map-group-${code}`)), `button ${code}`).toBe(true);
+    }
+    await page.screenshot({ path: 'test-results/line-map-proposal.png' });
   });
 });
 

@@ -60,4 +60,48 @@ describe('invoice titles', () => {
     expect(deletion).toEqual([['klInvoiceInfoId', 'I2']]);
     expect(opsOf(harness, 'KL_INVOICEINFO_LIST').at(-1)?.at(-1)).toEqual(['invoiceType', '0']);
   });
+
+  it('saves a new title once the type and the name are given; a failed save keeps the form and its text', async () => {
+    h = await startHarness(loggedIn());
+    const harness = h;
+    const { page } = harness;
+    await page.getByTestId('home-page').waitFor();
+    await openScene(page, 'invoiceListKey');
+    const list = page.getByTestId('invoice-list-page');
+    const personal = page.getByTestId('invoice-list-tab-1');
+    await list.getByRole('tab', { name: '个人/其它' }).click();
+    await personal.getByText(`手机号:${SAMPLE_PHONE}`).waitFor();
+
+    await page.getByTestId('title-right').click();
+    const form = page.getByTestId('invoice-add-page');
+    await form.getByTestId('invoice-save').click();
+    await page.getByText('请选择发票类型').waitFor();
+    await form.getByTestId('invoice-type').click();
+    const wheel = page.getByTestId('wheel-picker');
+    await wheel.getByText('个人/其它', { exact: true }).click();
+    await page.waitForTimeout(800);
+    await wheel.getByText('确定').click();
+    await wheel.waitFor({ state: 'detached' });
+    await form.getByTestId('invoice-save').click();
+    await page.getByText('请输入发票名称').waitFor();
+    expect(opsOf(harness, 'KL_INVOICEINFO_SAVE')).toEqual([]);
+
+    await form.getByTestId('invoice-invoiceName').fill('王小明&家=');
+    harness.script('KL_INVOICEINFO_SAVE', { status: 500, body: 'down' });
+    await form.getByTestId('invoice-save').click();
+    await page.getByText('保存发票出现错误', { exact: true }).waitFor();
+    expect(await form.getByTestId('invoice-invoiceName').inputValue()).toBe('王小明&家=');
+
+    await form.getByTestId('invoice-save').click();
+    await page.getByText('保存发票成功').waitFor();
+    await form.waitFor({ state: 'detached' });
+    await personal.getByText('王小明家').waitFor();
+    const saves = opsOf(harness, 'KL_INVOICEINFO_SAVE');
+    expect(saves).toHaveLength(2);
+    expect(saves[1].slice(0, 3)).toEqual([
+      ['member_phone', SAMPLE_PHONE],
+      ['invoiceType', '1'],
+      ['invoiceName', '王小明家'],
+    ]);
+  });
 });

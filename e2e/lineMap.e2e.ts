@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
+import { classDetail } from '../devserver/records';
 import { type Harness, startHarness } from './harness';
 
 const P = SAMPLE_PHONE;
@@ -163,5 +164,44 @@ describe('the line map', () => {
     expect(await map.getByTestId('vote-controls').count()).toBe(0);
     await page.clock.runFor(20000);
     expect(calls(harness, 'KL_VEHICLE_POSITION')).toEqual([]);
+  });
+
+  it('a fare that cannot be worked out, and a class without stations, can neither be shown nor booked', async () => {
+    const harness = await openApp();
+    const { page, server } = harness;
+    const detail = classDetail(server.state, server.state.departures[0], noonToday());
+    // Sections of no stations: the price would divide by 0.
+    const noSections = {
+      ...detail,
+      sectionType: '1',
+      firstSectionNumber: '0',
+      firstSectionMoney: '2',
+      sectionNumber: '0',
+      sectionMoney: '1',
+    };
+    harness.script('KL_CLASSES_DETAILS', { reply: { success: true, msg: '', data: noSections } });
+    await page.getByTestId('home-line-0').click();
+    await page.getByTestId('depart-class-0').click();
+    const map = page.getByTestId('line-map-page');
+    await expect.poll(() => stations(page).count()).toBe(6);
+    await page.getByTestId('site-chooser').getByTestId('site-row-4').click();
+    await expect.poll(() => map.getByTestId('ride-end').textContent()).toMatch(/青年公园$/);
+    expect(await map.getByTestId('ride-price').textContent()).toBe('¥--');
+    expect(await page.getByText('Infinity').count()).toBe(0);
+    await map.getByTestId('ride-book').click();
+    await toast(page, '票价暂无法计算，无法预订');
+    expect(await page.getByTestId('confirm-dialog').count()).toBe(0);
+
+    // A pull brings a detail with one station: the indicator stops and the map says there is nothing.
+    harness.script('KL_CLASSES_DETAILS', {
+      reply: { success: true, msg: '', data: { ...detail, lineList: [(detail.lineList as unknown[])[0]] } },
+    });
+    await page.getByTestId('line-map-back').click();
+    await page.getByTestId('depart-class-0').click();
+    await map.getByTestId('line-map-no-stations').getByText('没有相关数据').waitFor();
+    await expect.poll(() => page.getByTestId('pull-refresh-indicator').count()).toBe(0);
+    expect(await stations(page).count()).toBe(0);
+    await map.getByTestId('ride-book').click();
+    expect(await page.getByTestId('confirm-dialog').count()).toBe(0);
   });
 });

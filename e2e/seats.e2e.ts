@@ -145,4 +145,56 @@ describe('the date and seat choice', () => {
       total: Number(total),
     });
   });
+
+  it('gives a day only the seat picked for it, and counts a seat booked only on its whole date', async (ctx) => {
+    const today = new Date();
+    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() - today.getDate() < 2) ctx.skip();
+    h = await startHarness();
+    const harness = h;
+    const { page, server } = harness;
+    const now = new Date();
+    const detail = classDetail(server.state, server.state.departures[0], now) as unknown as Detail;
+    const { days, freeSeats, item } = plan(detail, now);
+    const [dayA, dayB] = days;
+    const [seatA, elsewhere] = freeSeats(dayA);
+    // The same day of next month holds a booking of a seat that is free on this month's day.
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const nextMonthDay = `${next.getFullYear()}-${pad2(next.getMonth() + 1)}-${pad2(dayA)}`;
+    const data = { ...detail, siteList: [...detail.siteList, { rideDate: nextMonthDay, mySite: String(elsewhere) }] };
+    const params = {
+      data,
+      startSiteData: detail.lineList[0],
+      endSiteData: detail.lineList[detail.lineList.length - 1],
+      majorMinorStatus: '0',
+      ticketPrice: detail.ticketPrice,
+    };
+    await page.getByRole('tab', { name: '我的' }).waitFor();
+    expect(await page.evaluate((p) => window.__KELVO_OPEN_SCENE__?.('orderSelectDateKey', p), params)).not.toBe(false);
+    await page.getByTestId('order-select-date-page').waitFor();
+
+    await page.getByTestId(`day-${dayA}`).click();
+    await page.getByTestId('seat-map').waitFor();
+    expect(await page.getByTestId(`seat-${elsewhere}`).getAttribute('aria-disabled')).toBeNull();
+    await page.getByTestId(`seat-${seatA}`).click();
+    await page.getByText('确认选座').click();
+    await page.getByTestId('seat-map').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('order-select-date-count').textContent()).toBe('1');
+
+    // Another day confirmed without a tap gets no seat: the seat of the first day is not carried over.
+    await page.getByTestId(`day-${dayB}`).click();
+    await page.getByTestId('seat-map').waitFor();
+    await page.getByText('确认选座').click();
+    await page.getByTestId('seat-map').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('order-select-date-count').textContent()).toBe('1');
+    expect(seatChecks(harness).map((c) => c.pairs[1])).toEqual([['params', item(dayA, seatA)]]);
+
+    const log = navigationLog<Record<string, unknown>>(page);
+    await page.getByText('确认选择').click();
+    await page.getByTestId('order-add-page').waitFor();
+    await expect.poll(() => log.find((a) => a.payload?.name === 'orderAddKey')).toBeTruthy();
+    const handed = log.find((a) => a.payload?.name === 'orderAddKey')?.payload?.params as {
+      chooseedDataArr: Array<{ seat_num: number }>;
+    };
+    expect(handed.chooseedDataArr.map((r) => r.seat_num)).toEqual([seatA]);
+  });
 });

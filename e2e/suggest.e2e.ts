@@ -2,6 +2,8 @@
 // in Chromium against the stand-in, with the operations and the signed map calls as the server saw them.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../app/config/AppConfig';
+import { signatureMatches } from '../devserver/amap';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
 
@@ -133,4 +135,31 @@ describe('suggest tab and proposal form', () => {
     await form.waitFor({ state: 'detached' });
     expect(callsOf(h, 'KL_SUGGEST')).toHaveLength(1);
   }, 60000);
+
+  it('searches any typed keyword as it is, with a signature the service accepts', async () => {
+    h = await startHarness(LOGGED_IN_WITH_POSITION);
+    const harness = h;
+    const { page } = harness;
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: '建议' }).click();
+    await page.getByTestId('suggest-right').click();
+    await page.getByTestId('suggest-line-add-down').click();
+    await page.getByTestId('select-address-page').getByTestId('select-address-row-0').waitFor();
+    await page.getByTestId('select-address-search').click();
+    const search = page.getByTestId('search-list-page');
+    const searches = () => harness.requests().filter((r) => r.op === 'v3/place/text');
+
+    for (const [n, keywords] of ['沈阳 站#1', '100%', 'a+b', '早&晚=车', '沈阳站'].entries()) {
+      await page.getByTestId('search-bar-input').fill(keywords);
+      await page.getByTestId('search-bar-input').press('Enter');
+      await expect.poll(() => searches().length).toBe(n + 1);
+      const pairs = searches()[n].pairs;
+      // The service reads the value as typed, and the signature over the raw values holds.
+      expect(pairs.find(([name]) => name === 'keywords')?.[1]).toBe(keywords);
+      expect(signatureMatches(pairs, AppConfig.AMapWebSerectKey)).toBe(true);
+    }
+    await search.getByTestId('search-list-row-0').getByText('辽宁省沈阳市和平区胜利南街2号').waitFor();
+    expect(await page.getByText('INVALID_USER_SIGNATURE').count()).toBe(0);
+    expect(await page.getByText('INVALID_PARAMS').count()).toBe(0);
+  });
 });

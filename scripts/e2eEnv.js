@@ -2,11 +2,11 @@
 // running `npm start` (port 8686) does not collide with the tests. Stand-ins steerable (KELVO_TEST_BUILD).
 const e2ePort = process.env.KELVO_E2E_PORT || '8690';
 
-function e2eEnv(base = process.env) {
-  const host = `127.0.0.1:${e2ePort}`;
+function e2eEnv(base = process.env, port = e2ePort) {
+  const host = `127.0.0.1:${port}`;
   return {
     ...base,
-    KELVO_E2E_PORT: e2ePort,
+    KELVO_E2E_PORT: String(port),
     KELVO_TEST_BUILD: '1',
     KELVO_SERVER_HOST: host,
     KELVO_WEB_HOST: host,

@@ -7,9 +7,10 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { exitApp } from '../platform/backKey';
 import { configureStore, type RootState } from '../store';
 import { Actions, navigationRef } from './Actions';
-import AppRouter from './AppRouter';
+import AppRouter, { preloadTabShell } from './AppRouter';
 import BackButtonHandler from './BackButtonHandler';
 import { EXIT_HINT } from './backRule';
+import { SCENE_FAULT_TEXT } from './SceneErrorBoundary';
 import { SPLASH_DELAY_MS } from './SplashPage';
 
 // jsdom has no ResizeObserver; the navigators only measure with it.
@@ -27,6 +28,8 @@ const probe = vi.hoisted(() => ({
   events: [] as string[],
   userInfoAtMount: new Map<string, unknown>(),
   backActions: {} as Record<string, () => void>,
+  /** Scenes that throw while drawing, as bad data would make them. */
+  failing: new Set<string>(),
 }));
 
 vi.mock('../platform/backKey', async (importOriginal) => ({
@@ -46,6 +49,7 @@ vi.mock('./scenes', async (importOriginal) => {
         probe.userInfoAtMount.set(key, store.getState().login.userInfo);
         return () => void probe.events.push(`unmount ${key}`);
       }, [store]);
+      if (probe.failing.has(key)) throw new Error(`bad data in ${key}`);
       const onBack = () => {
         probe.events.push(`back ${key}`);
         probe.backActions[key]?.();
@@ -58,6 +62,8 @@ vi.mock('./scenes', async (importOriginal) => {
       );
     };
   return {
+    // The probes stand in for the tab screens: there is nothing to fetch ahead.
+    preloadTabScenes: () => Promise.resolve(),
     scenes: {
       ...real.scenes,
       homeKey: probeScene('homeKey', false),
@@ -93,6 +99,8 @@ async function startApp(store = configureStore()) {
       </SafeAreaProvider>
     </Provider>,
   );
+  // The shell's code arrives while the splash shows; here it takes real time, which the page clock does not pass.
+  await act(() => preloadTabShell());
   await advance(0);
   expect(screen.getByTestId('splash')).toBeTruthy();
   await advance(SPLASH_DELAY_MS);
@@ -125,6 +133,7 @@ beforeEach(() => {
   probe.events.length = 0;
   probe.userInfoAtMount.clear();
   probe.backActions = {};
+  probe.failing.clear();
   vi.mocked(exitApp).mockClear();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -333,6 +342,58 @@ const CHANGE_PAY = {
   rideTime: '07:30',
   debusTime: '08:10',
 };
+
+describe('a scene that fails to draw', () => {
+  const faultShown = () => screen.queryByText(SCENE_FAULT_TEXT) !== null;
+
+  it('shows the notice in its place and logs the fault; the button closes the scene', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startApp();
+    probe.failing.add('cardListKey');
+    await navigate(() => Actions.open('cardListKey'));
+    expect(faultShown()).toBe(true);
+    expect(stack()).toEqual(['tabBarKey', 'cardListKey']);
+    expect(warn.mock.calls.some((call) => String(call[0]).includes('cardListKey'))).toBe(true);
+
+    await navigate(() => fireEvent.click(screen.getByTestId('scene-fault-button')));
+    expect(stack()).toEqual(['tabBarKey']);
+    expect(faultShown()).toBe(false);
+    // The shell under it was never touched.
+    expect(probe.events).toEqual(['mount homeKey']);
+  });
+
+  it('the back key and the title bar close it too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startApp();
+    probe.failing.add('loginKey');
+    await navigate(() => Actions.open('loginKey'));
+    await pressBack();
+    expect(stack()).toEqual(['tabBarKey']);
+    await navigate(() => Actions.open('loginKey'));
+    await navigate(() => fireEvent.click(screen.getByTestId('scene-fault-back')));
+    expect(stack()).toEqual(['tabBarKey']);
+    expect(hintShown()).toBe(false);
+  });
+
+  it('a failing tab keeps the tab bar working, and its button draws the tab again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await startApp();
+    probe.failing.add('suggestKey');
+    await navigate(() => fireEvent.click(screen.getByRole('tab', { name: '建议' })));
+    expect(faultShown()).toBe(true);
+
+    await navigate(() => fireEvent.click(screen.getByRole('tab', { name: '我的' })));
+    expect(Actions.currentScene()).toBe('meKey');
+    expect(screen.getByText('probe meKey')).toBeTruthy();
+
+    await navigate(() => fireEvent.click(screen.getByRole('tab', { name: '建议' })));
+    probe.failing.clear();
+    await navigate(() => fireEvent.click(screen.getByTestId('scene-fault-button')));
+    expect(faultShown()).toBe(false);
+    expect(screen.getByText('probe suggestKey')).toBeTruthy();
+  });
+});
 
 describe('navigation log', () => {
   it('writes every navigation action once as "ACTION:" and the action, and no store action', async () => {

@@ -11,10 +11,17 @@ import { Actions, navigationRef, type RootStackParamList } from './Actions';
 import { runBackButtonHandler } from './BackButtonHandler';
 import { createBackRule } from './backRule';
 import { withActionLog } from './navigationLog';
+import { lazyScene } from './lazyScene';
 import { sceneScreen } from './sceneScreen';
-import { scenes } from './scenes';
+import { preloadTabScenes, scenes } from './scenes';
 import { DEEP_LINK_PREFIX, isTabKey, SCENE_KINDS, type StackSceneKey } from './sceneTable';
-import TabShell from './TabShell';
+
+// The tab shell and its tabs are not needed to draw the splash: they are fetched while it shows.
+const TabShell = lazyScene(() => import('./TabShell'));
+
+export function preloadTabShell(): Promise<void> {
+  return Promise.all([TabShell.preload(), preloadTabScenes()]).then(() => undefined);
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,6 +45,10 @@ const LINKING: LinkingOptions<RootStackParamList> = {
 const DOCUMENT_TITLE = { enabled: false };
 
 export default function AppRouter() {
+  useEffect(() => {
+    void preloadTabShell();
+  }, []);
+
   useEffect(() => {
     const rule = createBackRule({
       currentScene: Actions.currentScene,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { initLocationService } from '../platform/location';
 import type { LocationStartResult } from '../platform/location/types';
 import { configureStore } from '../store';
@@ -12,6 +13,7 @@ import { LOCATION_START_LIMIT_MS, SPLASH_DELAY_MS } from './SplashPage';
 
 vi.mock('./Actions', () => ({ Actions: { open: vi.fn() } }));
 vi.mock('../platform/location', () => ({ initLocationService: vi.fn() }));
+vi.mock('../platform/launchScreen', () => ({ hideLaunchScreen: vi.fn() }));
 
 function showSplash() {
   const store = configureStore();
@@ -33,6 +35,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   window.localStorage.clear();
   vi.mocked(Actions.open).mockClear();
+  vi.mocked(hideLaunchScreen).mockClear();
   vi.mocked(initLocationService).mockReset().mockResolvedValue({ ok: true });
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -129,5 +132,14 @@ describe('SplashPage', () => {
     await advance(SPLASH_DELAY_MS);
     expect(getItem).not.toHaveBeenCalled();
     expect(Actions.open).not.toHaveBeenCalled();
+  });
+
+  // jsdom loads no pictures: the hand-over once the picture is up is checked in the browser.
+  it('leaves the launch screen up while its picture loads, and takes it away when it closes', async () => {
+    const { unmount } = showSplash();
+    await advance(SPLASH_DELAY_MS / 2);
+    expect(hideLaunchScreen).not.toHaveBeenCalled();
+    unmount();
+    expect(hideLaunchScreen).toHaveBeenCalled();
   });
 });

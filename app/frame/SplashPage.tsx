@@ -3,10 +3,13 @@
  * last run into the login slice and hands over to the tab shell. A failed location start or storage read
  * still opens the shell (without a restored passenger when the read failed), and so does a start that has not
  * answered within LOCATION_START_LIMIT_MS: the app must not hang on its splash for a location service.
+ * The launch screen that stood in for the app goes once this scene's picture is up (or failed), or when the
+ * scene closes.
  */
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { initLocationService } from '../platform/location';
 import type { RootState } from '../store';
 import type { loginActions } from '../store/login/actions';
@@ -17,8 +20,9 @@ import { LocalStore } from '../widgets/LocalStore';
 import { Log } from '../widgets/Log';
 import { Actions } from './Actions';
 import { AMapLocationKeys } from '../config/AppConfig';
+import { SPLASH_DELAY_MS } from './splashDelay';
 
-export const SPLASH_DELAY_MS = 2000;
+export { SPLASH_DELAY_MS };
 export const LOCATION_START_LIMIT_MS = 3000;
 
 export interface SplashPageProps {
@@ -35,6 +39,12 @@ function isStoredPassenger(value: unknown): value is MemberInfo {
 
 export default function SplashPage(_props: SplashPageProps) {
   const store = useStore<RootState>();
+  const [pictureUp, setPictureUp] = useState(false);
+
+  // After the commit that drew the loaded picture, so that nothing else shows between the two.
+  useEffect(() => {
+    if (pictureUp) hideLaunchScreen();
+  }, [pictureUp]);
 
   useEffect(() => {
     let closed = false;
@@ -69,12 +79,23 @@ export default function SplashPage(_props: SplashPageProps) {
 
     return () => {
       closed = true;
+      hideLaunchScreen();
       clearTimeout(limit);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [store]);
 
-  return <Image source={Images.splash.ic_splash} style={styles.picture} resizeMode="cover" testID="splash" />;
+  const showPicture = () => setPictureUp(true);
+  return (
+    <Image
+      source={Images.splash.ic_splash}
+      style={styles.picture}
+      resizeMode="cover"
+      testID="splash"
+      onLoad={showPicture}
+      onError={showPicture}
+    />
+  );
 }
 
 const styles = StyleSheet.create({ picture: { flex: 1, width: '100%', height: '100%' } });

@@ -4,18 +4,26 @@
  * its four tabs are.
  */
 import type { ComponentType } from 'react';
-import LoginContainer from '../pages/account/login/LoginContainer';
-import MeContainer from '../pages/account/me/MeContainer';
-import HomeContainer from '../pages/lines/home/HomeContainer';
-import SuggestContainer from '../pages/lines/suggest/SuggestContainer';
-import OrderListContainer from '../pages/orders/orderList/OrderListContainer';
 import { exposeSceneOpener } from '../platform/testHooks';
 import { Actions } from './Actions';
 import SplashContainer from './SplashContainer';
 import { lazyScene } from './lazyScene';
 import type { SceneKey, SceneProps } from './sceneTable';
 
-// Every other screen is loaded when its scene first opens: the first start needs only the splash and the tabs.
+// The tab shell's screens: fetched while the splash shows (preloadTabScenes), so the hand-over draws them at once.
+const HomeContainer = lazyScene(() => import('../pages/lines/home/HomeContainer'));
+const OrderListContainer = lazyScene(() => import('../pages/orders/orderList/OrderListContainer'));
+const SuggestContainer = lazyScene(() => import('../pages/lines/suggest/SuggestContainer'));
+const MeContainer = lazyScene(() => import('../pages/account/me/MeContainer'));
+
+export function preloadTabScenes(): Promise<void> {
+  return Promise.all([HomeContainer, OrderListContainer, SuggestContainer, MeContainer].map((s) => s.preload())).then(
+    () => undefined,
+  );
+}
+
+// Every other screen is loaded when its scene first opens: the first start needs only the splash.
+const LoginContainer = lazyScene(() => import('../pages/account/login/LoginContainer'));
 const ChangeHeadImgContainer = lazyScene(() => import('../pages/account/changeHeadImg/ChangeHeadImgContainer'));
 const ChangeNicknameContainer = lazyScene(() => import('../pages/account/changeNickname/ChangeNicknameContainer'));
 const MessageDetailContainer = lazyScene(() => import('../pages/account/messageDetail/MessageDetailContainer'));

@@ -207,7 +207,7 @@ describe('hostile replies', () => {
     const run = startTestStore(server, 100);
     reply = () => answer({ hang: true });
     const served = [...dispatchAll(run).values()].filter(Boolean);
-    expect(REQUEST_TYPES).toHaveLength(55);
+    expect(REQUEST_TYPES).toHaveLength(56);
     expect(served).toHaveLength(Object.keys(WATCHERS).length);
   });
 

@@ -1,33 +1,30 @@
-// Store assembly: slices start in their initial state and the root worker starts every watcher in order.
+// Store assembly: every slice starts in its initial state and the root worker starts every watcher in order.
+// Each check names what it expects in full, so a slice or a watcher that goes missing fails it.
 import { describe, expect, it } from 'vitest';
-import { configureStore, rootReducer, rootWorker, WATCHER_ORDER, WATCHERS } from './index';
+import { initialAmapState } from './amap/reducer';
+import { initialCardState } from './card/reducer';
+import { configureStore, rootWorker, WATCHER_ORDER, WATCHERS } from './index';
+import { initialInvoiceState } from './invoice/reducer';
+import { initialLineState } from './line/reducer';
 import { initialLoginState } from './login/reducer';
+import { initialMeState } from './me/reducer';
+import { initialOrderState } from './order/reducer';
 
 describe('the store', () => {
-  it('right after start-up every slice equals its initial state', () => {
+  it('holds the seven slices in their order, each in its initial state right after start-up', () => {
     const store = configureStore();
     store.runSaga(rootWorker);
-    const probe = rootReducer(undefined, { type: '@@probe' });
-    expect(store.getState()).toEqual(probe);
-    expect(store.getState().login).toEqual(initialLoginState());
-  });
-
-  it('holds the slices in their order, and only those', () => {
-    const order = ['login', 'line', 'me', 'order', 'card', 'invoice', 'amap'];
-    const names = Object.keys(configureStore().getState());
-    expect(names).toEqual(order.filter((name) => names.includes(name)));
-  });
-
-  it.skipIf(Object.keys(rootReducer(undefined, { type: '@@probe' })).length < 7)('holds all seven slices', () => {
-    expect(Object.keys(configureStore().getState())).toEqual([
-      'login',
-      'line',
-      'me',
-      'order',
-      'card',
-      'invoice',
-      'amap',
-    ]);
+    const state = store.getState();
+    expect(Object.keys(state)).toEqual(['login', 'line', 'me', 'order', 'card', 'invoice', 'amap']);
+    expect(state).toEqual({
+      login: initialLoginState(),
+      line: initialLineState(),
+      me: initialMeState(),
+      order: initialOrderState(),
+      card: initialCardState(),
+      invoice: initialInvoiceState(),
+      amap: initialAmapState(),
+    });
   });
 });
 
@@ -39,22 +36,13 @@ describe('the root worker', () => {
     return effect.payload.map((fork) => names.get(fork.payload.fn));
   };
 
-  it('lists 55 distinct watchers', () => {
-    expect(new Set(WATCHER_ORDER).size).toBe(55);
+  it('lists 56 distinct watchers, and the slices provide exactly those', () => {
+    expect(new Set(WATCHER_ORDER).size).toBe(56);
+    expect(WATCHER_ORDER).toHaveLength(56);
+    expect(Object.keys(WATCHERS).sort()).toEqual([...WATCHER_ORDER].sort());
   });
 
-  it('knows every watcher the slices provide by a listed name', () => {
-    const listed = new Set<string>(WATCHER_ORDER);
-    expect(Object.keys(WATCHERS).filter((name) => !listed.has(name))).toEqual([]);
-  });
-
-  it('starts the watchers that exist in the listed order', () => {
-    const existing = WATCHER_ORDER.filter((name) => name in WATCHERS);
-    expect(existing.length).toBeGreaterThan(0);
-    expect(forked()).toEqual(existing);
-  });
-
-  it.skipIf(Object.keys(WATCHERS).length < 55)('starts all 55 watchers', () => {
+  it('starts every listed watcher once, in the listed order', () => {
     expect(forked()).toEqual([...WATCHER_ORDER]);
   });
 });

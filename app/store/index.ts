@@ -87,6 +87,7 @@ export const WATCHER_ORDER = [
   'watchRequestLineCancelCollect',
   'watchRequestMyInvoiceList',
   'watchRequestDelInvoice',
+  'watchRequestSaveInvoice',
   'watchRequestMessageUnreadCount',
   'watchRequestMyOrderForWaitRideList',
   'watchRequestMyOrderForWaitPayList',

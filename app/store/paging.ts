@@ -14,3 +14,12 @@ export function nextPage<T>(
   if (items.length === 0) return { list: [...carried], noMore: true };
   return { list: [...carried, ...items], noMore };
 }
+
+/**
+ * A screen's paging marks after a failed reply: the load-more mark is lowered (the footer stops turning) and,
+ * when the failure was a next page, its number is given back, so that the next scroll to the end asks the
+ * same page again.
+ */
+export function afterFailedPage(loadingMore: boolean, nextPage: number): { loadingMore: false; nextPage: number } {
+  return { loadingMore: false, nextPage: loadingMore ? Math.max(1, nextPage - 1) : nextPage };
+}

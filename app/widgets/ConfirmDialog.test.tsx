@@ -1,6 +1,6 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import ConfirmDialog from './ConfirmDialog';
+import ConfirmDialog, { MESSAGE_HEIGHT_SHARE } from './ConfirmDialog';
 
 afterEach(cleanup);
 
@@ -56,5 +56,28 @@ describe('ConfirmDialog', () => {
     fireEvent.click(screen.getByTestId('confirm-dialog-outside'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('scrolls a long message within a bounded height, above the buttons', () => {
+    const long = '退款说明'.repeat(2000);
+    // jsdom lays nothing out: give the window a phone's height.
+    Object.defineProperty(document.documentElement, 'clientHeight', { value: 667, configurable: true });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    render(
+      <ConfirmDialog
+        visible
+        title="提示"
+        message={long}
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={vi.fn()}
+        onCancel={vi.fn()}
+      />,
+    );
+    const box = screen.getByTestId('confirm-dialog-message');
+    expect(box.textContent).toBe(long);
+    expect(getComputedStyle(box).maxHeight).toBe(`${667 * MESSAGE_HEIGHT_SHARE}px`);
+    // The buttons come after the message, outside its scroll.
+    expect(box.contains(screen.getByText('确定'))).toBe(false);
   });
 });

@@ -1,8 +1,10 @@
 /**
  * A confirm dialog: title, message, a confirming and a cancelling button. A touch outside the dialog and the
- * back key count as cancelling. (Alert is empty in the browser, so this is the app's own modal.)
+ * back key count as cancelling. (Alert is empty in the browser, so this is the app's own modal.) The message
+ * often carries server text of any length: it scrolls within a bounded share of the window, so that the
+ * buttons below it always stay on screen.
  */
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MainColor } from './Colors';
 
 export interface ConfirmDialogProps {
@@ -18,15 +20,21 @@ export interface ConfirmDialogProps {
   cancelColor?: string;
 }
 
+/** The message's share of the window height at most. */
+export const MESSAGE_HEIGHT_SHARE = 0.5;
+
 export default function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, message, confirmText, cancelText, onConfirm, onCancel, confirmColor, cancelColor } = props;
+  const { height } = useWindowDimensions();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="confirm-dialog-outside">
         {/* A press on the dialog itself stays here and does not reach the backdrop. */}
         <Pressable style={styles.dialog} testID="confirm-dialog" accessibilityRole="alert">
           <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
+          <ScrollView style={{ maxHeight: height * MESSAGE_HEIGHT_SHARE }} testID="confirm-dialog-message">
+            <Text style={styles.message}>{message}</Text>
+          </ScrollView>
           <View style={styles.buttons}>
             <Pressable style={styles.button} onPress={onCancel} accessibilityRole="button">
               <Text style={[styles.cancelText, cancelColor !== undefined && { color: cancelColor }]}>{cancelText}</Text>

@@ -1,6 +1,7 @@
 // The app's pictures by group and name: <Image source={Images.common.ic_close} />.
 // Every entry is an import, so a missing or misspelt file fails the build. In the browser build an import is the
-// picture's URL, which react-native-web's Image takes as a source as it is; on Android Metro gives an asset id.
+// picture's URL (a file of its own, fetched when first drawn), which react-native-web's Image takes as a source as
+// it is; on Android Metro gives an asset id.
 // The tab-bar pictures belong to the home group but lie in their own folder, tabbar/.
 // The pictures are drawn by scripts/icons (npm run icons).
 import ic_splash from '../resource/imgs/splash/ic_splash.png';

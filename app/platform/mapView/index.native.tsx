@@ -2,6 +2,7 @@
 import { useEffect, useRef } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import NativeMapView, { Callout, Marker, Polyline, type MapMarker as NativeMarker } from 'react-native-maps';
+import { drawable, isMapPoint } from './points';
 import type { MapMarker, MapViewProps } from './types';
 
 // A marker takes one picture; the app's pictures are single modules, so a list gives its first.
@@ -32,12 +33,16 @@ function MarkerD({ marker }: { marker: MapMarker }) {
 }
 
 export function MapView(props: MapViewProps) {
-  const { center, zoomLevel, markers = [], polylines = [], onPress, onMoveEnd } = props;
+  const { center, zoomLevel, onPress, onMoveEnd } = props;
+  const { markers, polylines } = drawable(props.markers ?? [], props.polylines ?? []);
+  // A centre or zoom that is not a number is not handed to the map: the camera stays where it was.
+  const camera =
+    isMapPoint(center) && Number.isFinite(zoomLevel) ? { center, zoom: zoomLevel, heading: 0, pitch: 0 } : undefined;
   return (
     <NativeMapView
       style={props.style}
       testID={props.testID}
-      camera={{ center, zoom: zoomLevel, heading: 0, pitch: 0 }}
+      camera={camera}
       zoomEnabled={props.zoomEnabled ?? true}
       scrollEnabled={props.scrollEnabled ?? true}
       zoomControlEnabled={props.showsZoomControls ?? false}

@@ -7,10 +7,14 @@ import L from 'leaflet';
 import { useEffect, useMemo, useRef, type MutableRefObject } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
 import { MapContainer, Marker, Polyline, Popup, useMap, useMapEvents } from 'react-leaflet';
+import { drawable, isMapPoint } from './points';
 import type { MapCoordinate, MapMarker, MapViewProps } from './types';
 
 const DEFAULT_SIZE = { width: 32, height: 32 };
 const SAME = 1e-9;
+// Only for a first centre that cannot be drawn; the screen's next good centre moves the map.
+const FALLBACK_CENTRE: MapCoordinate = { latitude: 0, longitude: 0 };
+const FALLBACK_ZOOM = 3;
 
 function imageUrl(image: ImageSourcePropType): string {
   if (typeof image === 'string') return image;
@@ -69,6 +73,8 @@ function Follow({ center, zoomLevel, movingRef, onPress, onMoveEnd }: FollowProp
   const map = useMap();
   const { latitude, longitude } = center;
   useEffect(() => {
+    // A centre or zoom that is not a number would throw inside Leaflet: the map stays where it is.
+    if (!isMapPoint({ latitude, longitude }) || !Number.isFinite(zoomLevel)) return;
     const now = map.getCenter();
     if (Math.abs(now.lat - latitude) < SAME && Math.abs(now.lng - longitude) < SAME && map.getZoom() === zoomLevel) {
       return;
@@ -96,13 +102,15 @@ function Follow({ center, zoomLevel, movingRef, onPress, onMoveEnd }: FollowProp
 }
 
 export function MapView(props: MapViewProps) {
-  const { center, zoomLevel, markers = [], polylines = [], zoomEnabled = true, scrollEnabled = true } = props;
+  const { center, zoomLevel, zoomEnabled = true, scrollEnabled = true } = props;
+  const { markers, polylines } = drawable(props.markers ?? [], props.polylines ?? []);
   const movingRef = useRef(false);
+  const start = isMapPoint(center) ? center : FALLBACK_CENTRE;
   return (
     <View style={props.style} testID={props.testID}>
       <MapContainer
-        center={[center.latitude, center.longitude]}
-        zoom={zoomLevel}
+        center={[start.latitude, start.longitude]}
+        zoom={Number.isFinite(zoomLevel) ? zoomLevel : FALLBACK_ZOOM}
         style={{ width: '100%', height: '100%', background: '#e8eef2' }}
         attributionControl={false}
         zoomControl={props.showsZoomControls ?? false}

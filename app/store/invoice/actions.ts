@@ -12,11 +12,16 @@ export const requestDelInvoice = creator(T.REQUEST_DEL_INVOICE, (isLoading: bool
   isLoading,
   enCode,
 }));
+export const requestSaveInvoice = creator(T.REQUEST_SAVE_INVOICE, (isLoading: boolean, enCode: string) => ({
+  isLoading,
+  enCode,
+}));
 
 // Fetches (workers).
 export const fetchMyEnterpriseInvoiceList = creator(T.FETCH_MY_ENTERPRISE_INVOICE_LIST);
 export const fetchMyPersonalInvoiceList = creator(T.FETCH_MY_PERSONAL_INVOICE_LIST);
 export const fetchDelInvoice = creator(T.FETCH_DEL_INVOICE, (isLoading: boolean) => ({ isLoading }));
+export const fetchSaveInvoice = creator(T.FETCH_SAVE_INVOICE, (isLoading: boolean) => ({ isLoading }));
 
 // Receives (workers).
 export const receiveMyEnterpriseInvoiceList = creator(
@@ -39,6 +44,10 @@ export const receiveDelInvoice = creator(T.RECEIVE_DEL_INVOICE, (getDelInvoiceSt
   getDelInvoiceStatus,
   resultMsg,
 }));
+export const receiveSaveInvoice = creator(
+  T.RECEIVE_SAVE_INVOICE,
+  (getSaveInvoiceStatus: boolean, resultMsg: string) => ({ getSaveInvoiceStatus, resultMsg }),
+);
 
 // The clean.
 export const cleanInvoice = creator(T.CLEAN_INVOICE);
@@ -46,11 +55,14 @@ export const cleanInvoice = creator(T.CLEAN_INVOICE);
 export const invoiceActions = {
   requestMyInvoiceList,
   requestDelInvoice,
+  requestSaveInvoice,
   fetchMyEnterpriseInvoiceList,
   fetchMyPersonalInvoiceList,
   fetchDelInvoice,
+  fetchSaveInvoice,
   receiveMyEnterpriseInvoiceList,
   receiveMyPersonalInvoiceList,
   receiveDelInvoice,
+  receiveSaveInvoice,
   cleanInvoice,
 };

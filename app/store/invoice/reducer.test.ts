@@ -46,6 +46,23 @@ describe('the invoice slice', () => {
       { myPersonalInvoiceList: [title('2', '1')], getMyPersonalInvoiceListStatus: false, resultMsg: '服务器拒绝' },
     ],
     ['a deletion fetch raises isLoading', [A.fetchDelInvoice(true)], { isLoading: true }],
+    ['a save fetch raises isLoading', [A.fetchSaveInvoice(true)], { isLoading: true }],
+    [
+      'an accepted save raises only its own flag',
+      [A.fetchSaveInvoice(true), A.receiveSaveInvoice(true, '保存发票成功')],
+      {
+        isLoading: false,
+        getSaveInvoiceDone: true,
+        getSaveInvoiceStatus: true,
+        getDelInvoiceDone: false,
+        resultMsg: '保存发票成功',
+      },
+    ],
+    [
+      'a failed save lowers isLoading',
+      [A.fetchSaveInvoice(true), A.receiveSaveInvoice(false, '保存发票出现错误')],
+      { isLoading: false, getSaveInvoiceDone: true, getSaveInvoiceStatus: false, resultMsg: '保存发票出现错误' },
+    ],
     [
       'a failed deletion lowers it',
       [A.fetchDelInvoice(true), A.receiveDelInvoice(false, '删除发票出现错误')],
@@ -61,6 +78,7 @@ describe('the invoice slice', () => {
       A.receiveMyPersonalInvoiceList(true, [title('2', '1')], ''),
       A.fetchDelInvoice(true),
       A.receiveDelInvoice(true, '删除发票成功'),
+      A.receiveSaveInvoice(true, '保存发票成功'),
     ]);
     expect(invoiceReducer(busy, A.cleanInvoice())).toEqual(initialInvoiceState());
   });

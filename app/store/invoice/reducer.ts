@@ -1,4 +1,4 @@
-/** The invoice slice: the passenger's enterprise and personal invoice titles, and deleting a title. */
+/** The invoice slice: the passenger's enterprise and personal invoice titles, and saving or deleting a title. */
 import type { InvoiceTitle } from '../records';
 import { fetch, receive, sliceReducer, type CaseOf } from '../sliceReducer';
 import * as A from './actions';
@@ -14,6 +14,8 @@ export interface InvoiceState {
   getMyPersonalInvoiceListStatus: boolean;
   getDelInvoiceDone: boolean;
   getDelInvoiceStatus: boolean;
+  getSaveInvoiceDone: boolean;
+  getSaveInvoiceStatus: boolean;
 }
 
 export function initialInvoiceState(): InvoiceState {
@@ -28,6 +30,8 @@ export function initialInvoiceState(): InvoiceState {
     getMyPersonalInvoiceListStatus: false,
     getDelInvoiceDone: false,
     getDelInvoiceStatus: false,
+    getSaveInvoiceDone: false,
+    getSaveInvoiceStatus: false,
   };
 }
 
@@ -46,6 +50,12 @@ const cases: Record<string, CaseOf<InvoiceState>> = {
   [A.receiveDelInvoice.type]: receive({
     status: 'getDelInvoiceStatus',
     done: 'getDelInvoiceDone',
+    lowers: 'isLoading',
+  }),
+  [A.fetchSaveInvoice.type]: fetch('isLoading'),
+  [A.receiveSaveInvoice.type]: receive({
+    status: 'getSaveInvoiceStatus',
+    done: 'getSaveInvoiceDone',
     lowers: 'isLoading',
   }),
 };

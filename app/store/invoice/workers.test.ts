@@ -10,7 +10,7 @@ import { startTestStore } from '../testing/storeRunner';
 import * as A from './actions';
 import type { InvoiceState } from './reducer';
 
-const fx = replyFixture(['KL_INVOICEINFO_LIST', 'KL_INVOICEINFO_DELETE']);
+const fx = replyFixture(['KL_INVOICEINFO_LIST', 'KL_INVOICEINFO_DELETE', 'KL_INVOICEINFO_SAVE']);
 const log = fx.log;
 
 const title = (id: string, invoiceType: string): InvoiceTitle => ({ id, invoiceType, invoiceName: `抬头${id}` });
@@ -67,20 +67,76 @@ describe('invoice titles', () => {
     expect(invoice()).toMatchObject({ [filled]: [title('1', isEnterprise ? '0' : '1')], [other]: [] });
   });
 
-  it.each<[string, () => unknown, UnknownAction]>([
-    ['accepted', ok(), A.receiveDelInvoice(true, '删除发票成功')],
-    ['refused', no, A.receiveDelInvoice(false, '服务器拒绝')],
-    ['failed', late, A.receiveDelInvoice(false, '删除发票出现错误')],
-  ])('a deletion, %s, holds isLoading from its FETCH to its RECEIVE', async (_case, answerWith, expected) => {
-    fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
-    const delText = text(U.KELVO_DEL_INVOICE_URL, '&id=7');
-    const before = log.lines().length;
-    run.store.dispatch(A.requestDelInvoice(true, delText));
-    await run.waitFor(A.fetchDelInvoice.type);
-    expect(run.store.getState().invoice.isLoading).toBe(true);
-    expect(await run.waitFor(expected.type)).toEqual(expected);
-    expect(run.store.getState().invoice).toMatchObject({ isLoading: false, getDelInvoiceDone: true });
-    expect(log.lines()[before]).toBe(`删除发票：${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}${delText}`);
-  });
+  const del = (enCode: string): UnknownAction => A.requestDelInvoice(true, enCode);
+  const save = (enCode: string): UnknownAction => A.requestSaveInvoice(true, enCode);
+  it.each<[string, typeof del, string, string, () => unknown, UnknownAction, keyof InvoiceState]>([
+    [
+      'a deletion, accepted',
+      del,
+      U.KELVO_DEL_INVOICE_URL,
+      '删除发票：',
+      ok(),
+      A.receiveDelInvoice(true, '删除发票成功'),
+      'getDelInvoiceDone',
+    ],
+    [
+      'a deletion, refused',
+      del,
+      U.KELVO_DEL_INVOICE_URL,
+      '删除发票：',
+      no,
+      A.receiveDelInvoice(false, '服务器拒绝'),
+      'getDelInvoiceDone',
+    ],
+    [
+      'a deletion, failed',
+      del,
+      U.KELVO_DEL_INVOICE_URL,
+      '删除发票：',
+      late,
+      A.receiveDelInvoice(false, '删除发票出现错误'),
+      'getDelInvoiceDone',
+    ],
+    [
+      'a save, accepted',
+      save,
+      U.KELVO_SAVE_INVOICE_URL,
+      '保存发票：',
+      ok(),
+      A.receiveSaveInvoice(true, '保存发票成功'),
+      'getSaveInvoiceDone',
+    ],
+    [
+      'a save, refused',
+      save,
+      U.KELVO_SAVE_INVOICE_URL,
+      '保存发票：',
+      no,
+      A.receiveSaveInvoice(false, '服务器拒绝'),
+      'getSaveInvoiceDone',
+    ],
+    [
+      'a save, failed',
+      save,
+      U.KELVO_SAVE_INVOICE_URL,
+      '保存发票：',
+      late,
+      A.receiveSaveInvoice(false, '保存发票出现错误'),
+      'getSaveInvoiceDone',
+    ],
+  ])(
+    '%s, holds isLoading from its FETCH to its RECEIVE',
+    async (_case, request, op, label, answerWith, expected, done) => {
+      fx.reply = answerWith;
+      const run = startTestStore(fx.server, 150);
+      const opText = text(op, '&id=7');
+      const before = log.lines().length;
+      run.store.dispatch(request(opText));
+      await run.waitFor(request === del ? A.fetchDelInvoice.type : A.fetchSaveInvoice.type);
+      expect(run.store.getState().invoice.isLoading).toBe(true);
+      expect(await run.waitFor(expected.type)).toEqual(expected);
+      expect(run.store.getState().invoice).toMatchObject({ isLoading: false, [done]: true });
+      expect(log.lines()[before]).toBe(`${label}${fx.server.resolveAddress(U.KELVO_INTERFACE_URL)}${opText}`);
+    },
+  );
 });

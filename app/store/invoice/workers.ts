@@ -1,5 +1,5 @@
 /**
- * The invoice slice's two operations, both on the operator server. Each row: label and reply tag as
+ * The invoice slice's three operations, all on the operator server. Each row: label and reply tag as
  * logged, the FETCH/RECEIVE pair, and the receive arguments for accepted, refused and failed.
  */
 import { operatorOperation, watchersOf } from '../operatorWorker';
@@ -32,6 +32,17 @@ export const invoiceOperations = {
     refused: (receive, msg) => receive(false, msg),
     failed: (receive, text) => receive(false, text),
     failure: '删除发票出现错误',
+  }),
+  requestSaveInvoice: operatorOperation({
+    request: A.requestSaveInvoice,
+    text: 'enCode',
+    label: '保存发票：',
+    tag: 'saveInvoice：',
+    pair: (r) => ({ fetch: A.fetchSaveInvoice(r.isLoading), receive: A.receiveSaveInvoice }),
+    accepted: (receive) => receive(true, '保存发票成功'),
+    refused: (receive, msg) => receive(false, msg),
+    failed: (receive, text) => receive(false, text),
+    failure: '保存发票出现错误',
   }),
 };
 

@@ -34,6 +34,7 @@ import { Log } from '../../../widgets/Log';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { deviceKeys, loginText } from '../loginOperation';
 import { styles } from './styles';
+import { shown } from '../../../widgets/displayText';
 
 export interface MePageProps {
   login: LoginState;
@@ -153,7 +154,7 @@ export default function MePage(props: MePageProps) {
             style={styles.headPicture}
             testID="me-head-picture"
           />
-          <Text style={styles.accountText}>{passenger ? passenger.memberPhone : '登录'}</Text>
+          <Text style={styles.accountText}>{passenger ? shown(passenger.memberPhone) : '登录'}</Text>
           <Arrow />
         </Pressable>
 

@@ -16,6 +16,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { messageReadedText } from '../messageList/messageOperations';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown } from '../../../widgets/displayText';
 
 export interface MessageDetailPageProps {
   messageDetail: MessageRecord;
@@ -54,10 +55,10 @@ export default function MessageDetailPage(props: MessageDetailPageProps) {
       <BackButtonHandler onPress={BackHandler} />
       <TitleBar title="消息详情" onBack={onBack} backTestID="message-detail-back" />
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.name}>{messageDetail.messageName ?? ''}</Text>
-        <Text style={styles.time}>{messageDetail.messageAddrTime ?? ''}</Text>
+        <Text style={styles.name}>{shown(messageDetail.messageName)}</Text>
+        <Text style={styles.time}>{shown(messageDetail.messageAddrTime)}</Text>
         <View style={styles.separator} />
-        <Text style={styles.content}>{messageDetail.messageContent ?? ''}</Text>
+        <Text style={styles.content}>{shown(messageDetail.messageContent)}</Text>
       </ScrollView>
     </View>
   );

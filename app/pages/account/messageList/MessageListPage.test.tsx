@@ -109,4 +109,27 @@ describe('the message list', () => {
     expect(home).toHaveBeenCalledTimes(1);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
+
+  it('a failed later page stops the footer, and the next scroll asks that page again', async () => {
+    const s = await open();
+    await reply(s, loginA.receiveMessageList(true, messages(15), '', false));
+    const list =
+      screen.getByTestId('message-list').querySelector('[data-testid="message-list"]') ??
+      screen.getByTestId('message-list');
+    const pages = () => s.ofType(loginA.requestMessageList.type).map((a) => a.page);
+    // A scroll with no finger on the list is a fling; in jsdom every scroll is at the end.
+    fireEvent.scroll(list, { target: { scrollTop: 100 } });
+    await flush();
+    expect(pages()).toEqual([1, 2]);
+    expect(screen.getByText('正在加载...')).toBeTruthy();
+
+    await reply(s, loginA.receiveMessageList(false, [], '读取消息数据出现错误', false));
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(screen.getByText('下拉加载更多...')).toBeTruthy();
+    await flush(200);
+    fireEvent.scroll(list, { target: { scrollTop: 200 } });
+    await flush();
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(screen.getAllByText(/^消息\d+$/)).toHaveLength(15);
+  });
 });

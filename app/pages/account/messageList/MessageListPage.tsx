@@ -25,6 +25,8 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { MESSAGE_PAGE_SIZE, messageDelText, messageListText } from './messageOperations';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown } from '../../../widgets/displayText';
+import { afterFailedPage } from '../../../store/paging';
 
 export interface MessageListPageProps {
   login: LoginState;
@@ -37,7 +39,7 @@ function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScroll
 }
 
 function MessageRow({ message }: { message: MessageRecord }) {
-  const time = showTime(changeStrToDate(message.messageAddrTime ?? ''));
+  const time = showTime(changeStrToDate(shown(message.messageAddrTime)));
   return (
     <Pressable
       style={styles.row}
@@ -52,12 +54,12 @@ function MessageRow({ message }: { message: MessageRecord }) {
       <View style={styles.texts}>
         <View style={styles.firstLine}>
           <Text style={styles.name} numberOfLines={1}>
-            {message.messageName ?? ''}
+            {shown(message.messageName)}
           </Text>
           <Text style={styles.time}>{time}</Text>
         </View>
         <Text style={styles.content} numberOfLines={1}>
-          {message.messageContent ?? ''}
+          {shown(message.messageContent)}
         </Text>
       </View>
     </Pressable>
@@ -123,8 +125,14 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   };
 
   useConsumeFlag('login', 'getMessageListDone', (slice) => {
-    if (slice.getMessageListStatus) setLoadMoreForMessage(false);
-    else rootToastShort(slice.resultMsg);
+    if (slice.getMessageListStatus) {
+      setLoadMoreForMessage(false);
+    } else {
+      rootToastShort(slice.resultMsg);
+      const state = paging.current;
+      state.nextPageForMessage = afterFailedPage(state.loadMoreForMessage, state.nextPageForMessage).nextPage;
+      setLoadMoreForMessage(false);
+    }
     setRefreshing(false);
   });
 

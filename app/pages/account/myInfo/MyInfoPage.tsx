@@ -17,6 +17,7 @@ import { headPicture } from '../headPicture';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { loggedInPassenger } from '../../../store/records';
+import { shown } from '../../../widgets/displayText';
 
 export interface MyInfoPageProps {
   login: LoginState;
@@ -59,14 +60,14 @@ export default function MyInfoPage({ login }: MyInfoPageProps) {
         <Pressable style={CommonStyles.tb_cell_v} onPress={changeNickname} testID="my-info-nickname">
           <Text style={styles.rowTitle}>昵称</Text>
           <Text style={styles.rowValue} numberOfLines={1}>
-            {passenger?.memberNick ?? ''}
+            {shown(passenger?.memberNick)}
           </Text>
           <Arrow />
         </Pressable>
         <View style={CommonStyles.tb_cell_v}>
           <Text style={styles.rowTitle}>手机号</Text>
           <Text style={styles.rowValue} numberOfLines={1}>
-            {passenger?.memberPhone ?? ''}
+            {shown(passenger?.memberPhone)}
           </Text>
         </View>
       </View>

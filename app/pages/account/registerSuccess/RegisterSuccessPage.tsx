@@ -13,6 +13,7 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { styles } from './styles';
+import { shownText } from '../../../widgets/displayText';
 
 export interface RegisterSuccessPageProps {
   fromPage?: LoginFromPage;
@@ -75,7 +76,7 @@ export default function RegisterSuccessPage({ fromPage, login }: RegisterSuccess
         {login.cardNum !== '' && (
           <>
             <Text style={styles.noticeText}>温馨提示</Text>
-            <Text style={styles.noticeText}>{`${login.cardNum}次免费卡券已发放到您的账户中`}</Text>
+            <Text style={styles.noticeText}>{shownText`${login.cardNum}次免费卡券已发放到您的账户中`}</Text>
           </>
         )}
       </View>

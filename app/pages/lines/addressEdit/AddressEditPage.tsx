@@ -45,6 +45,7 @@ import {
 import { nearListEnd } from '../suggestLineAddSelectAddress/listEnd';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import { formattedAddress, pickedAddress } from './pickedAddress';
+import { afterFailedPage } from '../../../store/paging';
 
 export interface AddressEditPageProps {
   addressType: PickedAddress['addressType'];
@@ -139,8 +140,14 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   });
 
   useConsumeFlag('amap', 'getAroundListDone', (slice) => {
-    if (slice.getAroundListStatus) change({ loadMoreForAround: false });
-    else rootToastShort(slice.resultMsg);
+    if (slice.getAroundListStatus) {
+      change({ loadMoreForAround: false });
+      return;
+    }
+    rootToastShort(slice.resultMsg);
+    const f = fieldsRef.current;
+    const after = afterFailedPage(f.loadMoreForAround, f.nextPageForAround);
+    change({ loadMoreForAround: after.loadingMore, nextPageForAround: after.nextPage });
   });
 
   useConsumeFlag('amap', 'getRegeoDone', (slice) => {

@@ -4,13 +4,14 @@ import type { LineRecord } from '../../../store/records';
 import { FontLightGrayColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
+import { shown, shownText } from '../../../widgets/displayText';
 
-export function Station({ picture, name }: { picture: ImageSourcePropType; name: string }) {
+export function Station({ picture, name }: { picture: ImageSourcePropType; name: unknown }) {
   return (
     <View style={styles.station}>
       <Image source={picture} style={styles.circle} />
       <Text style={styles.stationName} numberOfLines={1}>
-        {name}
+        {shown(name)}
       </Text>
     </View>
   );
@@ -27,14 +28,14 @@ export default function LineRow({ line, onPress, testID }: LineRowProps) {
     <Pressable style={CommonStyles.list_for_home_v} onPress={onPress} testID={testID}>
       <View style={CommonStyles.list_left_for_home_v}>
         <Text style={lineRowStyles.lineName} numberOfLines={1}>
-          {line.lineName}
+          {shown(line.lineName)}
         </Text>
         <Station picture={Images.card.ic_circle_c} name={line.siteBegin} />
         <Station picture={Images.card.ic_circle_m} name={line.siteEnd} />
       </View>
       <View style={CommonStyles.list_right_for_home_v}>
-        <Text style={styles.price} numberOfLines={1}>{`¥${line.ticketPrice}元`}</Text>
-        <Text style={styles.duration} numberOfLines={1}>{`约${line.totalTime}`}</Text>
+        <Text style={styles.price} numberOfLines={1}>{shownText`¥${line.ticketPrice}元`}</Text>
+        <Text style={styles.duration} numberOfLines={1}>{shownText`约${line.totalTime}`}</Text>
       </View>
     </Pressable>
   );

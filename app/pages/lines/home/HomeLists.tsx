@@ -5,6 +5,7 @@ import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import LineRow, { lineRowStyles, Station } from '../common/LineRow';
 import type { HomeScenes } from './homeScenes';
+import { shown, shownText } from '../../../widgets/displayText';
 
 function SectionTitle({ picture, title }: { picture: ImageSourcePropType; title: string }) {
   return (
@@ -25,10 +26,10 @@ function renderOrderedTicketRowD(order: OrderRecord, index: number, open: HomeSc
     >
       <View style={CommonStyles.list_left_for_home_v}>
         <Text style={lineRowStyles.lineName} numberOfLines={1}>
-          {order.lineName}
+          {shown(order.lineName)}
         </Text>
         <Text style={styles.rideTime} numberOfLines={1}>
-          {`乘车时间：${order.rideDate} ${order.rideTime}`}
+          {shownText`乘车时间：${order.rideDate} ${order.rideTime}`}
         </Text>
         <Station picture={Images.card.ic_circle_c} name={order.siteBegin} />
         <Station picture={Images.card.ic_circle_m} name={order.siteEnd} />

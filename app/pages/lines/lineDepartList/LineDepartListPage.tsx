@@ -26,6 +26,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { classesText, collectStateText, collectText, passengerPhone, rideDateOf } from './departOperations';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export type LineDepartListPageProps = SceneProps<'lineDepartListKey'> & {
   login: LoginState;
@@ -37,7 +38,9 @@ export type LineDepartListPageProps = SceneProps<'lineDepartListKey'> & {
 type Direction = 0 | 1;
 
 function directionText(first: ClassRecord, direction: Direction): string {
-  return direction === 0 ? `${first.siteBegin} --> ${first.siteEnd}` : `${first.siteEnd} --> ${first.siteBegin}`;
+  return direction === 0
+    ? shownText`${first.siteBegin} --> ${first.siteEnd}`
+    : shownText`${first.siteEnd} --> ${first.siteBegin}`;
 }
 
 export default function LineDepartListPage(props: LineDepartListPageProps) {
@@ -168,7 +171,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     <View style={styles.page} testID="line-depart-list-page">
       <BackButtonHandler onPress={backHandler} />
       <TitleBar
-        title={`${lineData.lineName}发车列表`}
+        title={shownText`${lineData.lineName}发车列表`}
         onBack={onBack}
         backTestID="depart-back"
         titleStyle={styles.titleText}
@@ -231,15 +234,15 @@ function ClassRow({ item, index, onPress }: { item: ClassRecord; index: number; 
             testID={`depart-bus-${index}`}
           />
           <View style={styles.rowBody}>
-            <Text style={styles.beginTime}>{item.busBeginTime}</Text>
+            <Text style={styles.beginTime}>{shown(item.busBeginTime)}</Text>
             <Text style={styles.siteList} numberOfLines={1}>
-              {String(item.siteListId ?? '')}
+              {shown(item.siteListId)}
             </Text>
           </View>
         </View>
         <View style={CommonStyles.list_right_for_depart_v}>
-          <Text style={styles.distance}>{`共约${String(item.totalMileage ?? '')}公里`}</Text>
-          <Text style={styles.distance}>{`约${item.totalTime ?? ''}`}</Text>
+          <Text style={styles.distance}>{shownText`共约${item.totalMileage}公里`}</Text>
+          <Text style={styles.distance}>{shownText`约${item.totalTime}`}</Text>
         </View>
       </View>
       <View style={CommonStyles.list_line_v} />

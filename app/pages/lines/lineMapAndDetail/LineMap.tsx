@@ -5,8 +5,9 @@ import type { MapCoordinate, MapMarker } from '../../../platform/mapView/types';
 import type { CarCurrentLocation } from '../../../store/line/actions';
 import { sameCode, type SiteRecord } from '../../../store/records';
 import { Images } from '../../../widgets/Images';
-import { siteCoordinate } from './lineMapOperations';
+import { mapPoint, siteCoordinate } from './lineMapOperations';
 import { mapStyles as styles } from './styles';
+import { shown } from '../../../widgets/displayText';
 
 export interface LineMapProps {
   center: MapCoordinate;
@@ -41,7 +42,7 @@ function Callout({
 }: { site: SiteRecord } & Pick<LineMapProps, 'onShowPhoto' | 'onGoThere'>) {
   return (
     <View style={styles.callout} testID={`site-callout-${site.index ?? ''}`}>
-      <Text style={styles.calloutName}>{site.siteName}</Text>
+      <Text style={styles.calloutName}>{shown(site.siteName)}</Text>
       <View style={styles.calloutButtons}>
         <Pressable style={styles.calloutButton} onPress={() => onShowPhoto(site)} testID="callout-photo">
           <Image source={Images.common.ic_blue_camera} style={styles.calloutIcon} />
@@ -61,27 +62,21 @@ export default function LineMap(props: LineMapProps) {
   const markers: MapMarker[] = [];
   marketList.forEach((site, index) => {
     const image = site.isShow ? sitePicture(site, index, marketList.length) : undefined;
-    if (!image) return;
+    // A station without a point stays in the chooser but has no place on the map.
+    const coordinate = siteCoordinate(site);
+    if (!image || !coordinate) return;
     markers.push({
       key: `site-${index}`,
-      coordinate: siteCoordinate(site),
+      coordinate,
       image,
       size: SITE_SIZE,
       callout: <Callout site={site} onShowPhoto={props.onShowPhoto} onGoThere={props.onGoThere} />,
       calloutOpen: site.isShowMsg === true,
     });
   });
-  if (carCurrentLocation !== '') {
-    markers.push({
-      key: 'car',
-      coordinate: {
-        latitude: parseFloat(String(carCurrentLocation.gpsLat)),
-        longitude: parseFloat(String(carCurrentLocation.gpsLon)),
-      },
-      image: Images.depart.ic_bus,
-      size: BUS_SIZE,
-    });
-  }
+  // A position that is not a point draws no bus; the next good one brings it back.
+  const bus = carCurrentLocation === '' ? undefined : mapPoint(carCurrentLocation.gpsLat, carCurrentLocation.gpsLon);
+  if (bus) markers.push({ key: 'car', coordinate: bus, image: Images.depart.ic_bus, size: BUS_SIZE });
   if (myLocationMarket !== '') {
     markers.push({ key: 'me', coordinate: myLocationMarket, image: Images.common.ic_my_loc, size: BUS_SIZE });
   }

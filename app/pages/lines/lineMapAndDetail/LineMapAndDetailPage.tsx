@@ -46,6 +46,7 @@ import {
   polylineOf,
   prepareSites,
   siteCoordinate,
+  stationsOf,
   suggestDetailText,
   voteText,
   zoomOf,
@@ -55,6 +56,7 @@ import MapToolBar from './MapToolBar';
 import { BookButton, bottomHeight, InfoPanel, VotePanel } from './RideChoice';
 import SiteChooserModal from './SiteChooserModal';
 import { styles } from './styles';
+import { shownText } from '../../../widgets/displayText';
 
 export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
   login: LoginState;
@@ -224,22 +226,24 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       return;
     }
     const d = slice.classesDetail;
+    const stations = d === '' ? [] : stationsOf(d);
     // Without two stations there is nothing to draw, route or book: say so and stop the indicator.
-    if (d === '' || !Array.isArray(d.lineList) || d.lineList.length < 2) {
+    if (d === '' || stations.length < 2) {
       change({ refreshing: false, noStations: true, marketList: [], startSiteData: '', endSiteData: '' });
       return;
     }
-    const sites = prepareSites(d.lineList);
+    const sites = prepareSites(stations);
     change({
       noStations: false,
       marketList: [...sites],
       startSiteData: sites[0],
       endSiteData: sites[sites.length - 1],
       ticketPrice: openingPriceOf(d) ?? '',
-      ...centreOf(d),
+      // Without a point to centre on, the map stays on the app's default centre.
+      ...centreOf(d, sites),
       mapZoomLevel: zoomOf(d),
     });
-    const query = drivingQuery(d);
+    const query = drivingQuery(d, sites);
     runAfterInteractions(() => latest.current.amapActions.requestDriving(query));
   });
 
@@ -285,7 +289,10 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       rootToastShort(NO_FARE_TEXT);
       return;
     }
-    change({ showDialog: true, showDialogMsg: `已选上车站:${start.siteName},下车站:${end.siteName}，确认选择？` });
+    change({
+      showDialog: true,
+      showDialogMsg: shownText`已选上车站:${start.siteName},下车站:${end.siteName}，确认选择？`,
+    });
   };
 
   const closeDialog = () => change({ showDialog: false, showDialogMsg: '' });
@@ -344,7 +351,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
         </Pressable>
         <View style={CommonStyles.nav_bar_title_v}>
           <Text style={styles.titleText} numberOfLines={1} testID="line-map-title">
-            {d === '' ? '' : `${d.lineName}-${d.busBeginTime}`}
+            {d === '' ? '' : shownText`${d.lineName}-${d.busBeginTime}`}
           </Text>
         </View>
         <View style={styles.titleSpacer} />
@@ -380,9 +387,6 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
               没有相关数据
             </Text>
           ) : null}
-          {fields.marketList.length > 0 ? (
-            <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
-          ) : null}
         </View>
         {isSuggestLine ? (
           <VotePanel
@@ -403,6 +407,15 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
           onRequestShowOrClose={toggleChooser}
           dataArr={fields.marketList}
         />
+      ) : null}
+      {fields.marketList.length > 0 ? (
+        // Over the map, and over the chooser where the two meet, so that every button stays reachable.
+        <View
+          pointerEvents="box-none"
+          style={[styles.toolBarArea, { top: titleBottom + PANEL_HEIGHT, height: mapHeight }]}
+        >
+          <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
+        </View>
       ) : null}
       <MapAppSheet visible={showSheet} onAmap={openAmap} onCancel={() => setShowSheet(false)} />
       <ConfirmDialog

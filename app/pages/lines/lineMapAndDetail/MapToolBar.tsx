@@ -29,8 +29,12 @@ const GROUPS = [
 /** Writes `isShow` into the given records themselves and tells the host which group to draw. */
 function showGroup(sites: SiteRecord[], code: Code) {
   for (const site of sites) site.isShow = String(site.siteType) === String(code) || String(code) === '4';
-  const first = sites.find((s) => s.isShow);
-  AppEvents.emit('GroupSiteListener', sites, first ? siteCoordinate(first) : '', code);
+  // The map moves to the first shown station that has a point; a group without one leaves it where it is.
+  const point = sites
+    .filter((s) => s.isShow)
+    .map(siteCoordinate)
+    .find((p) => p !== undefined);
+  AppEvents.emit('GroupSiteListener', sites, point ?? '', code);
 }
 
 export default function MapToolBar({ allSiteArr = [], forPage = '' }: MapToolBarProps) {

@@ -4,6 +4,7 @@ import type { SiteRecord } from '../../../store/records';
 import { Images } from '../../../widgets/Images';
 import { NO_PRICE } from '../../../widgets/money';
 import { rideStyles as styles } from './styles';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export interface InfoPanelProps {
   lineName: string;
@@ -19,21 +20,24 @@ export function InfoPanel({ lineName, startSiteData, endSiteData, ticketPrice, o
     <View style={styles.panel} testID="ride-info">
       <View style={styles.panelBody}>
         <View style={styles.panelLeft}>
-          <Text style={styles.lineName}>{lineName}</Text>
+          <Text style={styles.lineName}>{shown(lineName)}</Text>
           <View style={styles.siteRow}>
             <Image source={Images.common.ic_circle_blue} style={styles.dot} />
             <Text style={styles.startText} testID="ride-start">
-              {startSiteData === '' ? '' : `${startSiteData.siteTime} ${startSiteData.siteName}`}
+              {startSiteData === '' ? '' : shownText`${startSiteData.siteTime} ${startSiteData.siteName}`}
             </Text>
           </View>
           <View style={styles.siteRow}>
             <Image source={Images.common.ic_circle_orange} style={styles.dot} />
             <Text style={styles.endText} testID="ride-end">
-              {endSiteData === '' ? '' : `${endSiteData.siteTime} ${endSiteData.siteName}`}
+              {endSiteData === '' ? '' : shownText`${endSiteData.siteTime} ${endSiteData.siteName}`}
             </Text>
           </View>
         </View>
-        <Text style={styles.price} testID="ride-price">{`¥${ticketPrice === '' ? NO_PRICE : ticketPrice}`}</Text>
+        <Text
+          style={styles.price}
+          testID="ride-price"
+        >{shownText`¥${ticketPrice === '' ? NO_PRICE : ticketPrice}`}</Text>
       </View>
       <Pressable style={styles.more} onPress={onShowMore} testID="ride-show-more">
         <Image source={Images.common.ic_show_more} style={styles.moreIcon} />

@@ -11,6 +11,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
 import { type ChoiceMode, chooseSite } from './siteChoice';
 import { chooserStyles as styles } from './styles';
+import { shown } from '../../../widgets/displayText';
 
 export interface SiteChooserModalProps {
   visible?: boolean;
@@ -90,8 +91,8 @@ export default function SiteChooserModal({
                 <Image source={rowIcon(site)} style={styles.rowIcon} testID={`site-row-icon-${i}`} />
                 {i < sites.length - 1 ? <View style={styles.joinLine} /> : null}
               </View>
-              <Text style={[styles.siteName, site.isSelected ? styles.chosen : null]}>{site.siteName}</Text>
-              <Text style={[styles.siteTime, site.isSelected ? styles.chosen : null]}>{site.siteTime}</Text>
+              <Text style={[styles.siteName, site.isSelected ? styles.chosen : null]}>{shown(site.siteName)}</Text>
+              <Text style={[styles.siteTime, site.isSelected ? styles.chosen : null]}>{shown(site.siteTime)}</Text>
             </View>
           </Pressable>
         ))}

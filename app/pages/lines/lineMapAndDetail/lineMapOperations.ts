@@ -48,9 +48,8 @@ export const voteText = (lineId: Code | undefined, memberPhone: string, praise: 
 
 const pointOf = (site: SiteRecord) => `${stripParam(site.siteLog)},${stripParam(site.siteLat)}`;
 
-/** The signed driving query from the first to the last station, through the detail's way-points. */
-export function drivingQuery(detail: ClassDetail): string {
-  const sites = detail.lineList;
+/** The signed driving query from the first to the last of the stations, through the detail's way-points. */
+export function drivingQuery(detail: ClassDetail, sites: readonly SiteRecord[] = detail.lineList): string {
   const first = sites[0];
   const last = sites[sites.length - 1];
   const via = routePoints(detail.coordinatePoint);
@@ -81,6 +80,12 @@ export function polylineOf(driving: Driving): MapCoordinate[] {
   return points;
 }
 
+/** The detail's stations that are records at all; anything else in the list is left out. */
+export function stationsOf(detail: ClassDetail): SiteRecord[] {
+  if (!Array.isArray(detail.lineList)) return [];
+  return detail.lineList.filter((site) => typeof site === 'object' && site !== null && !Array.isArray(site));
+}
+
 /** Writes the opening display flags into the detail's own station records and returns them. */
 export function prepareSites(sites: SiteRecord[]): SiteRecord[] {
   const lastIndex = sites.length - 1;
@@ -94,16 +99,36 @@ export function prepareSites(sites: SiteRecord[]): SiteRecord[] {
   return sites;
 }
 
-export const siteCoordinate = (site: SiteRecord): MapCoordinate => ({
-  latitude: parseFloat(String(site.siteLat)),
-  longitude: parseFloat(String(site.siteLog)),
-});
+const degrees = (value: unknown): number => {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  return Number(value.trim());
+};
 
-/** The detail's `mapCenter` ("lng,lat"), or the first station. */
-export function centreOf(detail: ClassDetail): MapCoordinate {
-  const parts = isNone(detail.mapCenter) ? [] : String(detail.mapCenter).split(',');
-  if (parts.length === 2) return { latitude: parseFloat(parts[1]), longitude: parseFloat(parts[0]) };
-  return siteCoordinate(detail.lineList[0]);
+/**
+ * A point from a latitude and a longitude as the server sends them (numbers or texts of numbers), or
+ * undefined when either is missing, not a number, or off the globe: such a point is not drawn.
+ */
+export function mapPoint(latitude: unknown, longitude: unknown): MapCoordinate | undefined {
+  const point = { latitude: degrees(latitude), longitude: degrees(longitude) };
+  return Math.abs(point.latitude) <= 90 && Math.abs(point.longitude) <= 180 ? point : undefined;
+}
+
+export const siteCoordinate = (site: SiteRecord): MapCoordinate | undefined => mapPoint(site.siteLat, site.siteLog);
+
+/** The detail's `mapCenter` ("lng,lat"), else the first station with a point, else none. */
+export function centreOf(
+  detail: ClassDetail,
+  sites: readonly SiteRecord[] = stationsOf(detail),
+): MapCoordinate | undefined {
+  const parts = typeof detail.mapCenter === 'string' && !isNone(detail.mapCenter) ? detail.mapCenter.split(',') : [];
+  const centre = parts.length === 2 ? mapPoint(parts[1], parts[0]) : undefined;
+  if (centre) return centre;
+  for (const site of sites) {
+    const point = siteCoordinate(site);
+    if (point) return point;
+  }
+  return undefined;
 }
 
 /** The detail's `mapScale`, or `MapZoomLevel` when it gives none. */
@@ -118,9 +143,8 @@ const MAX_ZOOM = 20;
 const NUDGE = 0.000001;
 
 /** A group's centre: the point's, nudged off its own latitude toward where the map stood. */
-export function groupCentre(point: { latitude: Code; longitude: Code }, present: MapCoordinate): MapCoordinate {
-  const latitude = parseFloat(String(point.latitude));
-  const longitude = parseFloat(String(point.longitude));
+export function groupCentre(point: MapCoordinate, present: MapCoordinate): MapCoordinate {
+  const { latitude, longitude } = point;
   return { longitude, latitude: present.latitude > latitude ? latitude + NUDGE : latitude - NUDGE };
 }
 

@@ -11,6 +11,8 @@ export const styles = StyleSheet.create({
   backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   titleText: { fontSize: 17, color: '#000000' },
   titleSpacer: { width: 48 },
+  // The map's place on the page; above the station chooser (zIndex 1000).
+  toolBarArea: { position: 'absolute', left: 0, right: 0, zIndex: 1001 },
   noStations: {
     position: 'absolute',
     top: 40,

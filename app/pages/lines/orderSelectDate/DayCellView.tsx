@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Code } from '../../../store/records';
 import type { DayCell } from './calendar';
 import { styles } from './styles';
+import { shownText } from '../../../widgets/displayText';
 
 export interface DayCellViewProps {
   cell: DayCell;
@@ -36,7 +37,7 @@ export default function DayCellView({ cell, size, ticketPrice, left, closed, onP
       testID={testID}
     >
       <Text style={styles.dayText}>{cell.day}</Text>
-      <Text style={styles.priceText}>{`¥${ticketPrice}`}</Text>
+      <Text style={styles.priceText}>{shownText`¥${ticketPrice}`}</Text>
       {left === 0 ? <Text style={styles.soldOut}>售罄</Text> : <Text style={styles.leftText}>{`余${left}张`}</Text>}
     </Pressable>
   );

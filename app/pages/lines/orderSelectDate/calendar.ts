@@ -4,11 +4,11 @@
  */
 import Decimal from 'decimal.js';
 import { AppConfig } from '../../../config/AppConfig';
-import type { BookedSeat, ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
+import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';
 import { amountOf } from '../../../widgets/money';
-import { isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
+import { bookedSeatsOf, isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
 export interface DayCell {
   isOptional: boolean;
@@ -47,8 +47,8 @@ export function buildCalendar(orderTimeList: string | undefined, now: Date): { d
 }
 
 /** Seats left on day `day` of `now`'s month: the seats of the grid less those booked for that date. */
-export function seatsLeft(siteList: readonly BookedSeat[] | undefined, day: number, now: Date): number {
-  const booked = (siteList ?? []).filter((s) => isBookedOn(s.rideDate, day, now)).length;
+export function seatsLeft(siteList: unknown, day: number, now: Date): number {
+  const booked = bookedSeatsOf(siteList).filter((s) => isBookedOn(s.rideDate, day, now)).length;
   return AppConfig.SeatCount - booked - NO_SEAT_CELLS.length;
 }
 
@@ -125,8 +125,9 @@ export function chosenRides(
 
 /** The first station's time of the class detail the line map still holds, when it has stations. */
 export function firstSiteTime(classesDetail: ClassDetail | ''): string | undefined {
-  if (classesDetail === '' || !Array.isArray(classesDetail.lineList) || classesDetail.lineList.length === 0) {
-    return undefined;
-  }
-  return classesDetail.lineList[0].siteTime;
+  if (classesDetail === '' || !Array.isArray(classesDetail.lineList)) return undefined;
+  const first: unknown = classesDetail.lineList[0];
+  if (typeof first !== 'object' || first === null) return undefined;
+  const time = (first as { siteTime?: unknown }).siteTime;
+  return typeof time === 'string' ? time : undefined;
 }

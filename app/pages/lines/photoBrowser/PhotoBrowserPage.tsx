@@ -16,6 +16,7 @@ import { ZoomableView } from '../../../platform/zoomableView';
 import { photoUrls } from '../../../store/records';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown } from '../../../widgets/displayText';
 
 export type PhotoBrowserPageProps = SceneProps<'photoBrowserKey'>;
 
@@ -42,7 +43,7 @@ export default function PhotoBrowserPage({ data }: PhotoBrowserPageProps) {
     <View style={styles.page} testID="photo-browser-page">
       <BackButtonHandler onPress={noOwnBack} />
       <TitleBar
-        title={data.siteName}
+        title={shown(data.siteName)}
         onBack={() => Actions.pop()}
         backTestID="photo-back"
         titleStyle={styles.titleText}

@@ -17,10 +17,19 @@ const FRONT_ROWS = 3;
  * Whether a booked seat's 'YYYY-MM-DD' (a time after it is ignored) is day `day` of `now`'s month and year.
  * The whole date counts: a booking for the 5th of next month does not take a seat on the 5th of this one.
  */
-export function isBookedOn(rideDate: string | undefined, day: number, now: Date): boolean {
+export function isBookedOn(rideDate: unknown, day: number, now: Date): boolean {
   const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[\sT].*)?$/.exec(typeof rideDate === 'string' ? rideDate : '');
   if (!m) return false;
   return Number(m[1]) === now.getFullYear() && Number(m[2]) === now.getMonth() + 1 && Number(m[3]) === day;
+}
+
+/**
+ * The booked seats of a class detail's `siteList`: the records of a list. The server sends the empty text
+ * (or nothing) when no seat is booked; any other value books none either.
+ */
+export function bookedSeatsOf(siteList: unknown): BookedSeat[] {
+  if (!Array.isArray(siteList)) return [];
+  return siteList.filter((s): s is BookedSeat => typeof s === 'object' && s !== null);
 }
 
 /**
@@ -29,11 +38,15 @@ export function isBookedOn(rideDate: string | undefined, day: number, now: Date)
  */
 export function buildSeatRows(
   day: number,
-  siteList: readonly BookedSeat[] | undefined,
+  siteList: unknown,
   chosenSeat: number | undefined,
   now: Date,
 ): SeatChoice[][] {
-  const booked = new Set((siteList ?? []).filter((s) => isBookedOn(s.rideDate, day, now)).map((s) => Number(s.mySite)));
+  const booked = new Set(
+    bookedSeatsOf(siteList)
+      .filter((s) => isBookedOn(s.rideDate, day, now))
+      .map((s) => Number(s.mySite)),
+  );
   const cells: SeatChoice[] = [];
   let seat = 0;
   for (let cell = 1; cell <= AppConfig.SeatCount; cell++) {

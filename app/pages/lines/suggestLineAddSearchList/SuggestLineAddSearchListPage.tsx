@@ -28,6 +28,7 @@ import { placeFullAddress, SEARCH_PAGE_SIZE, searchQuery } from '../suggestLineA
 import { nearListEnd } from '../suggestLineAddSelectAddress/listEnd';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import SearchBar from './SearchBar';
+import { afterFailedPage } from '../../../store/paging';
 
 export interface SuggestLineAddSearchListPageProps {
   amap: AmapState;
@@ -94,7 +95,9 @@ export default function SuggestLineAddSearchListPage({
     if (slice.getSearchListStatus) change({ loadMoreForSearch: false, refreshing: false });
     else {
       rootToastShort(slice.resultMsg);
-      change({ refreshing: false });
+      const f = fieldsRef.current;
+      const after = afterFailedPage(f.loadMoreForSearch, f.nextPageForSearch);
+      change({ refreshing: false, loadMoreForSearch: after.loadingMore, nextPageForSearch: after.nextPage });
     }
   });
 

@@ -4,10 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AmapPoi } from '../../../store/records';
 import { FontLightGrayColor } from '../../../widgets/Colors';
 import { Images } from '../../../widgets/Images';
+import { shown } from '../../../widgets/displayText';
 
 export interface PlaceRowProps {
-  name: string;
-  address: string;
+  name: unknown;
+  address: unknown;
   marked?: boolean;
   /** Drawn on the right of a marked row instead of the mark picture. */
   markedContent?: ReactNode;
@@ -21,10 +22,10 @@ export function PlaceRow({ name, address, marked = false, markedContent, onPress
       <Image source={Images.common.ic_location_gray} style={styles.picture} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {name}
+          {shown(name)}
         </Text>
         <Text style={styles.address} numberOfLines={1}>
-          {address}
+          {shown(address)}
         </Text>
       </View>
       {marked ? (markedContent ?? <Image source={Images.common.ic_address_select} style={styles.mark} />) : null}

@@ -114,7 +114,7 @@ describe('map place choice', () => {
     sub.remove();
   });
 
-  it('asks further pages only after a move, stops after an empty one, and not again after a failed one', async () => {
+  it('asks further pages only after a move, and after a failed one stops the footer and asks it again', async () => {
     const s = open('123.5,41.7');
     await flush();
     receive(s, true, page(1, 10));
@@ -122,13 +122,44 @@ describe('map place choice', () => {
     await flush();
     expect(arounds(s).map((a) => a.page)).toEqual([1, 2]);
     expect(arounds(s)[1].aroundList).toHaveLength(10);
-    // A failed page keeps the loading flag up: the end of the list asks nothing until the next reload.
     receive(s, false, [], false, 'SERVICE_NOT_AVAILABLE');
     expect(rootToastShort).toHaveBeenCalledWith('SERVICE_NOT_AVAILABLE');
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    // The end of the list asks the failed page again, with the rows it had (once the first scroll has ended).
+    await flush(200);
     scrollToEnd();
     await flush();
-    expect(arounds(s)).toHaveLength(2);
+    expect(arounds(s).map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(arounds(s)[2].aroundList).toHaveLength(10);
     expect(screen.getByText('正在加载...')).toBeTruthy();
+  });
+
+  // Once a next page has loaded, "确定" hands back the row tapped, and every page is asked around the point
+  // of the first page, not around the tapped place the map moved to.
+  it.each([
+    ['a row of the first page', 3],
+    ['a row of the next page', 12],
+  ])('hands back %s tapped before or after a next page loads', async (_name, tapped) => {
+    const s = open('123.5,41.7');
+    await flush();
+    receive(s, true, page(1, 10));
+    if (tapped < 10) fireEvent.click(screen.getByText(`地点${tapped}`));
+    scrollToEnd();
+    await flush();
+    expect(arounds(s)[1].parmars).toMatch(/^&location=123\.5,41\.7&/);
+    receive(s, true, [...page(1, 10), ...page(11, 10)]);
+    if (tapped >= 10) fireEvent.click(screen.getByText(`地点${tapped}`));
+    await flush(1000);
+    scrollToEnd();
+    await flush();
+    expect(arounds(s).map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(arounds(s)[2].parmars).toMatch(/^&location=123\.5,41\.7&/);
+    receive(s, true, [...page(1, 10), ...page(11, 10), ...page(21, 5)]);
+    const chosen = vi.fn();
+    const sub = AppEvents.addListener('SuggestLineAddSelectAddressListener', chosen);
+    fireEvent.click(screen.getByText('确定'));
+    expect(chosen).toHaveBeenCalledWith(poi(tapped), true);
+    sub.remove();
   });
 
   it('shows "没有更多数据..." after an empty further page and asks no more', async () => {

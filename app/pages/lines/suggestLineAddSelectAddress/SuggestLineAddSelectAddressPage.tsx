@@ -40,6 +40,7 @@ import TitleBar from '../../../widgets/TitleBar';
 import { aroundQuery, locationText, placeAddress, splitLocation } from './amapQueries';
 import { nearListEnd } from './listEnd';
 import { PlaceRow, placeKey } from './PlaceRows';
+import { afterFailedPage } from '../../../store/paging';
 
 export interface SuggestLineAddSelectAddressPageProps {
   isUp: boolean;
@@ -93,9 +94,14 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     setFields(fieldsRef.current);
   };
 
+  // The point the list was asked around: later pages go on around it, even after a tapped row has moved the
+  // map, so that one list never mixes two searches.
+  const aroundPoint = useRef('');
+
   const requestPage = (page: number, list: AmapPoi[]) => {
     const f = fieldsRef.current;
-    const text = aroundQuery(locationText(f.longitude, f.latitude), page);
+    if (page === 1) aroundPoint.current = locationText(f.longitude, f.latitude);
+    const text = aroundQuery(aroundPoint.current, page);
     const skip = f.serachAddressData;
     runAfterInteractions(() => amapAct.requestAroundList(text, list, false, page, skip));
   };
@@ -166,15 +172,19 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
 
   useConsumeFlag('amap', 'getAroundListDone', (slice) => {
     if (slice.getAroundListStatus) {
+      // The first row is the choice only while there is none: a row tapped before a next page arrived stays.
       const first = slice.aroundList[0];
+      const f = fieldsRef.current;
       const select =
-        first && fieldsRef.current.serachAddressData === ''
+        first && f.serachAddressData === '' && f.selectAddressData === ''
           ? { clickedAddressId: first.id, selectAddressData: first }
           : {};
       change({ loadMoreForAround: false, refreshing: false, ...select });
     } else {
       rootToastShort(slice.resultMsg);
-      change({ refreshing: false });
+      const f = fieldsRef.current;
+      const after = afterFailedPage(f.loadMoreForAround, f.nextPageForAround);
+      change({ refreshing: false, loadMoreForAround: after.loadingMore, nextPageForAround: after.nextPage });
     }
   });
 

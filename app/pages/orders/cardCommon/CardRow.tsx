@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CardVoucher } from '../../../store/records';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { lineNameText, triesLimitText } from './cardRules';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export interface CardRowProps {
   card: CardVoucher;
@@ -19,12 +20,12 @@ export default function CardRow({ card, limitLabel, buttonText, buttonColor, pil
   return (
     <Pressable style={styles.row} onPress={onPress} testID="card-row">
       <View style={styles.price}>
-        <Text style={styles.priceText}>{`¥${String(card.cardTotalAmount ?? '')}`}</Text>
+        <Text style={styles.priceText}>{shownText`¥${card.cardTotalAmount}`}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.name}>{card.cardName}</Text>
+        <Text style={styles.name}>{shown(card.cardName)}</Text>
         <Text style={styles.term}>{`可用线路：${lineNameText(card)}`}</Text>
-        <Text style={styles.term}>{`有效天数：${String(card.cardDays ?? '')}天`}</Text>
+        <Text style={styles.term}>{shownText`有效天数：${card.cardDays}天`}</Text>
         <Text style={styles.term}>{`${limitLabel}${triesLimitText(card)}`}</Text>
       </View>
       <Pressable

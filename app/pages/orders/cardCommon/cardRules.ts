@@ -16,26 +16,28 @@ import {
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
 import { type CardVoucher, PayOrderType, textOf } from '../../../store/records';
 import { getNowFormatDate2, getRandomString } from '../../../widgets/CommonUtil';
+import { shown } from '../../../widgets/displayText';
 
 type Pairs = Array<[string, ParamValue]>;
 
-const isEmpty = (value: unknown): boolean => textOf(value) === '';
+// A field the screen cannot show counts as not given.
+const isEmpty = (value: unknown): boolean => shown(value) === '';
 
 /** "全部" for a card valid on every line. */
-export const lineNameText = (card: CardVoucher): string => (isEmpty(card.lineName) ? '全部' : textOf(card.lineName));
+export const lineNameText = (card: CardVoucher): string => (isEmpty(card.lineName) ? '全部' : shown(card.lineName));
 
 export const isForAllLines = (card: CardVoucher): boolean => isEmpty(card.lineName);
 
 /** "不限" without a rides-per-day limit, else the limit and "次". */
 export const triesLimitText = (card: CardVoucher): string =>
-  isEmpty(card.cardTriesLimit) ? '不限' : `${textOf(card.cardTriesLimit)}次`;
+  isEmpty(card.cardTriesLimit) ? '不限' : `${shown(card.cardTriesLimit)}次`;
 
 /** A refund is offered only where the card allows refundable rides. */
 export const canRefund = (card: CardVoucher): boolean =>
   !isEmpty(card.cardRefundLimit) && textOf(card.cardRefundLimit) !== '0';
 
 export const refundLimitText = (card: CardVoucher): string =>
-  isEmpty(card.cardRefundLimit) ? '0' : textOf(card.cardRefundLimit);
+  isEmpty(card.cardRefundLimit) ? '0' : shown(card.cardRefundLimit);
 
 export const isUsedUp = (card: CardVoucher): boolean => textOf(card.purchaseCardResidueDegree) === '0';
 

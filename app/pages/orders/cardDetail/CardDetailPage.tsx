@@ -26,6 +26,7 @@ import CardInfo, { type CardMode } from './CardInfo';
 import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
 import { memberPhoneOf } from '../../../store/records';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
 
@@ -124,9 +125,9 @@ export default function CardDetailPage(props: CardDetailPageProps) {
       />
       <View style={styles.top}>
         <ImageBackground source={Images.card.ic_circle_yellow} style={styles.circle} resizeMode="contain">
-          <Text style={styles.cardName}>{card.cardName}</Text>
+          <Text style={styles.cardName}>{shown(card.cardName)}</Text>
         </ImageBackground>
-        <Text style={styles.price}>{`${String(card.cardTotalAmount ?? '')}元`}</Text>
+        <Text style={styles.price}>{shownText`${card.cardTotalAmount}元`}</Text>
         {mode === 'buy' ? (
           <Pressable
             style={styles.mainButton}

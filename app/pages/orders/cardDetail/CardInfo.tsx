@@ -2,17 +2,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CardVoucher } from '../../../store/records';
 import { hasRefundedAmount, isForAllLines, isUsedUp, lineNameText, refundLimitText } from '../cardCommon/cardRules';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export type CardMode = 'buy' | 'valid' | 'invalid';
-
-const s = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export default function CardInfo({ card, mode, onLine }: { card: CardVoucher; mode: CardMode; onLine: () => void }) {
   const validity =
     mode === 'buy' ? (
-      <Text style={styles.item}>{`有效天数：${s(card.cardDays)}天`}</Text>
+      <Text style={styles.item}>{shownText`有效天数：${card.cardDays}天`}</Text>
     ) : mode === 'valid' ? (
-      <Text style={styles.item}>{`到期时间：${s(card.purchaseCardAeadTime)}`}</Text>
+      <Text style={styles.item}>{shownText`到期时间：${card.purchaseCardAeadTime}`}</Text>
     ) : (
       <Text style={[styles.item, styles.red]}>{isUsedUp(card) ? '已使用' : '已过期'}</Text>
     );
@@ -30,17 +29,17 @@ export default function CardInfo({ card, mode, onLine }: { card: CardVoucher; mo
         )}
       </View>
       {mode === 'valid' ? (
-        <Text style={styles.item}>{`卡券剩余次数：${s(card.purchaseCardResidueDegree)}次`}</Text>
+        <Text style={styles.item}>{shownText`卡券剩余次数：${card.purchaseCardResidueDegree}次`}</Text>
       ) : null}
       {mode === 'invalid' && !isUsedUp(card) ? (
-        <Text style={styles.item}>{`到期时间：${s(card.purchaseCardAeadTime)}`}</Text>
+        <Text style={styles.item}>{shownText`到期时间：${card.purchaseCardAeadTime}`}</Text>
       ) : null}
-      {s(card.cardTriesLimit) !== '' ? (
-        <Text style={styles.item}>{`每日次数限制：${s(card.cardTriesLimit)}次`}</Text>
+      {shown(card.cardTriesLimit) !== '' ? (
+        <Text style={styles.item}>{shownText`每日次数限制：${card.cardTriesLimit}次`}</Text>
       ) : null}
       <Text style={styles.item}>{`可退款次数：${refundLimitText(card)}次`}</Text>
       {mode !== 'buy' && hasRefundedAmount(card) ? (
-        <Text style={styles.item}>{`已退款金额：${s(card.cardRefundAmount)}元`}</Text>
+        <Text style={styles.item}>{shownText`已退款金额：${card.cardRefundAmount}元`}</Text>
       ) : null}
     </View>
   );

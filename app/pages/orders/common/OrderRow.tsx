@@ -3,6 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { orderStatusColor, orderStatusText, sameCode, type OrderRecord } from '../../../store/records';
 import { Images } from '../../../widgets/Images';
 import { styles } from './orderListStyles';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export interface OrderRowProps {
   order: OrderRecord;
@@ -28,24 +29,24 @@ export default function OrderRow({ order, checked, onPress, onSiteInfo, onPay }:
         )}
         <View style={styles.rowMain}>
           <View style={styles.rowHead}>
-            <Text style={styles.lineName}>{order.lineName}</Text>
+            <Text style={styles.lineName}>{shown(order.lineName)}</Text>
             {statusText ? (
               <Text style={[styles.statusText, { color: orderStatusColor(order.orderStatus) }]}>{statusText}</Text>
             ) : null}
           </View>
-          <Text style={styles.rideLine}>{`${order.rideTime} ${order.rideDate}`}</Text>
+          <Text style={styles.rideLine}>{shownText`${order.rideTime} ${order.rideDate}`}</Text>
           <View style={styles.stations}>
             <View style={styles.stationList}>
               <View style={styles.station}>
                 <Image source={Images.common.ic_circle_blue} style={styles.dot} />
-                <Text style={styles.stationText}>{order.siteBegin}</Text>
+                <Text style={styles.stationText}>{shown(order.siteBegin)}</Text>
               </View>
               <View style={styles.station}>
                 <Image source={Images.common.ic_circle_orange} style={styles.dot} />
-                <Text style={styles.stationText}>{order.siteEnd}</Text>
+                <Text style={styles.stationText}>{shown(order.siteEnd)}</Text>
               </View>
             </View>
-            <Text style={styles.money}>{`¥${String(order.orderPayMoney)}`}</Text>
+            <Text style={styles.money}>{shownText`¥${order.orderPayMoney}`}</Text>
           </View>
         </View>
       </Pressable>

@@ -25,6 +25,7 @@ import {
 } from './orderListRules';
 import type { OrderListVariant } from './orderListVariant';
 import { openOrderDetail } from './orderScenes';
+import { afterFailedPage } from '../../../store/paging';
 
 type Marks = [boolean, boolean, boolean];
 
@@ -93,8 +94,11 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   };
 
   const onListReply = (tab: OrderTabIndex, slice: OrderState) => {
-    if (slice[variant.tabs[tab].status]) setMark(tab, false);
-    else rootToastShort(slice.resultMsg);
+    if (!slice[variant.tabs[tab].status]) {
+      rootToastShort(slice.resultMsg);
+      nextPage.current[tab] = afterFailedPage(marks.current[tab], nextPage.current[tab]).nextPage;
+    }
+    setMark(tab, false);
     setRefreshing(false);
   };
   useConsumeFlag('order', variant.tabs[0].done, (slice) => onListReply(0, slice));

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import * as invoiceA from '../../../store/invoice/actions';
+import * as loginA from '../../../store/login/actions';
 import type { InvoiceTitle } from '../../../store/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -23,6 +24,7 @@ vi.mock('../../../widgets/WheelPicker', () => ({
 vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
 vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
+const PHONE = '13912345678';
 const TITLE: InvoiceTitle = { id: 'I2', invoiceType: '0', invoiceName: '辽宁示例', invoiceDepositNo: '6222' };
 const ALL_LABELS = [
   '发  票   类   型：',
@@ -49,22 +51,20 @@ const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const exactly = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
 const labelsShown = () => ALL_LABELS.filter((label) => screen.queryByText(label, exactly) !== null);
 
-function open(invoiceDetail?: InvoiceTitle): ScreenStore {
+function open(invoiceDetail?: InvoiceTitle, loggedIn = true): ScreenStore {
   const s = screenStore();
+  if (loggedIn) s.store.dispatch(loginA.receiveLoginSystem(true, { memberPhone: PHONE }, '', '成功'));
   renderScreen(<InvoiceAddContainer invoiceDetail={invoiceDetail} />, s.store);
   return s;
 }
 
 describe('the invoice form', () => {
-  it('a new title shows all nine rows, "请选择" and no "删除"; "保存" sends nothing', async () => {
-    const s = open();
+  it('a new title shows all nine rows, "请选择" and no "删除"', () => {
+    open();
     expect(screen.getByText('新增发票')).toBeTruthy();
     expect(screen.getByText('请选择')).toBeTruthy();
     expect(screen.queryByText('删除')).toBeNull();
     expect(labelsShown()).toEqual(ALL_LABELS);
-    fireEvent.click(screen.getByText('保存'));
-    await flush();
-    expect(s.types().filter((t) => t.startsWith('REQUEST_'))).toEqual([]);
   });
 
   it.each([
@@ -106,6 +106,109 @@ describe('the invoice form', () => {
     expect(screen.queryByText('确定删除此发票？')).toBeNull();
 
     await act(() => void s.store.dispatch(invoiceA.receiveDelInvoice(true, '删除发票成功')));
+    expect(reloads).toHaveBeenCalledTimes(1);
+    await flush(999);
+    expect(Actions.pop).not.toHaveBeenCalled();
+    await flush(1);
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
+});
+
+describe('saving a title', () => {
+  const type = (item: '企业' | '个人/其它') => {
+    fireEvent.click(screen.getByTestId('invoice-type'));
+    fireEvent.click(screen.getByText(`选${item}`));
+  };
+  const typeInto = (field: string, value: string) =>
+    fireEvent.change(screen.getByTestId(`invoice-${field}`), { target: { value } });
+  const saves = (s: ScreenStore) => s.ofType('REQUEST_SAVE_INVOICE');
+
+  it.each<[string, () => void, string]>([
+    ['without a type', () => typeInto('invoiceName', '辽宁示例'), '请选择发票类型'],
+    ['without a name', () => type('企业'), '请输入发票名称'],
+    ['with a blank name', () => (type('个人/其它'), typeInto('invoiceName', '  ')), '请输入发票名称'],
+  ])('says what is missing %s and sends nothing', async (_name, fill, told) => {
+    const s = open();
+    fill();
+    fireEvent.click(screen.getByTestId('invoice-save'));
+    await flush();
+    expect(rootToastShort).toHaveBeenCalledWith(told);
+    expect(saves(s)).toEqual([]);
+  });
+
+  it('a new enterprise title sends the phone, then every field under its record name, stripped', async () => {
+    const s = open();
+    type('企业');
+    typeInto('invoiceName', '辽宁&示例=公司');
+    typeInto('invoiceTaxpayerNo', '91210000');
+    typeInto('invoiceEmail', 'a@b.cn');
+    typeInto('invoiceDepositBank', '示例银行');
+    fireEvent.click(screen.getByTestId('invoice-save'));
+    await flush();
+    expect(saves(s)[0]).toMatchObject({ isLoading: true });
+    expect(readOperation(saves(s)[0].enCode)).toEqual({
+      op: 'KL_INVOICEINFO_SAVE',
+      pairs: [
+        ['member_phone', PHONE],
+        ['invoiceType', '0'],
+        ['invoiceName', '辽宁示例公司'],
+        ['invoiceTaxpayerNo', '91210000'],
+        ['invoicePhone', ''],
+        ['invoiceEmail', 'a@b.cn'],
+        ['invoiceRegisterAddress', ''],
+        ['invoiceRegisterPhone', ''],
+        ['invoiceDepositBank', '示例银行'],
+        ['invoiceDepositNo', ''],
+      ],
+    });
+  });
+
+  it('an existing title turned personal sends its id and no enterprise field', async () => {
+    const s = open(TITLE);
+    type('个人/其它');
+    typeInto('invoicePhone', '13800000000');
+    fireEvent.click(screen.getByTestId('invoice-save'));
+    await flush();
+    const pairs = readOperation(saves(s)[0].enCode).pairs;
+    expect(pairs.slice(0, 4)).toEqual([
+      ['member_phone', PHONE],
+      ['id', 'I2'],
+      ['invoiceType', '1'],
+      ['invoiceName', '辽宁示例'],
+    ]);
+    expect(Object.fromEntries(pairs)).toMatchObject({ invoicePhone: '13800000000', invoiceDepositNo: '' });
+  });
+
+  it('logged out, opens the login and sends nothing', async () => {
+    const s = open(TITLE, false);
+    fireEvent.click(screen.getByTestId('invoice-save'));
+    await flush();
+    expect(Actions.open).toHaveBeenCalledWith('loginKey');
+    expect(saves(s)).toEqual([]);
+  });
+
+  it('is answered like a deletion; a failed save can be sent again with what was typed', async () => {
+    const reloads = vi.fn();
+    const subscription = AppEvents.addListener('MyInvoiceListListener', reloads);
+    const s = open(TITLE);
+    fireEvent.click(screen.getByTestId('invoice-save'));
+    await flush();
+    fireEvent.click(screen.getByTestId('invoice-save'));
+    await flush();
+    expect(saves(s)).toHaveLength(1);
+    await act(() => void s.store.dispatch(invoiceA.receiveSaveInvoice(false, '保存发票出现错误')));
+    expect(rootToastShort).toHaveBeenCalledWith('保存发票出现错误');
+    expect(reloads).not.toHaveBeenCalled();
+    await flush(1000);
+    expect(Actions.pop).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByTestId('invoice-save'));
+    await flush();
+    expect(saves(s)).toHaveLength(2);
+    expect(saves(s)[1].enCode).not.toBe(saves(s)[0].enCode);
+    await act(() => void s.store.dispatch(invoiceA.receiveSaveInvoice(true, '保存发票成功')));
+    expect(rootToastShort).toHaveBeenCalledWith('保存发票成功');
     expect(reloads).toHaveBeenCalledTimes(1);
     await flush(999);
     expect(Actions.pop).not.toHaveBeenCalled();

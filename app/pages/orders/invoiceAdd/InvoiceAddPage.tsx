@@ -1,16 +1,16 @@
 /**
- * An invoice title: a new one, or an existing one shown with its fields, which can be deleted here. The
- * server offers no operation to save a title, so "保存" sends nothing (see `saveInvoicent`).
+ * An invoice title: a new one, or an existing one shown with its fields, which can be saved or deleted here.
+ * A save and a deletion are answered alike: the toast, the list reloaded, the form closed a second later.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, ScrollView } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { KELVO_DEL_INVOICE_URL } from '../../../config/ServerUrls';
+import { KELVO_DEL_INVOICE_URL, KELVO_SAVE_INVOICE_URL } from '../../../config/ServerUrls';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { encodedOperation } from '../../../net/operationText';
 import { runAfterInteractions } from '../../../platform/interactions';
-import type { InvoiceTitle } from '../../../store/records';
+import { memberPhoneOf, type InvoiceTitle } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
@@ -64,6 +64,28 @@ function initialForm(detail: InvoiceTitle | undefined): Form {
   return { ...fields, invoiceTypeStr: type === 0 ? '企业' : '个人/其它', invoiceType: type };
 }
 
+/**
+ * The save operation's keys: `member_phone`, the `id` of an existing title, then the title's fields under
+ * their record names in record order. A personal title sends its enterprise-only fields empty, whatever was
+ * typed into them while the form showed them. Every value is stripped by the operation text builder.
+ */
+export function saveInvoiceText(memberPhone: string, id: unknown, form: Form): string {
+  const enterprise = form.invoiceType === 0;
+  return encodedOperation(KELVO_SAVE_INVOICE_URL, [
+    ['member_phone', memberPhone],
+    ...(id === undefined || id === null || id === '' ? [] : [['id', s(id)] as const]),
+    ['invoiceType', form.invoiceType],
+    ...ROWS.map(([, field, enterpriseOnly]) => [field, enterpriseOnly && !enterprise ? '' : form[field]] as const),
+  ]);
+}
+
+/** What a form lacks before it can be saved, or undefined when it is complete enough. */
+function missingText(form: Form): string | undefined {
+  if (form.invoiceType === '') return '请选择发票类型';
+  if (form.invoiceName.trim() === '') return '请输入发票名称';
+  return undefined;
+}
+
 export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   const { invoiceDetail, invoice, invoiceActions: actions } = props;
   const [form, setForm] = useState<Form>(() => initialForm(invoiceDetail));
@@ -93,21 +115,42 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   };
   const hideDialog = () => setShowDialog(false);
 
-  useConsumeFlag('invoice', 'getDelInvoiceDone', (slice) => {
-    rootToastShort(slice.resultMsg);
-    if (!slice.getDelInvoiceStatus) return;
+  const done = () => {
     AppEvents.emit('MyInvoiceListListener');
     setShowPicker(false);
     setIsEnableForSaveBtn(true);
     setIsEnableForDelBtn(true);
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+  };
+
+  useConsumeFlag('invoice', 'getDelInvoiceDone', (slice) => {
+    rootToastShort(slice.resultMsg);
+    if (slice.getDelInvoiceStatus) done();
   });
 
-  // The server has no operation to save a title: the form only leaves for the order tab.
+  useConsumeFlag('invoice', 'getSaveInvoiceDone', (slice) => {
+    rootToastShort(slice.resultMsg);
+    // A refused or failed save keeps the typed title and can be sent again.
+    if (slice.getSaveInvoiceStatus) done();
+    else setIsEnableForSaveBtn(true);
+  });
+
   const saveInvoicent = () => {
     setShowPicker(false);
-    Actions.open('orderListKey');
+    const missing = missingText(form);
+    if (missing !== undefined) {
+      rootToastShort(missing);
+      return;
+    }
+    const memberPhone = memberPhoneOf(props.login.userInfo);
+    if (memberPhone === undefined) {
+      Actions.open('loginKey');
+      return;
+    }
+    setIsEnableForSaveBtn(false);
+    const enCode = saveInvoiceText(memberPhone, invoiceDetail?.id, form);
+    runAfterInteractions(() => actions.requestSaveInvoice(true, enCode));
   };
 
   const cleanUp = () => {
@@ -155,6 +198,7 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
           style={styles.saveButton}
           onPress={isEnableForSaveBtn ? saveInvoicent : undefined}
           accessibilityRole="button"
+          testID="invoice-save"
         >
           <Text style={styles.saveText}>保存</Text>
         </Pressable>

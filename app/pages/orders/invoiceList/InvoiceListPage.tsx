@@ -20,6 +20,7 @@ import TitleBar from '../cardCommon/TitleBar';
 import TwoTabs from '../cardCommon/TwoTabs';
 import { useTabListReload } from '../cardCommon/useTabListReload';
 import type { InvoiceScreenProps } from './containerParts';
+import { shown, shownText } from '../../../widgets/displayText';
 
 const LABELS = ['企业', '个人/其它'] as const;
 
@@ -83,9 +84,11 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
             <Pressable key={`${String(item.id)}-${i}`} style={styles.row} onPress={() => editInvoice(item)}>
               <Image source={Images.common.ic_invoice} style={styles.picture} />
               <View style={styles.fill}>
-                <Text style={styles.name}>{item.invoiceName}</Text>
+                <Text style={styles.name}>{shown(item.invoiceName)}</Text>
                 <Text style={styles.second}>
-                  {tab === 0 ? `纳税人识别号:${item.invoiceTaxpayerNo ?? ''}` : `手机号:${item.invoicePhone ?? ''}`}
+                  {tab === 0
+                    ? shownText`纳税人识别号:${item.invoiceTaxpayerNo}`
+                    : shownText`手机号:${item.invoicePhone}`}
                 </Text>
               </View>
             </Pressable>

@@ -14,7 +14,7 @@ import type { RootState } from '../../../store';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { memberPhoneOf, type OrderRecord } from '../../../store/records';
+import { loggedInPassenger, memberPhoneOf, type OrderRecord } from '../../../store/records';
 import { useConsumeFlag } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -25,6 +25,8 @@ import { KELVO_TICKET_INFO_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown, shownText } from '../../../widgets/displayText';
+import Log from '../../../widgets/Log';
 
 export interface MyQrCodePageProps {
   title: string;
@@ -37,12 +39,28 @@ const GAP = '\u00a0'.repeat(5);
 
 /** One red line per ride: line, time and seat, each followed by five no-break spaces. */
 export function rideLine(ride: OrderRecord): string {
-  return `${ride.lineName}${GAP}${ride.rideTime}${GAP}${String(ride.mySite ?? '')}座${GAP}`;
+  return shownText`${ride.lineName}${GAP}${ride.rideTime}${GAP}${ride.mySite}座${GAP}`;
+}
+
+/** What the code holds: the passenger's mobile number, or nothing when there is none to show. */
+const qrValueOf = (userInfo: LoginState['userInfo']): string => shown(loggedInPassenger(userInfo)?.memberPhone);
+
+function logQrFault(error: unknown) {
+  Log.warn('The e-ticket QR code could not be drawn:', error);
+}
+
+/**
+ * The code itself. An empty value has no code, and a value too long for one cannot be drawn: either way the
+ * frame stays empty and the rest of the ticket still shows.
+ */
+function TicketQrCode({ value }: { value: string }) {
+  if (value === '') return null;
+  return <QRCode value={value} size={QR_SIZE} color="black" backgroundColor="white" onError={logQrFault} />;
 }
 
 export default function MyQrCodePage({ title, login, order, orderActions }: MyQrCodePageProps) {
   const store = useStore<RootState>();
-  const [qrCodeUrl, setQrCodeUrl] = useState(() => memberPhoneOf(login.userInfo) ?? '');
+  const [qrCodeUrl, setQrCodeUrl] = useState(() => qrValueOf(login.userInfo));
   const [time, setTime] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const appState = useRef<AppStateStatus>(AppState.currentState);
@@ -90,7 +108,7 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
     AppEvents.emit('OrderListListener');
     writeSlice(store, 'order', { ticketList: [] });
     stopClock();
-    setQrCodeUrl(memberPhoneOf(store.getState().login.userInfo) ?? '');
+    setQrCodeUrl(qrValueOf(store.getState().login.userInfo));
     setTime('');
     setRefreshing(false);
     appState.current = AppState.currentState;
@@ -133,7 +151,7 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
               </Text>
             ))}
             <View style={styles.qr} testID="my-qr-code">
-              <QRCode value={qrCodeUrl} size={QR_SIZE} color="black" backgroundColor="white" />
+              <TicketQrCode value={qrCodeUrl} />
             </View>
             <Text style={styles.note}>
               请勿将电子车票发送给他人，以保证电子车票的安全，此页面只显示当日票务信息，更多票务信息请查询订单，凯沃出行祝你乘车愉快

@@ -28,6 +28,7 @@ import { openChangePayMethod, openOrderLineMap } from '../common/orderScenes';
 import { countDownText, paymentDeadline, refundText, rideMinutes } from './orderDetailRules';
 import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export interface OrderDetailPageProps {
   orderData: OrderRecord;
@@ -128,32 +129,34 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
       <ScrollView style={styles.fill}>
         <View style={styles.box}>
           <Text style={styles.lineName} onPress={() => openOrderLineMap(store, orderData)}>
-            {orderData.lineName}
+            {shown(orderData.lineName)}
           </Text>
           <View style={styles.divider} />
           <View style={styles.station}>
             <Image source={Images.common.ic_circle_blue} style={styles.dot} />
-            <Text style={styles.stationText}>{orderData.siteBegin}</Text>
+            <Text style={styles.stationText}>{shown(orderData.siteBegin)}</Text>
           </View>
           <View style={styles.station}>
             <Image source={Images.common.ic_circle_orange} style={styles.dot} />
-            <Text style={styles.stationText}>{orderData.siteEnd}</Text>
+            <Text style={styles.stationText}>{shown(orderData.siteEnd)}</Text>
           </View>
         </View>
         <View style={styles.box}>
           <Text style={styles.boxTitle}>乘车信息</Text>
-          <Text style={styles.item}>{`乘车日期：${orderData.rideDate}`}</Text>
-          <Text style={styles.item}>{`乘车时间：${orderData.rideTime}`}</Text>
-          <Text style={styles.item}>{`我的座位：${String(orderData.mySite ?? '')}`}</Text>
-          <Text style={styles.item}>{`路程耗时：${rideMinutes(orderData.rideTime, orderData.debusTime)}分钟`}</Text>
+          <Text style={styles.item}>{shownText`乘车日期：${orderData.rideDate}`}</Text>
+          <Text style={styles.item}>{shownText`乘车时间：${orderData.rideTime}`}</Text>
+          <Text style={styles.item}>{shownText`我的座位：${orderData.mySite}`}</Text>
+          <Text
+            style={styles.item}
+          >{shownText`路程耗时：${rideMinutes(orderData.rideTime, orderData.debusTime)}分钟`}</Text>
         </View>
         <View style={styles.box}>
           <Text style={styles.boxTitle}>支付信息</Text>
-          <Text style={styles.item}>{`应付金额：${String(orderData.orderPayMoney)}元`}</Text>
-          <Text style={styles.item}>{`支付方式：${payMethodText(orderData)}`}</Text>
+          <Text style={styles.item}>{shownText`应付金额：${orderData.orderPayMoney}元`}</Text>
+          <Text style={styles.item}>{shownText`支付方式：${payMethodText(orderData)}`}</Text>
           <Text style={styles.item}>{`订单状态：${orderStatusStr}`}</Text>
-          <Text style={styles.item}>{`下单日期：${orderData.createDate ?? ''}`}</Text>
-          <Text style={styles.item}>{`订单编号：${orderData.orderNo}`}</Text>
+          <Text style={styles.item}>{shownText`下单日期：${orderData.createDate}`}</Text>
+          <Text style={styles.item}>{shownText`订单编号：${orderData.orderNo}`}</Text>
         </View>
       </ScrollView>
 

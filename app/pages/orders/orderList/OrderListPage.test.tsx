@@ -166,7 +166,7 @@ describe.each([ORDER_TAB, MY_ORDERS])('$name', (v) => {
     expect(s.ofType(v.requests[0])).toHaveLength(1);
   });
 
-  it('pages on with the rows it has, holds back after a failed page until a refresh, and stops at the last page', () => {
+  it('pages on with the rows it has, stops the footer after a failed page and asks it again, and stops at the last page', () => {
     const s = open(v);
     selectTab('待支付');
     reply(s, v.receives[1](true, page(1, 10), '', false));
@@ -181,19 +181,23 @@ describe.each([ORDER_TAB, MY_ORDERS])('$name', (v) => {
     reply(s, v.receives[1](false, [], '读取列表数据出现错误', false));
     expect(rootToastShort).toHaveBeenCalledWith('读取列表数据出现错误');
     expect(within(sceneOf(1)).getAllByText(/^K\d+路$/)).toHaveLength(10);
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    expect(screen.getByText('下拉加载更多...')).toBeTruthy();
+    // The next scroll asks the failed page again, not the one after it.
     scrollToEnd(1);
-    expect(s.ofType(v.requests[1])).toHaveLength(2);
+    expect(requestsOf(s, v, 1)[2]).toEqual(nextPage('0', 2, 10));
+    reply(s, v.receives[1](false, [], '读取列表数据出现错误', false));
 
     act(() => AppEvents.emit(v.event));
-    expect(requestsOf(s, v, 1)[2]).toEqual(firstPage('0'));
+    expect(requestsOf(s, v, 1)[3]).toEqual(firstPage('0'));
     reply(s, v.receives[1](true, page(1, 10), '', false));
     scrollToEnd(1);
-    expect(requestsOf(s, v, 1)[3]).toEqual(nextPage('0', 2, 10));
+    expect(requestsOf(s, v, 1)[4]).toEqual(nextPage('0', 2, 10));
     reply(s, v.receives[1](true, page(1, 15), '', true));
     expect(within(sceneOf(1)).getAllByText(/^K\d+路$/)).toHaveLength(15);
     expect(screen.getByText('没有更多数据...')).toBeTruthy();
     scrollToEnd(1);
-    expect(s.ofType(v.requests[1])).toHaveLength(4);
+    expect(s.ofType(v.requests[1])).toHaveLength(5);
   });
 
   it('stops listening to its event once closed', () => {

@@ -29,6 +29,7 @@ import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResult
 import TitleBar from '../cardCommon/TitleBar';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { textOf } from '../../../store/records';
+import { shownText } from '../../../widgets/displayText';
 
 export type OrderWaitPayPageProps = {
   order: OrderState;
@@ -163,9 +164,9 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
             <Image source={Images.order.ic_order_wait_pay} style={styles.topIcon} />
             <Text style={styles.red} testID="wait-pay-countdown">{`  订单将在${countdown.countDown}后失效`}</Text>
           </View>
-          <Text style={styles.line}>{`${props.lineName}   ${props.startSiteName}-${props.endSiteName}`}</Text>
-          <Text style={styles.line}>{`乘车数量：${props.chooseedDayCount}张`}</Text>
-          <Text style={styles.line}>{`支付金额：¥${String(props.total)}`}</Text>
+          <Text style={styles.line}>{shownText`${props.lineName}   ${props.startSiteName}-${props.endSiteName}`}</Text>
+          <Text style={styles.line}>{shownText`乘车数量：${props.chooseedDayCount}张`}</Text>
+          <Text style={styles.line}>{shownText`支付金额：¥${props.total}`}</Text>
           <View style={styles.buttons}>
             <Pressable style={styles.button} onPress={payAgain} accessibilityRole="button" testID="wait-pay-again">
               <Image source={Images.order.ic_order_pay} style={styles.buttonIcon} />

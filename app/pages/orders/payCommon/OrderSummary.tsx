@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, Text, View } from 'react-native';
 import type { Code } from '../../../store/records';
 import { Images } from '../../../widgets/Images';
 import { payStyles as s } from './styles';
+import { shown, shownText } from '../../../widgets/displayText';
 
 export interface RideLine {
   date: string;
@@ -25,7 +26,7 @@ function InfoRow({ icon, text }: { icon: ImageSourcePropType; text: string }) {
   return (
     <View style={s.infoRow}>
       <Image source={icon} style={s.infoIcon} />
-      <Text style={s.infoText}>{text}</Text>
+      <Text style={s.infoText}>{shown(text)}</Text>
     </View>
   );
 }
@@ -36,20 +37,20 @@ export default function OrderSummary(p: OrderSummaryProps) {
     <View style={s.section}>
       <Text style={s.heading}>订单详情</Text>
       <Text style={s.lineName} numberOfLines={1}>
-        {p.lineName}
+        {shown(p.lineName)}
       </Text>
       <InfoRow icon={c.ic_start} text={p.startName} />
       <InfoRow icon={c.ic_end} text={p.endName} />
-      <InfoRow icon={c.ic_clock} text={`乘车时间：${p.rideTime}-${p.debusTime}`} />
+      <InfoRow icon={c.ic_clock} text={shownText`乘车时间：${p.rideTime}-${p.debusTime}`} />
       <InfoRow icon={c.ic_info} text="乘车信息：" />
       {p.rides.map((r, i) => (
         <Text key={`${r.date}-${String(r.seat)}-${i}`} style={s.rideLine} testID="ride-line">
-          {`${r.date}  ¥${String(r.price)}  ${String(r.seat)}座`}
+          {shownText`${r.date}  ¥${r.price}  ${r.seat}座`}
         </Text>
       ))}
       <View style={s.totals}>
-        <Text style={s.totalsText} testID="pay-count">{`总计：${String(p.count)}张`}</Text>
-        <Text style={s.totalsText} testID="pay-total">{`¥${String(p.total)}`}</Text>
+        <Text style={s.totalsText} testID="pay-count">{shownText`总计：${p.count}张`}</Text>
+        <Text style={s.totalsText} testID="pay-total">{shownText`¥${p.total}`}</Text>
       </View>
     </View>
   );

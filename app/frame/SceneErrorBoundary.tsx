@@ -1,0 +1,69 @@
+/**
+ * Catches a fault while one scene draws, so that the fault takes only that scene down: the scene shows a
+ * notice with a way back instead of a white page, and the tab shell and the other scenes keep working.
+ * On a stack scene the button (and the back key, through the router's rule) closes the scene; on a tab the
+ * button draws the tab again, since there is nothing below it to go back to.
+ */
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonStyles } from '../widgets/CommonStyles';
+import { NoDataFontColor } from '../widgets/Colors';
+import Log from '../widgets/Log';
+import TitleBar from '../widgets/TitleBar';
+import { Actions } from './Actions';
+import { isTabKey } from './sceneTable';
+
+export const SCENE_FAULT_TEXT = '页面出错了，请返回后重试';
+
+interface Props {
+  /** The scene's key, for the log and to tell a tab from a stack scene. */
+  scene: string;
+  children: ReactNode;
+}
+
+interface State {
+  failed: boolean;
+}
+
+export default class SceneErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    Log.warn(`Scene ${this.props.scene} failed to draw:`, error, info.componentStack ?? '');
+  }
+
+  private back = () => Actions.pop();
+  private again = () => this.setState({ failed: false });
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const tab = isTabKey(this.props.scene);
+    return (
+      <View style={styles.page} testID="scene-fault">
+        <TitleBar title="" onBack={tab ? undefined : this.back} backTestID="scene-fault-back" />
+        <View style={styles.body}>
+          <Text style={styles.text}>{SCENE_FAULT_TEXT}</Text>
+          <Pressable
+            style={[CommonStyles.btn_v, styles.button]}
+            onPress={tab ? this.again : this.back}
+            accessibilityRole="button"
+            testID="scene-fault-button"
+          >
+            <Text style={CommonStyles.btn_tx}>{tab ? '重新加载' : '返回'}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  text: { fontSize: 16, color: NoDataFontColor, textAlign: 'center', marginBottom: 24 },
+  button: { alignSelf: 'stretch' },
+});
