@@ -8,6 +8,7 @@ export function buildAndCompile(outDir?: string): {
   bundleFile: string;
   modules: number;
   seconds: string;
+  hermesSeconds: string;
   bundle: Sizes;
   bytecode: Sizes;
 };
