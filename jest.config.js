@@ -26,5 +26,7 @@ module.exports = {
   testMatch: ['<rootDir>/native-tests/**/*.jest.{ts,tsx}'],
   transformIgnorePatterns: [`node_modules/(?!(${ESM_PACKAGES.join('|')})[^/]*/)`],
   setupFiles: ['<rootDir>/native-tests/nativeModules.js'],
+  // The first test of a file on a fresh clone also transforms the whole module graph (no Babel cache yet).
+  testTimeout: 60000,
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/dist-e2e', '<rootDir>/dist-android'],
 };
