@@ -2,4 +2,8 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
   plugins: ['./scripts/babelSettingsPlugin'],
+  env: {
+    // Metro splits nothing and resolves import() itself; Jest's CommonJS runtime needs it as a require.
+    test: { plugins: ['@babel/plugin-transform-dynamic-import'] },
+  },
 };

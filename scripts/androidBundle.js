@@ -96,7 +96,7 @@ const kB = (n) => `${(n / 1024).toFixed(0)} kB`;
 function buildAndCompile(outDir = path.join(root, 'dist-android')) {
   const b = bundle(outDir);
   const h = compile(b.bundleFile);
-  return { ...b, ...h, bundle: sizes(b.bundleFile), bytecode: sizes(h.out) };
+  return { ...b, hermesSeconds: h.seconds, bundle: sizes(b.bundleFile), bytecode: sizes(h.out) };
 }
 
 module.exports = { buildAndCompile, kB, WEB_ONLY };
@@ -106,7 +106,7 @@ if (require.main === module) {
     const r = buildAndCompile(process.argv[2] ? path.resolve(process.argv[2]) : undefined);
     console.log(
       `Android bundle: ${r.modules} modules in ${r.seconds} s; ${kB(r.bundle.raw)} raw, ${kB(r.bundle.gzip)} gzip. ` +
-        `Hermes bytecode: ${kB(r.bytecode.raw)} raw, ${kB(r.bytecode.gzip)} gzip.`,
+        `Hermes bytecode in ${r.hermesSeconds} s: ${kB(r.bytecode.raw)} raw, ${kB(r.bytecode.gzip)} gzip.`,
     );
   } catch (error) {
     console.error(`Android bundle check failed: ${error.message}`);

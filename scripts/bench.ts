@@ -3,7 +3,8 @@
 // - the browser build: first-load script (raw and gzip), all scripts, the pictures;
 // - start-up in headless Chromium against the stand-in server, median of 5 fresh pages each, on a plain and on
 //   a throttled line: navigation to the first splash picture, to the app's splash, and to the tab shell, which
-//   includes the splash's fixed delay (reported apart).
+//   includes the splash's fixed delay (reported apart);
+// - the Android release bundle (Metro) and its Hermes bytecode, raw and gzip.
 // `npm run bench [-- --no-browser]`; KELVO_BENCH_PORT (default 8693) is the stand-in's port during the run.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,6 +15,7 @@ import { SPLASH_DELAY_MS } from '../app/frame/splashDelay';
 import { encodedOperation } from '../app/net/operationText';
 import { startServer } from '../devserver/server';
 import { chromiumPath } from '../e2e/harness';
+import { buildAndCompile } from './androidBundle.js';
 import { allScripts, firstLoadScripts, pictures } from './firstLoad';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { run } = require('./setup') as { run: (cmd: string, args: string[], options?: object) => number };
@@ -153,8 +155,22 @@ async function startTimes(distDir: string): Promise<void> {
   }
 }
 
+function androidBundle(): void {
+  const outDir = mkdtempSync(path.join(tmpdir(), 'kelvo-android-'));
+  try {
+    const a = buildAndCompile(outDir);
+    console.log(
+      `Android bundle: ${a.modules} modules, ${kB(a.bundle.raw)} raw, ${kB(a.bundle.gzip)} gzip; ` +
+        `Hermes bytecode ${kB(a.bytecode.raw)} raw, ${kB(a.bytecode.gzip)} gzip`,
+    );
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
 async function main(): Promise<void> {
   encoder();
+  androidBundle();
   const distDir = mkdtempSync(path.join(tmpdir(), 'kelvo-bench-'));
   try {
     build(distDir);

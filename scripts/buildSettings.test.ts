@@ -3,7 +3,8 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { transformSync } from '@babel/core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { missingReleaseVariables, RELEASE_VARIABLES, settingsForBuild, settingsFromEnv } from './settings.js';
 import developmentSettings from '../app/config/developmentSettings.json';
 
@@ -35,6 +36,48 @@ describe('build settings', () => {
       expect(settingsForBuild({ release: true, env: { [flag]: '1' } })).toEqual(developmentSettings);
     }
     expect(settingsForBuild({ release: false, env: {} })).toEqual(developmentSettings);
+  });
+
+  describe('the Babel plugin of the Metro and Jest builds', () => {
+    const saved = { ...process.env };
+    afterEach(() => {
+      process.env = { ...saved };
+    });
+    const SOURCE = 'declare const __KELVO_SETTINGS__: unknown;\nexport const s = __KELVO_SETTINGS__;';
+
+    function transform(envName: string, settings: Record<string, string>): string {
+      process.env = { ...saved };
+      for (const name of Object.keys(process.env)) if (name.startsWith('KELVO_')) delete process.env[name];
+      Object.assign(process.env, settings);
+      const result = transformSync(SOURCE, {
+        filename: 'settings.ts',
+        configFile: false,
+        babelrc: false,
+        envName,
+        plugins: [path.resolve(import.meta.dirname, 'babelSettingsPlugin.js')],
+        presets: [],
+        parserOpts: { plugins: ['typescript'] },
+      });
+      return result?.code ?? '';
+    }
+
+    it('puts the settings of the environment in place of the identifier', () => {
+      const code = transform('production', { ...RELEASE_ENV, KELVO_DES_KEY: 'zxcvbnmasd' });
+      expect(code).toContain('desKey: "zxcvbnmasd"');
+      expect(code).toContain(`serverHost: "${RELEASE_ENV.KELVO_SERVER_HOST}"`);
+      expect(code).not.toMatch(/= __KELVO_SETTINGS__/);
+    });
+
+    it('a release transform without the hosts and keys stops, naming them; development and tests keep the defaults', () => {
+      expect(() => transform('production', { KELVO_SERVER_HOST: 'bus.example.test' })).toThrow(
+        /not set: KELVO_WEB_HOST, KELVO_AMAP_HOST/,
+      );
+      expect(transform('development', {})).toContain(`desKey: "${developmentSettings.desKey}"`);
+      expect(transform('test', {})).toContain(`desKey: "${developmentSettings.desKey}"`);
+      expect(transform('production', { KELVO_DEVELOPMENT_BUILD: '1' })).toContain(
+        `desKey: "${developmentSettings.desKey}"`,
+      );
+    });
   });
 
   it('vite build without the release settings stops with their names', () => {

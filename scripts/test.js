@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing, finds Chromium, then runs lint, both type checks, the unit tests,
-// the end-to-end build and the end-to-end tests, and ends with one line "N passed, N failed".
+// the Android release bundle with its Hermes compile, the Android render tests, the end-to-end build and the
+// end-to-end tests, and ends with one line "N passed, N failed".
 // Lint, each type check and the build count as one test each.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -47,11 +48,32 @@ function vitest(name, args, reportFile, env) {
   }
 }
 
+/** Jest (the Android render tests under React Native's preset), counted from its JSON report. */
+function jest(name, reportFile) {
+  console.log(`\n=== ${name}`);
+  const report = path.join(resultsDir, reportFile);
+  fs.rmSync(report, { force: true });
+  const status = run('npx', ['jest', '--silent', '--json', `--outputFile=${report}`], {
+    env: { ...process.env, TZ: 'UTC' },
+  });
+  try {
+    const data = JSON.parse(fs.readFileSync(report, 'utf8'));
+    passed += data.numPassedTests;
+    failed += data.numFailedTests;
+    if (data.numFailedTests > 0 || status !== 0) failures.push(name);
+    if (status !== 0 && data.numFailedTests === 0) failed += 1;
+  } catch {
+    failed += 1;
+    failures.push(`${name} (no report)`);
+  }
+}
+
 check('lint', 'npm', ['run', '--silent', 'lint']);
 check('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
 check('type check (android)', 'npx', ['tsc', '-p', 'tsconfig.android.json']);
 vitest('unit and screen tests', [], 'unit.json');
 check('android release bundle and hermes compile', 'node', ['scripts/androidBundle.js']);
+jest('android render tests', 'android.json');
 check('end-to-end build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], e2eEnv());
 vitest('end-to-end tests', ['--config', 'vitest.e2e.config.mts'], 'e2e.json', { KELVO_E2E_PORT: e2ePort });
 

@@ -4,6 +4,7 @@ declare class TextEncoder {
   encode(input?: string): Uint8Array;
 }
 declare class TextDecoder {
+  constructor(label?: string, options?: { fatal?: boolean });
   decode(input?: Uint8Array): string;
 }
 declare const crypto: { getRandomValues<T extends ArrayBufferView | null>(array: T): T };

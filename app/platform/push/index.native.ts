@@ -1,5 +1,6 @@
 import { HmsPushInstanceId } from '@hmscore/react-native-hms-push';
 import JPush from 'jpush-react-native';
+import { DeviceEventEmitter } from 'react-native';
 import type { PushClients, PushNotification } from './types';
 
 // Huawei push: the HMS Push Kit package; its getToken answers { resultCode, result: token }. Xiaomi push has
@@ -14,8 +15,18 @@ async function huaweiToken(): Promise<string> {
   }
 }
 
-type JPushListener = Parameters<typeof JPush.addNotificationListener>[0];
-type JPushEvent = Parameters<JPushListener>[0];
+// JPush's own add/removeListener keep subscriptions in an object keyed by the listener's source text, so two
+// subscriptions of one kind overwrite each other and a removal can end the wrong one. Its native half posts
+// every notification and custom message as a device event; the app subscribes to those directly.
+const NOTIFICATION_EVENT = 'NotificationEvent';
+const CUSTOM_MESSAGE_EVENT = 'CustomMessageEvent';
+
+function onNotification(kind: 'notificationArrived' | 'notificationOpened', l: (n: PushNotification) => void) {
+  const subscription = DeviceEventEmitter.addListener(NOTIFICATION_EVENT, (n: PushNotification) => {
+    if (n?.notificationEventType === kind) l(n);
+  });
+  return () => subscription.remove();
+}
 
 export const pushClients: PushClients = {
   absent: ['xiaomi'],
@@ -32,22 +43,9 @@ export const pushClients: PushClients = {
   // The app key comes from the Android build settings (JPUSH_APPKEY), not from here.
   notifyJPushReady: () => JPush.init({ appKey: '', channel: 'default', production: true }),
   addJPushCustomMessageListener: (l) => {
-    const listener = (m: object) => l(m as PushNotification);
-    JPush.addCustomMessageListener(listener);
-    return () => JPush.removeListener(listener);
+    const subscription = DeviceEventEmitter.addListener(CUSTOM_MESSAGE_EVENT, (m: PushNotification) => l(m));
+    return () => subscription.remove();
   },
-  addJPushReceiveNotificationListener: (l) => {
-    const listener = (n: JPushEvent) => {
-      if (n.notificationEventType === 'notificationArrived') l(n as unknown as PushNotification);
-    };
-    JPush.addNotificationListener(listener);
-    return () => JPush.removeListener(listener);
-  },
-  addJPushOpenNotificationListener: (l) => {
-    const listener = (n: JPushEvent) => {
-      if (n.notificationEventType === 'notificationOpened') l(n as unknown as PushNotification);
-    };
-    JPush.addNotificationListener(listener);
-    return () => JPush.removeListener(listener);
-  },
+  addJPushReceiveNotificationListener: (l) => onNotification('notificationArrived', l),
+  addJPushOpenNotificationListener: (l) => onNotification('notificationOpened', l),
 };
