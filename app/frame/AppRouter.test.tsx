@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { exitApp } from '../platform/backKey';
 import { configureStore, type RootState } from '../store';
 import { Actions, navigationRef } from './Actions';
-import AppRouter, { preloadTabShell } from './AppRouter';
+import AppRouter, { preloadFirstCode } from './AppRouter';
 import BackButtonHandler from './BackButtonHandler';
 import { EXIT_HINT } from './backRule';
 import { SCENE_FAULT_TEXT } from './SceneErrorBoundary';
@@ -73,8 +73,8 @@ vi.mock('./scenes', async (importOriginal) => {
       );
     };
   return {
-    // The probes stand in for the tab screens: there is nothing to fetch ahead.
-    preloadTabScenes: () => Promise.resolve(),
+    // The probes stand in for those screens: there is nothing to fetch ahead.
+    preloadFirstScenes: () => Promise.resolve(),
     scenes: {
       ...real.scenes,
       homeKey: probeScene('homeKey', false),
@@ -111,7 +111,7 @@ async function startApp(store = configureStore()) {
     </Provider>,
   );
   // The shell's code arrives while the splash shows; here it takes real time, which the page clock does not pass.
-  await act(() => preloadTabShell());
+  await act(() => preloadFirstCode());
   await advance(0);
   expect(screen.getByTestId('splash')).toBeTruthy();
   await advance(SPLASH_DELAY_MS);

@@ -13,14 +13,14 @@ import { createBackRule } from './backRule';
 import { withActionLog } from './navigationLog';
 import { lazyScene } from './lazyScene';
 import { sceneScreen } from './sceneScreen';
-import { preloadTabScenes, scenes } from './scenes';
+import { preloadFirstScenes, scenes } from './scenes';
 import { DEEP_LINK_PREFIX, isTabKey, SCENE_KINDS, type StackSceneKey } from './sceneTable';
 
-// The tab shell and its tabs are not needed to draw the splash: they are fetched while it shows.
+// The tab shell, its tabs and the login are not needed to draw the splash: they are fetched while it shows.
 const TabShell = lazyScene(() => import('./TabShell'));
 
-export function preloadTabShell(): Promise<void> {
-  return Promise.all([TabShell.preload(), preloadTabScenes()]).then(() => undefined);
+export function preloadFirstCode(): Promise<void> {
+  return Promise.all([TabShell.preload(), preloadFirstScenes()]).then(() => undefined);
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,7 +46,7 @@ const DOCUMENT_TITLE = { enabled: false };
 
 export default function AppRouter() {
   useEffect(() => {
-    void preloadTabShell();
+    void preloadFirstCode();
   }, []);
 
   useEffect(() => {

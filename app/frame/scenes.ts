@@ -10,20 +10,20 @@ import SplashContainer from './SplashContainer';
 import { lazyScene } from './lazyScene';
 import type { SceneKey, SceneProps } from './sceneTable';
 
-// The tab shell's screens: fetched while the splash shows (preloadTabScenes), so the hand-over draws them at once.
+// The tab shell's screens and the login, which a new passenger meets first: fetched while the splash shows
+// (preloadFirstScenes), so that they draw at once when opened.
 const HomeContainer = lazyScene(() => import('../pages/lines/home/HomeContainer'));
 const OrderListContainer = lazyScene(() => import('../pages/orders/orderList/OrderListContainer'));
 const SuggestContainer = lazyScene(() => import('../pages/lines/suggest/SuggestContainer'));
 const MeContainer = lazyScene(() => import('../pages/account/me/MeContainer'));
+const LoginContainer = lazyScene(() => import('../pages/account/login/LoginContainer'));
 
-export function preloadTabScenes(): Promise<void> {
-  return Promise.all([HomeContainer, OrderListContainer, SuggestContainer, MeContainer].map((s) => s.preload())).then(
-    () => undefined,
-  );
+export function preloadFirstScenes(): Promise<void> {
+  const first = [HomeContainer, OrderListContainer, SuggestContainer, MeContainer, LoginContainer];
+  return Promise.all(first.map((scene) => scene.preload())).then(() => undefined);
 }
 
 // Every other screen is loaded when its scene first opens: the first start needs only the splash.
-const LoginContainer = lazyScene(() => import('../pages/account/login/LoginContainer'));
 const ChangeHeadImgContainer = lazyScene(() => import('../pages/account/changeHeadImg/ChangeHeadImgContainer'));
 const ChangeNicknameContainer = lazyScene(() => import('../pages/account/changeNickname/ChangeNicknameContainer'));
 const MessageDetailContainer = lazyScene(() => import('../pages/account/messageDetail/MessageDetailContainer'));

@@ -5,12 +5,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { memberPhoneOf, type OrderRecord } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -30,6 +29,12 @@ import { afterFailedPage } from '../../../store/paging';
 type Marks = [boolean, boolean, boolean];
 
 export function useOrderList(variant: OrderListVariant, actions: typeof orderActions) {
+  const deleted = useFlagOwner('order', 'getDelOrderDone');
+  const tabReplies = [
+    useFlagOwner('order', variant.tabs[0].done),
+    useFlagOwner('order', variant.tabs[1].done),
+    useFlagOwner('order', variant.tabs[2].done),
+  ] as const;
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState<OrderTabIndex>(0);
   const tabRef = useRef<OrderTabIndex>(0);
@@ -65,7 +70,8 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     setRefreshing(true);
     if (variant.emitsHome && tab === 0) AppEvents.emit('HomeListener');
     const request = variant.tabs[tab].request(actions);
-    runAfterInteractions(() => request(text, [], false, 1));
+    // A next page of the old list still on its way is dropped when it comes.
+    tabReplies[tab].send(() => request(text, [], false, 1), { replaces: true });
   };
   const latestRefresh = useRef(refresh);
   useEffect(() => {
@@ -88,14 +94,14 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     if (order[names.noMore]) return;
     // A next page asked while the first one is on its way would extend the list the refresh is replacing,
     // and land after it: rows of page 2 without page 1.
-    if (refreshingNow.current || order[names.list].length === 0) return;
+    if (refreshingNow.current || tabReplies[tab].busy() || order[names.list].length === 0) return;
     setMark(tab, true);
     const page = nextPage.current[tab] + 1;
     nextPage.current[tab] = page;
     const text = nextPageText(phone(), tab, page);
     const list = order[names.list];
     const request = names.request(actions);
-    runAfterInteractions(() => request(text, list, false, page));
+    tabReplies[tab].send(() => request(text, list, false, page));
   };
 
   const onListReply = (tab: OrderTabIndex, slice: OrderState) => {
@@ -110,10 +116,10 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     setMark(tab, false);
     setRefreshing(false);
   };
-  useConsumeFlag('order', variant.tabs[0].done, (slice) => onListReply(0, slice));
-  useConsumeFlag('order', variant.tabs[1].done, (slice) => onListReply(1, slice));
-  useConsumeFlag('order', variant.tabs[2].done, (slice) => onListReply(2, slice));
-  useConsumeFlag('order', 'getDelOrderDone', (slice) => {
+  useConsumeFlag(tabReplies[0], (slice) => onListReply(0, slice));
+  useConsumeFlag(tabReplies[1], (slice) => onListReply(1, slice));
+  useConsumeFlag(tabReplies[2], (slice) => onListReply(2, slice));
+  useConsumeFlag(deleted, (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getDelOrderStatus) latestRefresh.current();
   });
@@ -161,7 +167,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
       return;
     }
     const text = delOrderText(delOrderIds);
-    runAfterInteractions(() => actions.requestDelOrder(true, text));
+    deleted.send(() => actions.requestDelOrder(true, text), { once: true });
   };
 
   /** My orders' back: start values again and no rows left for the next opening. */
