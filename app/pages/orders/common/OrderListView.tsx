@@ -146,7 +146,7 @@ interface OrderTabSceneProps {
   onRefresh(): void;
   onSelectTab(tab: OrderTabIndex): void;
   onEndReached(): void;
-  onFirstScroll(): void;
+  onFirstScroll(offset: number): void;
   onRowPress(order: OrderRecord): void;
   onSiteInfo(order: OrderRecord): void;
   onPay(order: OrderRecord): void;

@@ -1,7 +1,8 @@
 /**
  * The "end is near" signal of a scroll view, as a list gives it: when the distance left to the end of the
  * content is below `threshold` times the visible height, after a scroll or when the content or the view
- * changes size (so a short first page signals at once). `onScroll` also reports that the passenger scrolled.
+ * changes size (so a short first page signals at once). `onScroll` also reports that the passenger scrolled,
+ * and to where.
  */
 import { useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -12,7 +13,11 @@ export interface EndReachedProps {
   onContentSizeChange(width: number, height: number): void;
 }
 
-export function useEndReached(onEndReached: () => void, onFirstScroll: () => void, threshold = 0.1): EndReachedProps {
+export function useEndReached(
+  onEndReached: () => void,
+  onFirstScroll: (offset: number) => void,
+  threshold = 0.1,
+): EndReachedProps {
   const view = useRef({ offset: 0, visible: 0, content: 0 });
   const latest = useRef({ onEndReached, onFirstScroll });
   useEffect(() => {
@@ -29,7 +34,7 @@ export function useEndReached(onEndReached: () => void, onFirstScroll: () => voi
     onScroll: (event) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       view.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
-      latest.current.onFirstScroll();
+      latest.current.onFirstScroll(contentOffset.y);
       check();
     },
     onLayout: (event) => {

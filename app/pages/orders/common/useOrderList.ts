@@ -52,8 +52,9 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   };
   const isFirst = useRef(true);
   // After a failed next page the list stays at its end; only the passenger's next scroll asks again, not the
-  // footer's own change of size.
+  // footer's own change of size nor the end of the scroll that asked: the hold lasts until the list moves.
   const heldUntilScroll = useRef(false);
+  const offset = useRef({ now: 0, held: 0 });
 
   const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
   const setMark = (tab: OrderTabIndex, value: boolean) => {
@@ -106,7 +107,10 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   const onListReply = (tab: OrderTabIndex, slice: OrderState) => {
     if (!slice[variant.tabs[tab].status]) {
       rootToastShort(slice.resultMsg);
-      if (marks.current[tab]) heldUntilScroll.current = true;
+      if (marks.current[tab]) {
+        heldUntilScroll.current = true;
+        offset.current.held = offset.current.now;
+      }
       nextPage.current[tab] = afterFailedPage(marks.current[tab], nextPage.current[tab]).nextPage;
     }
     setMark(tab, false);
@@ -191,9 +195,10 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     refreshing,
     refresh: () => refresh(),
     onEndReached,
-    onFirstScroll: () => {
+    onFirstScroll: (at: number) => {
       isFirst.current = false;
-      heldUntilScroll.current = false;
+      offset.current.now = at;
+      if (at !== offset.current.held) heldUntilScroll.current = false;
     },
     selectTab,
     toggleEdit,

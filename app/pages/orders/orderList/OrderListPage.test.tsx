@@ -138,11 +138,12 @@ function selectTab(label: string) {
   fireEvent.click(within(sceneOf(0)).getByText(label));
 }
 /** Scrolls the tab's list to its very end, as the passenger does. */
-function scrollToEnd(tab: number) {
+/** A scroll to `top` (the end by default) of a view 500 high over 1000 of content. */
+function scrollToEnd(tab: number, top = 500) {
   const view = sceneOf(tab);
   Object.defineProperty(view, 'scrollHeight', { configurable: true, value: 1000 });
   Object.defineProperty(view, 'offsetHeight', { configurable: true, value: 500 });
-  Object.defineProperty(view, 'scrollTop', { configurable: true, writable: true, value: 500 });
+  Object.defineProperty(view, 'scrollTop', { configurable: true, writable: true, value: top });
   act(() => void fireEvent.scroll(view));
   // The view takes the next scroll as a new one only after its scroll has ended.
   act(() => void vi.advanceTimersByTime(200));
@@ -183,7 +184,11 @@ describe.each([ORDER_TAB, MY_ORDERS])('$name', (v) => {
     expect(within(sceneOf(1)).getAllByText(/^K\d+路$/)).toHaveLength(10);
     expect(screen.queryByText('正在加载...')).toBeNull();
     expect(screen.getByText('下拉加载更多...')).toBeTruthy();
-    // The next scroll asks the failed page again, not the one after it.
+    // The end of the scroll that asked, still at the end, asks nothing; the next scroll asks the failed page
+    // again, not the one after it.
+    scrollToEnd(1);
+    expect(s.ofType(v.requests[1])).toHaveLength(2);
+    scrollToEnd(1, 300);
     scrollToEnd(1);
     expect(requestsOf(s, v, 1)[2]).toEqual(nextPage('0', 2, 10));
     reply(s, v.receives[1](false, [], '读取列表数据出现错误', false));
