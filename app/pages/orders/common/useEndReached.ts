@@ -28,8 +28,13 @@ export function useEndReached(onEndReached: () => void, onFirstScroll: () => voi
   return {
     onScroll: (event) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      view.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
+      const next = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
+      const before = view.current;
+      view.current = next;
       latest.current.onFirstScroll();
+      // A scroll view may report its last position again when the scroll ends (react-native-web does, 100 ms
+      // later): that is no new scroll, and must not ask again for a page that has just failed.
+      if (next.offset === before.offset && next.visible === before.visible && next.content === before.content) return;
       check();
     },
     onLayout: (event) => {
