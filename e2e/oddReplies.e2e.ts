@@ -144,8 +144,31 @@ describe('odd replies', () => {
     await tabShellWorks(page);
   });
 
+  it('rows with missing fields on the home, order and suggest tabs show no "null" or "undefined"', async () => {
+    const harness = await openApp(SAMPLE_PHONE);
+    const { page } = harness;
+    const row = { id: 'X1', lineName: 'K9路', siteBegin: null, siteEnd: 'null', ticketPrice: null, totalTime: {} };
+    const order = { ...row, orderStatus: '1', rideDate: null, rideTime: null, orderPayMoney: null, orderNo: 'N1' };
+    harness.script('KL_IS_TICKET', { persistent: true, reply: { success: true, msg: '', data: [order] } });
+    harness.script('KL_LINE', { persistent: true, reply: { success: true, msg: '', data: [row] } });
+    harness.script('KL_ORDER', { persistent: true, reply: { success: true, msg: '', data: [order] } });
+    // The app starts again and loads its tabs from the scripted rows.
+    await page.reload();
+    await page.getByTestId('home-ticket-0').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('home-ticket-0').innerText()).toContain('乘车时间：');
+    await page.getByTestId('home-line-0').waitFor();
+    expect(await pageText(page)).not.toMatch(WORDS);
+    await page.getByRole('tab', { name: '订单', exact: true }).click();
+    await page.getByTestId('order-row-X1').first().waitFor();
+    expect(await pageText(page)).not.toMatch(WORDS);
+    await page.getByRole('tab', { name: '建议', exact: true }).click();
+    await page.getByTestId('suggest-line-0').waitFor();
+    expect(await pageText(page)).not.toMatch(WORDS);
+    await tabShellWorks(page);
+  });
+
   it.each([
-    ['an empty number', ''],
+    ['the text "null" for a number', 'null'],
     ['a number too long for a code', 'a'.repeat(3000)],
   ])('the e-ticket with %s shows its rides without a code', async (_, phone) => {
     const harness = await openApp(phone);

@@ -5,18 +5,9 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { classDetail } from '../devserver/records';
 import { opsOf, loggedIn } from './cardsHelpers';
 import { type Harness, startHarness } from './harness';
-
-interface Detail {
-  lineId: string;
-  busBeginTime: string;
-  ticketPrice: string;
-  orderTimeList: string;
-  siteList: Array<{ rideDate: string; mySite: string }>;
-  lineList: Array<{ id: string; siteTime: string }>;
-}
+import { confirmOneRide } from './payHelpers';
 
 let h: Harness | undefined;
 
@@ -25,45 +16,7 @@ afterEach(async () => {
   h = undefined;
 });
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 const pairsOf = (call: Array<[string, string]>) => Object.fromEntries(call);
-
-/** Opens the date and seat choice of the first sample departure and confirms one ride on a later day. */
-async function confirmOneRide(harness: Harness): Promise<{ detail: Detail; rideDate: string; seat: number }> {
-  const { page, server } = harness;
-  const now = new Date();
-  const detail = classDetail(server.state, server.state.departures[0], now) as unknown as Detail;
-  const month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-`;
-  const day = detail.orderTimeList
-    .split(',')
-    .filter((d) => d.startsWith(month))
-    .map((d) => Number(d.slice(month.length)))
-    .find((d) => d > now.getDate());
-  if (day === undefined) throw new Error('no later day on sale');
-  const taken = new Set(
-    detail.siteList
-      .filter((s) => s.rideDate.endsWith(`-${pad2(day)}`) || s.rideDate.endsWith(`-${day}`))
-      .map((s) => Number(s.mySite)),
-  );
-  const seat = Array.from({ length: 34 }, (_, i) => i + 1).find((n) => !taken.has(n)) ?? 1;
-  const params = {
-    data: detail,
-    startSiteData: detail.lineList[0],
-    endSiteData: detail.lineList[detail.lineList.length - 1],
-    majorMinorStatus: '0',
-    ticketPrice: detail.ticketPrice,
-  };
-  await page.getByTestId('home-page').waitFor({ timeout: 10000 });
-  await page.evaluate((p) => window.__KELVO_OPEN_SCENE__?.('orderSelectDateKey', p), params);
-  await page.getByTestId(`day-${day}`).click();
-  await page.getByTestId('seat-map').waitFor();
-  await page.getByTestId(`seat-${seat}`).click();
-  await page.getByText('确认选座').click();
-  await page.getByTestId('seat-map').waitFor({ state: 'detached' });
-  await page.getByText('确认选择').click();
-  await page.getByTestId('order-add-page').waitFor();
-  return { detail, rideDate: `${month}${day}`, seat };
-}
 
 const paidOrders = (harness: Harness, orderNo: string) =>
   harness.server.state.orders.filter((o) => o.orderNo === orderNo).map((o) => o.orderStatus);

@@ -37,6 +37,17 @@ vi.mock('../platform/backKey', async (importOriginal) => ({
   exitApp: vi.fn(),
 }));
 
+vi.mock('./TabBar', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./TabBar')>();
+  const RealTabBar = real.default;
+  return {
+    default: (props: Parameters<typeof RealTabBar>[0]) => {
+      if (probe.failing.has('tabBar')) throw new Error('bad data in the tab bar');
+      return <RealTabBar {...props} />;
+    },
+  };
+});
+
 vi.mock('./scenes', async (importOriginal) => {
   const real = await importOriginal<typeof import('./scenes')>();
   const { useEffect } = await import('react');
@@ -365,6 +376,7 @@ describe('a scene that fails to draw', () => {
 
   it('the back key and the title bar close it too', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startApp();
     probe.failing.add('loginKey');
     await navigate(() => Actions.open('loginKey'));
@@ -376,8 +388,39 @@ describe('a scene that fails to draw', () => {
     expect(hintShown()).toBe(false);
   });
 
+  it('a scene alone on the stack gives way to the tab shell, by its button or the back key', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await startApp();
+    probe.failing.add('orderWaitPayKey');
+    await navigate(() => Actions.open('orderWaitPayKey', WAIT_PAY));
+    expect(stack()).toEqual(['orderWaitPayKey']);
+    await navigate(() => fireEvent.click(screen.getByTestId('scene-fault-button')));
+    expect(stack()).toEqual(['tabBarKey']);
+    expect(Actions.currentScene()).toBe('homeKey');
+
+    await navigate(() => Actions.open('orderWaitPayKey', WAIT_PAY));
+    await pressBack();
+    expect(stack()).toEqual(['tabBarKey']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('a failing tab shell shows the notice instead of a white page, and its button draws it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    probe.failing.add('tabBar');
+    await startApp();
+    expect(faultShown()).toBe(true);
+    expect(stack()).toEqual(['tabBarKey']);
+    probe.failing.clear();
+    await navigate(() => fireEvent.click(screen.getByTestId('scene-fault-button')));
+    expect(faultShown()).toBe(false);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+
   it('a failing tab keeps the tab bar working, and its button draws the tab again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await startApp();
     probe.failing.add('suggestKey');
     await navigate(() => fireEvent.click(screen.getByRole('tab', { name: '建议' })));

@@ -27,7 +27,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const STACK_SCREENS = (Object.keys(SCENE_KINDS) as (keyof typeof SCENE_KINDS)[])
   .filter((key): key is StackSceneKey => !isTabKey(key))
-  .map((key) => ({ key, component: key === 'tabBarKey' ? TabShell : sceneScreen(scenes[key]) }));
+  .map((key) => ({ key, component: sceneScreen(key === 'tabBarKey' ? TabShell : scenes[key]) }));
 
 const SCENE_OPTIONS: NativeStackNavigationOptions = {
   headerShown: false,

@@ -1,8 +1,9 @@
 /**
  * Catches a fault while one scene draws, so that the fault takes only that scene down: the scene shows a
  * notice with a way back instead of a white page, and the tab shell and the other scenes keep working.
- * On a stack scene the button (and the back key, through the router's rule) closes the scene; on a tab the
- * button draws the tab again, since there is nothing below it to go back to.
+ * On a stack scene the button (and the back key, through the router's rule) closes the scene; a scene alone
+ * on the stack (the wait-pay screen) gives way to the tab shell instead. On a tab the button draws the tab
+ * again, since there is nothing below it to go back to.
  */
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +11,8 @@ import { CommonStyles } from '../widgets/CommonStyles';
 import { NoDataFontColor } from '../widgets/Colors';
 import Log from '../widgets/Log';
 import TitleBar from '../widgets/TitleBar';
-import { Actions } from './Actions';
+import { Actions, navigationRef } from './Actions';
+import BackButtonHandler from './BackButtonHandler';
 import { isTabKey } from './sceneTable';
 
 export const SCENE_FAULT_TEXT = '页面出错了，请返回后重试';
@@ -36,14 +38,23 @@ export default class SceneErrorBoundary extends Component<Props, State> {
     Log.warn(`Scene ${this.props.scene} failed to draw:`, error, info.componentStack ?? '');
   }
 
-  private back = () => Actions.pop();
+  private back = () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) Actions.pop();
+    else Actions.switchTab('homeKey');
+  };
+  // The router's rule closes a scene with one below it; a scene alone on the stack has nothing to close to.
+  private backKey = () => {
+    if (navigationRef.isReady() && !navigationRef.canGoBack()) Actions.switchTab('homeKey');
+  };
   private again = () => this.setState({ failed: false });
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const tab = isTabKey(this.props.scene);
+    // The tab shell itself has nothing below it either: it draws again.
+    const tab = isTabKey(this.props.scene) || this.props.scene === 'tabBarKey';
     return (
       <View style={styles.page} testID="scene-fault">
+        {tab ? null : <BackButtonHandler onPress={this.backKey} />}
         <TitleBar title="" onBack={tab ? undefined : this.back} backTestID="scene-fault-back" />
         <View style={styles.body}>
           <Text style={styles.text}>{SCENE_FAULT_TEXT}</Text>

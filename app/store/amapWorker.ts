@@ -73,7 +73,7 @@ export function amapOperation<C extends AnyCreator, A extends unknown[]>(op: Ama
     } catch (failure) {
       outcome = failedReceive(op, pair.receive, failure, req, !called);
     }
-    yield* postReceive(outcome);
+    yield* postReceive(outcome, action);
   }
   return { request: op.request.type, worker };
 }

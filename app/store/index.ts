@@ -20,6 +20,8 @@ import { invoiceWorkers } from './invoice/workers';
 import { amapReducer } from './amap/reducer';
 import { amapWorkers } from './amap/workers';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
+import { createRequestOwners, requestOwnersMiddleware, type RequestOwners } from './requestOwners';
+import { isWriteSlice } from './writeSlice';
 
 const SLICES = {
   login: { reducer: loginReducer, watchers: loginWorkers },
@@ -33,13 +35,19 @@ const SLICES = {
 
 type Slices = typeof SLICES;
 
-export const rootReducer = combineReducers(
+const sliceReducers = combineReducers(
   Object.fromEntries(Object.entries(SLICES).map(([name, slice]) => [name, slice.reducer])) as {
     [K in keyof Slices]: Slices[K]['reducer'];
   },
 );
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof sliceReducers>;
+
+/** The slices' reducers, and the write of writeSlice (fields merged into a new record of one slice). */
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (state && isWriteSlice(action)) return { ...state, [action.slice]: { ...state[action.slice], ...action.fields } };
+  return sliceReducers(state, action);
+}
 export type SliceName = keyof RootState;
 
 /** Every watcher, in the order the root worker starts them. */
@@ -127,12 +135,20 @@ export interface StoreOptions {
   middleware?: Middleware[];
 }
 
-export type AppStore = Store<RootState, UnknownAction> & { runSaga: SagaMiddleware['run'] };
+export type AppStore = Store<RootState, UnknownAction> & {
+  runSaga: SagaMiddleware['run'];
+  /** Which screen copy asked for which reply (see requestOwners.ts). */
+  owners: RequestOwners;
+};
 export type AppDispatch = AppStore['dispatch'];
 
 /** The one store: every slice in its initial state, the worker runner installed, no action logger. */
 export function configureStore(options: StoreOptions = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware({ context: { [WORKER_ENVIRONMENT]: options.environment ?? {} } });
-  const store = createStore(rootReducer, applyMiddleware(...(options.middleware ?? []), sagaMiddleware));
-  return Object.assign(store, { runSaga: sagaMiddleware.run });
+  const owners = createRequestOwners();
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(...(options.middleware ?? []), requestOwnersMiddleware(owners), sagaMiddleware),
+  );
+  return Object.assign(store, { runSaga: sagaMiddleware.run, owners });
 }

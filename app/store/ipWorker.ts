@@ -115,7 +115,7 @@ export function ipOperation<C extends AnyCreator>(op: IpOperation<C>): SliceOper
       ip = undefined;
     }
     const stored = storedAddress(ip);
-    yield* postReceive(stored === undefined ? pair.receive(false, '') : pair.receive(true, stored));
+    yield* postReceive(stored === undefined ? pair.receive(false, '') : pair.receive(true, stored), action);
   }
   return { request: op.request.type, worker };
 }

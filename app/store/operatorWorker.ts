@@ -35,6 +35,7 @@ import { KELVO_INTERFACE_URL } from '../config/ServerUrls';
 import { failureText, request } from '../net/HttpClient';
 import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
+import { carryTicket } from './requestOwners';
 import { textOf, type ServerReply } from './records';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -168,10 +169,11 @@ export function isAccepted(success: unknown): boolean {
 }
 
 /**
- * Posts the RECEIVE. A throwing reducer or store subscriber must not end the worker with an error: that
+ * Posts the RECEIVE of `request`, carrying the request's owner (requestOwners.ts). A throwing reducer or store subscriber must not end the worker with an error: that
  * would take the watcher down with it, and the operation would never be served again.
  */
-export function* postReceive(action: UnknownAction): SagaIterator {
+export function* postReceive(action: UnknownAction, request: object): SagaIterator {
+  carryTicket(request, action);
   try {
     yield put(action);
   } catch (error) {
@@ -264,7 +266,7 @@ export function operatorOperation<C extends AnyCreator, A extends unknown[]>(
     } catch (failure) {
       outcome = failedReceive(op, pair.receive, failure, req, !called);
     }
-    yield* postReceive(outcome);
+    yield* postReceive(outcome, action);
   }
   return { request: op.request.type, worker };
 }

@@ -1,25 +1,47 @@
 /**
- * A screen's consume-once completion flag: after every change of the slice, when `flag` is raised, it is
- * lowered (writeSlice) and then `onRaised` runs with the slice record. Whichever mounted screen tests a
- * flag first takes it.
+ * A screen's consume-once completion flags, owned. A screen copy takes one owner per flag it waits on and
+ * sends that flag's requests through it; when the flag rises for a request this copy sent, the flag is
+ * lowered and the consumer runs with the slice record. A flag raised for another screen copy is left to
+ * it; one raised for nobody (before this screen opened, or for a screen that has closed) is lowered
+ * without acting. See requestOwners.ts for how a reply finds its request.
+ *
+ *   const added = useFlagOwner('order', 'getAddOrderDone');
+ *   … added.send(() => orderActions.requestAddOrder(true, enCode, 'addOrder'), { once: true });
+ *   useConsumeFlag(added, (order) => …);
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
-import type { RootState, SliceName } from './index';
-import { consumeFlag } from './writeSlice';
+import { runAfterInteractions } from '../platform/interactions';
+import type { AppStore, RootState, SliceName } from './index';
+import { flagOwner, type FlagOwner } from './requestOwners';
 
+export type { FlagRequests, SendOptions } from './requestOwners';
+
+/** The requests of one flag for this screen copy; declared before anything that sends them. */
+export interface SliceFlagOwner<K extends SliceName> extends FlagOwner {
+  readonly slice: K;
+}
+
+export function useFlagOwner<K extends SliceName>(slice: K, flag: keyof RootState[K] & string): SliceFlagOwner<K> {
+  const store = useStore<RootState>() as AppStore;
+  const [owner] = useState(() => ({ ...flagOwner(store.owners, store, slice, flag, runAfterInteractions), slice }));
+  useEffect(() => owner.mount(), [owner]);
+  return owner;
+}
+
+/** Acts on the owner's flag when it rises for a request of this screen copy. */
 export function useConsumeFlag<K extends SliceName>(
-  slice: K,
-  flag: keyof RootState[K] & string,
+  owner: SliceFlagOwner<K>,
   onRaised: (record: RootState[K]) => void,
 ): void {
   const store = useStore<RootState>();
+  const slice = owner.slice;
   const record = useSelector((state: RootState) => state[slice]);
   const latest = useRef(onRaised);
   useEffect(() => {
     latest.current = onRaised;
   });
   useEffect(() => {
-    if (consumeFlag(store, slice, flag)) latest.current(store.getState()[slice]);
-  }, [store, slice, flag, record]);
+    if (owner.take()) latest.current(store.getState()[slice]);
+  }, [owner, store, slice, record]);
 }

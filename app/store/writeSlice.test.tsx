@@ -2,26 +2,39 @@
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { configureStore } from './index';
+import { playReplies } from '../test/screenStore';
+import { configureStore, type AppStore } from './index';
 import * as A from './login/actions';
 import { initialLoginState } from './login/reducer';
-import { useConsumeFlag } from './useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from './useConsumeFlag';
 import { consumeFlag, writeSlice } from './writeSlice';
 
 const member = { memberPhone: '13800000000' };
 
 describe('writeSlice', () => {
-  it('writes into the current record, tells no subscriber, and the write survives the next reducer step', () => {
+  it('writes a new record that open screens see, and the write survives the next reducer step', () => {
     const store = configureStore();
     store.dispatch(A.receiveLoginSystem(true, member, '', '成功'));
     const listener = vi.fn();
     store.subscribe(listener);
     const record = store.getState().login;
-    writeSlice(store, 'login', { getLoginDone: false, userInfo: '' });
-    expect(store.getState().login).toBe(record);
-    expect(listener).not.toHaveBeenCalled();
+    writeSlice(store, 'login', { userInfo: '' });
+    expect(store.getState().login).not.toBe(record);
+    expect(listener).toHaveBeenCalledTimes(1);
     store.dispatch(A.receiveHelp(true, '', '成功'));
-    expect(store.getState().login).toMatchObject({ getLoginDone: false, userInfo: '', getHelpDone: true });
+    expect(store.getState().login).toMatchObject({ userInfo: '', getLoginDone: true, getHelpDone: true });
+  });
+
+  it('consumeFlag lowers in place and tells nobody', () => {
+    const store = configureStore();
+    store.dispatch(A.receiveLoginSystem(true, member, '', '成功'));
+    const listener = vi.fn();
+    store.subscribe(listener);
+    const record = store.getState().login;
+    consumeFlag(store, 'login', 'getLoginDone');
+    expect(store.getState().login).toBe(record);
+    expect(record.getLoginDone).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('never reaches the initial values a clean restores', () => {
@@ -41,13 +54,18 @@ describe('writeSlice', () => {
 });
 
 describe('useConsumeFlag', () => {
+  const sends: Array<() => void> = [];
   function Screen({ name, seen }: { name: string; seen: (name: string, msg: string) => void }) {
-    useConsumeFlag('login', 'getLoginDone', (login) => seen(name, login.resultMsg));
+    const owner = useFlagOwner('login', 'getLoginDone');
+    useConsumeFlag(owner, (login) => seen(name, login.resultMsg));
+    if (name === 'login')
+      sends[0] = () => owner.send(() => store.dispatch(A.requestLoginSystem(true, '')), { now: true });
     return null;
   }
+  let store: AppStore;
 
-  it('lowers the flag and then acts, once per receive, in one screen only', () => {
-    const store = configureStore();
+  it('lowers the flag and then acts, once per receive, in the screen that asked only', () => {
+    store = playReplies(configureStore());
     const seen = vi.fn((_name: string, _msg: string) => expect(store.getState().login.getLoginDone).toBe(false));
     render(
       <Provider store={store}>
@@ -56,6 +74,7 @@ describe('useConsumeFlag', () => {
       </Provider>,
     );
     expect(seen).not.toHaveBeenCalled();
+    sends[0]();
     act(() => {
       store.dispatch(A.receiveLoginSystem(false, '', '', '验证码错误'));
     });
@@ -65,6 +84,7 @@ describe('useConsumeFlag', () => {
       store.dispatch(A.countSeconds(5));
     });
     expect(seen).toHaveBeenCalledTimes(1);
+    sends[0]();
     act(() => {
       store.dispatch(A.receiveLoginSystem(true, member, '', '成功'));
     });

@@ -1,14 +1,16 @@
 /**
  * For screen tests: the real store without its workers (the test plays the replies by dispatching receive
- * actions), a record of every action dispatched, and the operation texts read back in plain.
+ * actions), a record of every action dispatched, and the operation texts read back in plain. A receive the
+ * test plays answers the oldest request still on its way whose flag it raises, as its worker would have.
  */
-import { render } from '@testing-library/react';
+import { fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
 import { decipherOperation } from '../../devserver/protocol';
 import { buildSettings } from '../config/buildSettings';
-import { configureStore, type AppStore } from '../store';
+import { configureStore, rootReducer, type AppStore, type RootState } from '../store';
+import { openTickets, stampReply, ticketOf } from '../store/requestOwners';
 
 export interface ScreenStore {
   store: AppStore;
@@ -24,7 +26,7 @@ export function screenStore(): ScreenStore {
     actions.push(action as UnknownAction);
     return next(action);
   };
-  const store = configureStore({ middleware: [recorder] });
+  const store = playReplies(configureStore({ middleware: [recorder] }));
   return {
     store,
     ofType: (type) => actions.filter((a) => a.type === type),
@@ -44,4 +46,50 @@ export function readOperation(text: unknown): { op: string; pairs: Array<[string
     .filter(([name]) => name !== 't' && name !== 'random')
     .map(([name, value]): [string, string] => [name, value]);
   return { op: deciphered.operation.op, pairs };
+}
+
+/**
+ * A receive dispatched by the test answers the oldest request still on its way whose flag it raises (as
+ * the worker of that request would have), so that the screen that sent it acts on it.
+ */
+export function playReplies(store: AppStore): AppStore {
+  const dispatch = store.dispatch;
+  store.dispatch = ((action: UnknownAction) => {
+    if (action.type.startsWith('RECEIVE_') && !ticketOf(action)) answerOldest(store, action);
+    return dispatch(action);
+  }) as AppStore['dispatch'];
+  return store;
+}
+
+/** The `get…Done` flags `action` raises, as "slice.flag". */
+function raisedFlags(state: RootState, action: UnknownAction): string[] {
+  const lowered = Object.fromEntries(
+    Object.entries(state).map(([slice, record]) => [
+      slice,
+      Object.fromEntries(Object.entries(record).map(([k, v]) => [k, k.endsWith('Done') ? false : v])),
+    ]),
+  ) as unknown as RootState;
+  const after = rootReducer(lowered, action) as unknown as Record<string, Record<string, unknown>>;
+  return Object.entries(after).flatMap(([slice, record]) =>
+    Object.keys(record)
+      .filter((k) => k.endsWith('Done') && record[k] === true)
+      .map((k) => `${slice}.${k}`),
+  );
+}
+
+function answerOldest(store: AppStore, action: UnknownAction): void {
+  for (const key of raisedFlags(store.getState(), action)) {
+    const ticket = openTickets(store.owners, key).find((t) => t.sent && !t.answered);
+    if (ticket) {
+      stampReply(action, ticket);
+      return;
+    }
+  }
+}
+
+/** A pull-down from the top of the refreshable list that holds `inside`. */
+export function pullDown(inside: HTMLElement): void {
+  fireEvent.touchStart(inside, { touches: [{ pageY: 0 }] });
+  fireEvent.touchMove(inside, { touches: [{ pageY: 300 }] });
+  fireEvent.touchEnd(inside, { changedTouches: [{ pageY: 300 }] });
 }

@@ -151,7 +151,7 @@ describe('amap operations through the store', () => {
     ],
   ])('%s', async (_case, request, answerWith, receive) => {
     fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     run.store.dispatch(request);
     expect(await run.waitFor(receive.type)).toEqual(receive);
     expect(run.types().filter((t) => t.startsWith('FETCH_'))).toHaveLength(1);

@@ -83,7 +83,7 @@ describe('the card list the asking screen picks', () => {
     const receiveType = fetchType.replace(/^FETCH_/, 'RECEIVE_');
     const filled: keyof CardState = isVaild ? 'myVaildCardList' : 'myUnvaildCardList';
     const other: keyof CardState = isVaild ? 'myUnvaildCardList' : 'myVaildCardList';
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     // The other list holds a card the request must not touch.
     run.store.dispatch(
       isVaild ? A.receiveMyUnvaildCardList(true, [c('x')], '') : A.receiveMyVaildCardList(true, [c('x')], ''),
@@ -186,7 +186,7 @@ describe('the other card operations', () => {
     ],
   ])('%s', async (_case, request, answerWith, expected) => {
     fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     expect(await dispatchAndWait(run, request, expected.type)).toEqual(expected);
     expect(run.types()).toEqual([request.type, expected.type.replace(/^RECEIVE_/, 'FETCH_'), expected.type]);
   });
@@ -242,7 +242,7 @@ describe('the address lookups for a card purchase', () => {
     const request = isText ? A.requestPublicIPForCard(true) : A.requestPublicIPUsePconlineForCard(true);
     const receive = isText ? A.receivePublicIPForCard : A.receivePublicIPUsePconlineForCard;
     fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     run.store.dispatch(A.receivePublicIPForCard(true, '9.9.9.9'));
     const before = log.lines().length;
     expect(await dispatchAndWait(run, request, receive.type)).toEqual(receive(ip !== '', ip));

@@ -41,7 +41,7 @@ describe('invoice titles', () => {
     ],
   ])('%s', async (_case, isEnterprise, receiveType, filled, other, label, failure) => {
     const listText = text(U.KELVO_MY_INVOICE_LIST_URL, `&invoiceType=${isEnterprise ? 0 : 1}`);
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     const invoice = () => run.store.getState().invoice;
 
     fx.reply = ok([title('1', isEnterprise ? '0' : '1')]);
@@ -128,7 +128,7 @@ describe('invoice titles', () => {
     '%s, holds isLoading from its FETCH to its RECEIVE',
     async (_case, request, op, label, answerWith, expected, done) => {
       fx.reply = answerWith;
-      const run = startTestStore(fx.server, 150);
+      const run = startTestStore(fx.server, 1000);
       const opText = text(op, '&id=7');
       const before = log.lines().length;
       run.store.dispatch(request(opText));

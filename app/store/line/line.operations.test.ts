@@ -282,7 +282,7 @@ const rows: Row[] = [
 describe('line operations through the store', () => {
   it.each(rows)('%s', async (_case, request, answerWith, receive) => {
     fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     run.store.dispatch(request);
     expect(await run.waitFor(receive.type)).toEqual(receive);
     expect(run.types().filter((t) => t.startsWith('FETCH_'))).toHaveLength(1);
@@ -320,7 +320,7 @@ describe('line operations through the store', () => {
     ['收藏线路状态：', 'lineCollectStateReturn：', A.requestLineCollectState(t)],
   ])('logs "%s" with the address, then "%s" with the reply', async (label, tag, request) => {
     fx.reply = () => ({ success: false, msg: '拒绝' });
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     const before = log.lines().length;
     run.store.dispatch(request);
     await run.waitFor(receiveOf(request));

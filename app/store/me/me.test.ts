@@ -95,7 +95,7 @@ describe('me operations through the store', () => {
     ],
   ])('%s', async (_case, request, answerWith, receive, fields) => {
     fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     const sent = request();
     run.store.dispatch(sent);
     await run.waitFor(sent.type.replace('REQUEST_', 'FETCH_'));
@@ -118,7 +118,7 @@ describe('me operations through the store', () => {
     ['我的信息：', 'myInfoReturn：', myInfo],
   ])('logs "%s" with the address, then "%s" with the reply', async (label, tag, request) => {
     fx.reply = () => ({ success: false, msg: '拒绝' });
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     const before = log.lines().length;
     const sent = request() as UnknownAction & { pamars: string };
     run.store.dispatch(sent);

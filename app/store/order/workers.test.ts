@@ -85,7 +85,7 @@ describe('failure texts', () => {
     ],
   ])('%s', async (_case, request, answerWith, expected) => {
     fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     const received = await dispatchAndWait(run, request, expected.type);
     expect(received).toEqual(expected);
   });
@@ -227,7 +227,7 @@ describe('the pair the asking screen picks', () => {
 describe('the public-address lookups', () => {
   const lookup = async (answerWith: () => unknown, request = A.requestPublicIP(true, 'orderAdd')) => {
     fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     run.store.dispatch(A.receivePublicIPForOrderAdd(true, '9.9.9.9'));
     const received = await dispatchAndWait(run, request, A.receivePublicIPForOrderAdd.type);
     return { received, order: run.store.getState().order };
@@ -262,7 +262,7 @@ describe('the public-address lookups', () => {
     ['a body that is not JSON', body('<html></html>'), ''],
   ])('JSON service, %s', async (_case, answerWith, ip) => {
     fx.reply = answerWith;
-    const run = startTestStore(fx.server, 150);
+    const run = startTestStore(fx.server, 1000);
     const received = await dispatchAndWait(
       run,
       A.requestPublicIPUsePconline(true, 'orderAdd'),

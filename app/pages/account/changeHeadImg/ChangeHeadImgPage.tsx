@@ -9,10 +9,9 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CHANGE_HEAD_IMG_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { imagePicker } from '../../../platform/imagePicker';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore, PASSENGER_NOT_STORED_TEXT } from '../../../widgets/LocalStore';
 import { useMounted } from '../../../widgets/useMounted';
@@ -32,6 +31,7 @@ export interface ChangeHeadImgPageProps {
 const PICKER_ITEMS = ['拍照', '手机相册'] as const;
 
 export default function ChangeHeadImgPage({ login, loginActions: loginAct }: ChangeHeadImgPageProps) {
+  const changed = useFlagOwner('login', 'getChangeHeadImgDone');
   const mounted = useMounted();
   const [isEnableForBtn, setIsEnableForBtn] = useState(true);
   const [pickerVisible, setPickerVisible] = useState(false);
@@ -41,9 +41,9 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
   const hidePicker = () => setPickerVisible(false);
 
   const changeHeadImg = (picture: string) => {
-    setIsEnableForBtn(false);
     const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', stripParam(passenger?.memberPhone)]]);
-    runAfterInteractions(() => loginAct.requestChangeHeadImg(true, text, picture, login.userInfo));
+    const sent = changed.send(() => loginAct.requestChangeHeadImg(true, text, picture, login.userInfo), { once: true });
+    if (sent) setIsEnableForBtn(false);
   };
 
   // Leaving the camera, album or crop without a picture does nothing.
@@ -59,7 +59,7 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
     else openImagePicker();
   };
 
-  useConsumeFlag('login', 'getChangeHeadImgDone', (slice) => {
+  useConsumeFlag(changed, (slice) => {
     setIsEnableForBtn(true);
     if (!slice.getChangeHeadImgStatus) {
       rootToastShort(slice.resultMsg);

@@ -8,10 +8,9 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CHANGE_NICKNAME_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore, PASSENGER_NOT_STORED_TEXT } from '../../../widgets/LocalStore';
 import { useMounted } from '../../../widgets/useMounted';
@@ -30,6 +29,7 @@ export const NICKNAME_MAX_LENGTH = 32;
 export const CLOSE_DELAY_MS = 1000;
 
 export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
+  const changed = useFlagOwner('login', 'getChangeNicknameDone');
   const [nickname, setNickname] = useState(() => loggedInPassenger(login.userInfo)?.memberNick ?? '');
   const [isEnableForBtn, setIsEnableForBtn] = useState(true);
   const mounted = useMounted();
@@ -42,15 +42,15 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
       rootToastShort('昵称不能为空');
       return;
     }
-    setIsEnableForBtn(false);
     const text = encodedOperation(KELVO_CHANGE_NICKNAME_URL, [
       ['member_phone', stripParam(loggedInPassenger(login.userInfo)?.memberPhone)],
       ['nickName', stripParam(nickname)],
     ]);
-    runAfterInteractions(() => loginAct.requestChangeNickname(true, text, login.userInfo));
+    if (changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true }))
+      setIsEnableForBtn(false);
   };
 
-  useConsumeFlag('login', 'getChangeNicknameDone', (slice) => {
+  useConsumeFlag(changed, (slice) => {
     setIsEnableForBtn(true);
     if (!slice.getChangeNicknameStatus) {
       rootToastShort(slice.resultMsg);

@@ -11,7 +11,6 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { deviceInfo } from '../../../platform/deviceInfo';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { pushClients } from '../../../platform/push';
 import { setStatusBarHidden } from '../../../platform/statusBar';
 import type { RootState } from '../../../store';
@@ -20,7 +19,7 @@ import type { LineState } from '../../../store/line/reducer';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import type { LoginFromPage } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { getRandomString } from '../../../widgets/CommonUtil';
@@ -115,6 +114,9 @@ function openFreeCardNotice(fromPage: LoginFromPage | undefined): void {
 }
 
 export default function LoginPage(props: LoginPageProps) {
+  const smsSent = useFlagOwner('login', 'getSmsSendDone');
+  const ticketsReloaded = useFlagOwner('line', 'getOrderedTicketListForLoginDone');
+  const loggedIn = useFlagOwner('login', 'getLoginDone');
   const { fromPage, login } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<LoginFields>(INITIAL_FIELDS);
@@ -161,9 +163,9 @@ export default function LoginPage(props: LoginPageProps) {
       rootToastShort('请输入正确的手机号');
       return;
     }
-    change({ isEnableForSendCodeBtn: false });
     const text = smsText(fields.phoneNumber, getRandomString(4, false));
-    runAfterInteractions(() => props.loginActions.requestSentSms(text, SMS_COUNTDOWN_SECONDS));
+    if (smsSent.send(() => props.loginActions.requestSentSms(text, SMS_COUNTDOWN_SECONDS), { once: true }))
+      change({ isEnableForSendCodeBtn: false });
   };
 
   const loginSystem = () => {
@@ -182,10 +184,11 @@ export default function LoginPage(props: LoginPageProps) {
       rootToastShort('短信验证码不正确');
       return;
     }
+    if (loggedIn.busy() || ticketsReloaded.busy()) return;
     change({ isEnableForLoginBtn: false });
     const { huaweiPushId, xiaomiPushId, jPushId } = fields;
     const text = loginText(phoneNumber, deviceKeys(), { huaweiPushId, xiaomiPushId, jPushId });
-    runAfterInteractions(() => props.loginActions.requestLoginSystem(true, text));
+    loggedIn.send(() => props.loginActions.requestLoginSystem(true, text));
   };
 
   const enableButtons = () => change({ isEnableForSendCodeBtn: true, isEnableForLoginBtn: true });
@@ -209,13 +212,13 @@ export default function LoginPage(props: LoginPageProps) {
   };
 
   // The three replies this screen waits for, looked at in this order on every store change.
-  useConsumeFlag('login', 'getSmsSendDone', (slice) => {
+  useConsumeFlag(smsSent, (slice) => {
     change({ isEnableForSendCodeBtn: true });
     if (!slice.getSmsSendStatus) rootToastShort(slice.resultMsg);
     else if (slice.codeAlreadySend) showVerifyCode(slice.seconds);
   });
 
-  useConsumeFlag('line', 'getOrderedTicketListForLoginDone', (slice) => {
+  useConsumeFlag(ticketsReloaded, (slice) => {
     if (slice.getOrderedTicketListForLoginStatus) {
       finishLogin(() => returnTo(fromPage));
       return;
@@ -225,7 +228,7 @@ export default function LoginPage(props: LoginPageProps) {
     enableButtons();
   });
 
-  useConsumeFlag('login', 'getLoginDone', (slice) => {
+  useConsumeFlag(loggedIn, (slice) => {
     if (!slice.getLoginStatus) {
       rootToastShort(slice.resultMsg);
       enableButtons();
@@ -237,7 +240,7 @@ export default function LoginPage(props: LoginPageProps) {
     if (slice.cardNum === '') {
       const memberPhone = slice.userInfo === '' ? '' : slice.userInfo.memberPhone;
       const text = orderedTicketText(memberPhone);
-      runAfterInteractions(() => props.lineActions.requestOrderedTicketList(text, 'login'));
+      ticketsReloaded.send(() => props.lineActions.requestOrderedTicketList(text, 'login'));
     } else {
       finishLogin(() => openFreeCardNotice(fromPage));
     }

@@ -8,7 +8,6 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, Text, View } fr
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { deviceInfo } from '../../../platform/deviceInfo';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { cardActions } from '../../../store/card/actions';
@@ -22,8 +21,8 @@ import type { meActions } from '../../../store/me/actions';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { loggedInPassenger } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
-import { writeSlice } from '../../../store/writeSlice';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { writeSlice, type WritableStore } from '../../../store/writeSlice';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { headPicture } from '../headPicture';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
@@ -50,7 +49,7 @@ export interface MePageProps {
   meActions: typeof meActions;
 }
 
-type StateSource = { getState(): RootState };
+type StateSource = WritableStore;
 
 interface MenuRow {
   title: string;
@@ -94,6 +93,7 @@ function Arrow() {
 }
 
 export default function MePage(props: MePageProps) {
+  const exited = useFlagOwner('login', 'getExitDone');
   const { login } = props;
   const store = useStore<RootState>();
   const [showDialog, setShowDialog] = useState(false);
@@ -105,12 +105,11 @@ export default function MePage(props: MePageProps) {
 
   const confirmDialog = () => {
     setShowDialog(false);
-    setIsEnableForBtn(false);
     const text = loginText(passenger?.memberPhone ?? '', deviceKeys());
-    runAfterInteractions(() => props.loginActions.requestExitSystem(true, text));
+    if (exited.send(() => props.loginActions.requestExitSystem(true, text), { once: true })) setIsEnableForBtn(false);
   };
 
-  useConsumeFlag('login', 'getExitDone', (slice) => {
+  useConsumeFlag(exited, (slice) => {
     setShowDialog(false);
     setIsEnableForBtn(true);
     if (!slice.getExitStatus) {

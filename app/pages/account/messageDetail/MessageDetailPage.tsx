@@ -6,11 +6,10 @@ import { useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { messageReadedText } from '../messageList/messageOperations';
@@ -25,6 +24,7 @@ export interface MessageDetailPageProps {
 }
 
 export default function MessageDetailPage(props: MessageDetailPageProps) {
+  const readed = useFlagOwner('login', 'getMessageReadedDone');
   const { messageDetail, loginActions: loginAct } = props;
   const memberPhone = loggedInPassenger(props.login.userInfo)?.memberPhone ?? '';
 
@@ -34,10 +34,10 @@ export default function MessageDetailPage(props: MessageDetailPageProps) {
     const { messageDetail: message, memberPhone: phone, loginAct: act } = opening.current;
     if (!isUnreadMessage(message)) return;
     const text = messageReadedText(phone, message.messageId);
-    runAfterInteractions(() => act.requestMessageReaded(text));
-  }, []);
+    readed.send(() => act.requestMessageReaded(text));
+  }, [readed]);
 
-  useConsumeFlag('login', 'getMessageReadedDone', (slice) => {
+  useConsumeFlag(readed, (slice) => {
     if (!slice.getMessageReadedStatus) rootToastShort(slice.resultMsg);
   });
 

@@ -8,12 +8,11 @@ import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Te
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { changeStrToDate, showTime } from '../../../widgets/CommonUtil';
@@ -67,6 +66,8 @@ function MessageRow({ message }: { message: MessageRecord }) {
 }
 
 export default function MessageListPage({ login, loginActions: loginAct }: MessageListPageProps) {
+  const listed = useFlagOwner('login', 'getMessageListDone');
+  const deleted = useFlagOwner('login', 'getMessageDelDone');
   const store = useStore<RootState>();
   const [loadMoreForMessage, setLoadMore] = useState(false);
   const [showDialog, setShowDialog] = useState(false);
@@ -86,7 +87,7 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
     paging.current.nextPageForMessage = 1;
     setRefreshing(true);
     const text = messageListText(memberPhone(), 1);
-    runAfterInteractions(() => loginAct.requestMessageList(text, [], false, 1));
+    listed.send(() => loginAct.requestMessageList(text, [], false, 1), { replaces: true });
   };
   const refresh = useRef(onRefresh);
   useEffect(() => {
@@ -102,11 +103,13 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   const loadMoreData = () => {
     const state = paging.current;
     if (state.isFirst || state.loadMoreForMessage || store.getState().login.noMoreForMessage) return;
+    // A next page asked while a refresh is on its way would extend the list the refresh replaces.
+    if (listed.busy()) return;
     setLoadMoreForMessage(true);
     state.nextPageForMessage += 1;
     const page = state.nextPageForMessage;
     const text = messageListText(memberPhone(), page);
-    runAfterInteractions(() => loginAct.requestMessageList(text, store.getState().login.messageList, false, page));
+    listed.send(() => loginAct.requestMessageList(text, store.getState().login.messageList, false, page));
   };
 
   const onFling = () => {
@@ -124,7 +127,7 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
     paging.current.fingerDown = false;
   };
 
-  useConsumeFlag('login', 'getMessageListDone', (slice) => {
+  useConsumeFlag(listed, (slice) => {
     if (slice.getMessageListStatus) {
       setLoadMoreForMessage(false);
     } else {
@@ -140,13 +143,13 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   const hideDialog = () => setShowDialog(false);
   const confirmDialog = () => {
     setShowDialog(false);
-    setIsEnableForBtn(false);
     const { messageList, messageUnreadCount } = store.getState().login;
     const text = messageDelText(memberPhone());
-    runAfterInteractions(() => loginAct.requestMessageDel(true, text, messageList, messageUnreadCount));
+    const send = () => loginAct.requestMessageDel(true, text, messageList, messageUnreadCount);
+    if (deleted.send(send, { once: true })) setIsEnableForBtn(false);
   };
 
-  useConsumeFlag('login', 'getMessageDelDone', (slice) => {
+  useConsumeFlag(deleted, (slice) => {
     setIsEnableForBtn(true);
     rootToastShort(slice.resultMsg);
   });

@@ -8,11 +8,10 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_SEND_COMMENT_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { LoginState } from '../../../store/login/reducer';
 import type { meActions } from '../../../store/me/actions';
 import type { MeState } from '../../../store/me/reducer';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
@@ -46,6 +45,7 @@ const INITIAL_FIELDS: CommentFields = {
 export const CLOSE_DELAY_MS = 1000;
 
 export default function SendCommentPage({ login, me, meActions: meAct }: SendCommentPageProps) {
+  const sent = useFlagOwner('me', 'getSendCommentDone');
   const [fields, setFields] = useState<CommentFields>(INITIAL_FIELDS);
   const change = (patch: Partial<CommentFields>) => setFields((current) => ({ ...current, ...patch }));
   const [pickerVisible, setPickerVisible] = useState(false);
@@ -68,16 +68,15 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
       rootToastShort('投诉意见不能为空');
       return;
     }
-    change({ isEnableForBtn: false });
     const text = encodedOperation(KELVO_SEND_COMMENT_URL, [
       ['member_phone', stripParam(loggedInPassenger(login.userInfo)?.memberPhone)],
       ['type', fields.commentTypeNum],
       ['content', stripParam(fields.comment)],
     ]);
-    runAfterInteractions(() => meAct.requestSendComment(true, text));
+    if (sent.send(() => meAct.requestSendComment(true, text), { once: true })) change({ isEnableForBtn: false });
   };
 
-  useConsumeFlag('me', 'getSendCommentDone', (slice) => {
+  useConsumeFlag(sent, (slice) => {
     if (!slice.getSendCommentStatus) {
       change({ isEnableForBtn: true });
       rootToastShort(slice.resultMsg);

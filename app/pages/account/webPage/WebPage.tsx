@@ -10,17 +10,17 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_ADVERTISEMENT_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import { HtmlView } from '../../../platform/htmlView';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { setStatusBarHidden } from '../../../platform/statusBar';
 import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { type AdvertRecord, AdvertType, type Code, sameCode } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown } from '../../../widgets/displayText';
 
 export interface WebPageProps {
   advertType: Code;
@@ -36,10 +36,11 @@ const isHelpPage = (advertType: Code) =>
 function pageTitle(advertType: Code, data: AdvertRecord | undefined): string {
   if (sameCode(advertType, AdvertType.ridingRules)) return '乘车规则';
   if (sameCode(advertType, AdvertType.userAgreement)) return '用户协议及隐私政策同意书';
-  return data?.name ?? '';
+  return shown(data?.name);
 }
 
 export default function WebPage({ advertType, data, fromPage, login, loginActions: loginAct }: WebPageProps) {
+  const help = useFlagOwner('login', 'getHelpDone');
   const store = useStore<RootState>();
 
   const opening = useRef({ advertType, loginAct });
@@ -47,10 +48,10 @@ export default function WebPage({ advertType, data, fromPage, login, loginAction
     const { advertType: type, loginAct: act } = opening.current;
     if (!isHelpPage(type)) return;
     const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', stripParam(type)]]);
-    runAfterInteractions(() => act.requestHelp(text));
-  }, []);
+    help.send(() => act.requestHelp(text));
+  }, [help]);
 
-  useConsumeFlag('login', 'getHelpDone', (slice) => {
+  useConsumeFlag(help, (slice) => {
     if (!slice.getHelpStatus) rootToastShort(slice.resultMsg);
   });
 

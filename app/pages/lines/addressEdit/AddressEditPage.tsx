@@ -18,7 +18,6 @@ import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { getDevicePosition } from '../../../platform/devicePosition';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { MapView } from '../../../platform/mapView';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { RootState } from '../../../store';
@@ -26,7 +25,7 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { AmapPoi, PickedAddress } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor, NoDataFontColor } from '../../../widgets/Colors';
@@ -74,6 +73,9 @@ export const CLOSE_DELAY_MS = 1000;
 const MY_POSITION_ID = '1';
 
 export default function AddressEditPage({ addressType, amap, amapActions: amapAct }: AddressEditPageProps) {
+  const converted = useFlagOwner('amap', 'getConvertDone');
+  const around = useFlagOwner('amap', 'getAroundListDone');
+  const regeo = useFlagOwner('amap', 'getRegeoDone');
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [fields, setFields] = useState<EditFields>(INITIAL_FIELDS);
@@ -87,12 +89,10 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   /** Page 1 around the point and its street address; `location` is "lng,lat". */
   const searchAt = (location: string) => {
     change({ loadMoreForAround: false, nextPageForAround: 1 });
-    const around = aroundQuery(location, 1);
-    const regeo = regeoQuery(location);
-    runAfterInteractions(() => {
-      amapAct.requestAroundList(around, [], false, 1, '');
-      amapAct.requestRegeo(true, regeo);
-    });
+    const aroundText = aroundQuery(location, 1);
+    const regeoText = regeoQuery(location);
+    around.send(() => amapAct.requestAroundList(aroundText, [], false, 1, ''), { replaces: true });
+    regeo.send(() => amapAct.requestRegeo(true, regeoText), { replaces: true });
   };
 
   const loadArroudList = () => searchAt(locationText(fieldsRef.current.longitude, fieldsRef.current.latitude));
@@ -101,7 +101,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
     const f = fieldsRef.current;
     const text = aroundQuery(locationText(f.longitude, f.latitude), f.nextPageForAround);
     const list = store.getState().amap.aroundList;
-    runAfterInteractions(() => amapAct.requestAroundList(text, list, false, f.nextPageForAround, ''));
+    around.send(() => amapAct.requestAroundList(text, list, false, f.nextPageForAround, ''));
   };
 
   useEffect(() => {
@@ -113,16 +113,16 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
         return;
       }
       const text = convertQuery(locationText(position.longitude, position.latitude));
-      runAfterInteractions(() => amapAct.requestConvert(text));
+      converted.send(() => amapAct.requestConvert(text));
     });
     const timer = closeTimer;
     return () => {
       closed = true;
       clearTimeout(timer.current);
     };
-  }, [amapAct]);
+  }, [amapAct, converted]);
 
-  useConsumeFlag('amap', 'getConvertDone', (slice) => {
+  useConsumeFlag(converted, (slice) => {
     if (!slice.getConvertStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -139,7 +139,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
     searchAt(locationText(parts[0], parts[1]));
   });
 
-  useConsumeFlag('amap', 'getAroundListDone', (slice) => {
+  useConsumeFlag(around, (slice) => {
     if (slice.getAroundListStatus) {
       change({ loadMoreForAround: false });
       return;
@@ -150,7 +150,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
     change({ loadMoreForAround: after.loadingMore, nextPageForAround: after.nextPage });
   });
 
-  useConsumeFlag('amap', 'getRegeoDone', (slice) => {
+  useConsumeFlag(regeo, (slice) => {
     if (!slice.getRegeoStatus) rootToastShort(slice.resultMsg);
   });
 
@@ -170,7 +170,8 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const f = fieldsRef.current;
-    if (f.loadMoreForAround || !nearListEnd(event.nativeEvent, { distance: 20 })) return;
+    // A next page asked while page 1 is on its way would extend the list that page replaces.
+    if (f.loadMoreForAround || around.busy() || !nearListEnd(event.nativeEvent, { distance: 20 })) return;
     if (store.getState().amap.noMoreForAround) return;
     change({ loadMoreForAround: true, nextPageForAround: f.nextPageForAround + 1 });
     loadMore();

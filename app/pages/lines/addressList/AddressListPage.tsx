@@ -9,13 +9,12 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_ADDRESS_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { addressTypeName, type Code, loggedInPassenger } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors';
@@ -65,6 +64,8 @@ export const CLOSE_DELAY_MS = 1000;
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export default function AddressListPage({ login, line, lineActions: lineAct }: AddressListPageProps) {
+  const listed = useFlagOwner('line', 'getAddressListDone');
+  const edited = useFlagOwner('line', 'getEditAddressDone');
   const store = useStore<RootState>();
   const { height } = useWindowDimensions();
   const [fields, setFields] = useState<AddressFields>(INITIAL_FIELDS);
@@ -73,6 +74,33 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
   const passenger = loggedInPassenger(login.userInfo);
   const memberPhone = passenger?.memberPhone;
 
+  useConsumeFlag(listed, (slice) => {
+    if (!slice.getAddressListStatus) {
+      rootToastShort(slice.resultMsg);
+      return;
+    }
+    const patch: Partial<AddressFields> = {};
+    for (const saved of slice.addressList) {
+      const kind = addressTypeName(saved.type);
+      if (kind === undefined) continue;
+      patch[`${kind}AddressName`] = text(saved.name);
+      patch[`${kind}Address`] = text(saved.addressName);
+      patch[`${kind}Latitude`] = saved.lat;
+      patch[`${kind}Longitude`] = saved.lon;
+    }
+    change(patch);
+  });
+
+  useConsumeFlag(edited, (slice) => {
+    if (!slice.getEditAddressStatus) {
+      rootToastShort(slice.resultMsg);
+      return;
+    }
+    rootToastShort('地址保存成功');
+    clearTimeout(closeTimer.current);
+    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+  });
+
   useEffect(() => {
     const timer = closeTimer;
     if (memberPhone === undefined) {
@@ -80,7 +108,7 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
       return () => clearTimeout(timer.current);
     }
     const listText = encodedOperation(KELVO_ADDRESS_LIST_URL, [['member_phone', memberPhone]]);
-    runAfterInteractions(() => lineAct.requestAddressList(true, listText));
+    listed.send(() => lineAct.requestAddressList(true, listText));
     const subscription = AppEvents.addListener('selectAddressListener', (picked) => {
       const patch =
         picked.addressType === 'company'
@@ -103,34 +131,7 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
       clearTimeout(timer.current);
     };
     // Opened once per scene; the passenger does not change while it shows.
-  }, [memberPhone, lineAct]);
-
-  useConsumeFlag('line', 'getAddressListDone', (slice) => {
-    if (!slice.getAddressListStatus) {
-      rootToastShort(slice.resultMsg);
-      return;
-    }
-    const patch: Partial<AddressFields> = {};
-    for (const saved of slice.addressList) {
-      const kind = addressTypeName(saved.type);
-      if (kind === undefined) continue;
-      patch[`${kind}AddressName`] = text(saved.name);
-      patch[`${kind}Address`] = text(saved.addressName);
-      patch[`${kind}Latitude`] = saved.lat;
-      patch[`${kind}Longitude`] = saved.lon;
-    }
-    change(patch);
-  });
-
-  useConsumeFlag('line', 'getEditAddressDone', (slice) => {
-    if (!slice.getEditAddressStatus) {
-      rootToastShort(slice.resultMsg);
-      return;
-    }
-    rootToastShort('地址保存成功');
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
-  });
+  }, [memberPhone, lineAct, listed]);
 
   const reset = () => {
     setFields(INITIAL_FIELDS);
@@ -168,7 +169,7 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
         id: f.companyAddressId,
       },
     );
-    runAfterInteractions(() => lineAct.requestEditAddress(true, saveText));
+    edited.send(() => lineAct.requestEditAddress(true, saveText), { once: true });
   };
 
   const row = (title: string, name: string, addressType: 'family' | 'company') => (

@@ -9,13 +9,12 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_COLLECTED_LINE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import type { LineRecord } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -32,6 +31,7 @@ export interface CollectedLineListPageProps {
 }
 
 export default function CollectedLineListPage(props: CollectedLineListPageProps) {
+  const listed = useFlagOwner('line', 'getCollectedLineListDone');
   const store = useStore<RootState>();
   const [refreshing, setRefreshing] = useState(false);
   const actions = useRef(props.lineActions);
@@ -44,7 +44,7 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
     const text = encodedOperation(KELVO_COLLECTED_LINE_LIST_URL, [
       ['member_phone', passengerPhone(store.getState().login.userInfo) ?? ''],
     ]);
-    runAfterInteractions(() => actions.current.requestCollectedLineList(text));
+    listed.send(() => actions.current.requestCollectedLineList(text), { replaces: true });
   };
   const refresh = useRef(onRefresh);
   useEffect(() => {
@@ -58,7 +58,7 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
     return () => subscription.remove();
   }, []);
 
-  useConsumeFlag('line', 'getCollectedLineListDone', (slice) => {
+  useConsumeFlag(listed, (slice) => {
     if (!slice.getCollectedLineListStatus) rootToastShort(slice.resultMsg);
     setRefreshing(false);
   });

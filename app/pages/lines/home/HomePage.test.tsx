@@ -11,6 +11,7 @@ import * as Line from '../../../store/line/actions';
 import * as Login from '../../../store/login/actions';
 import { decipherOperation } from '../../../store/testing/replyServer';
 import { writeSlice } from '../../../store/writeSlice';
+import { playReplies } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import HomeContainer from './HomeContainer';
 import { ADVERT, LINE, PHONE, TICKET } from './homeTestRecords';
@@ -82,7 +83,7 @@ function requestsOf(op: string): string[] {
 }
 
 async function openHome(loggedIn: boolean, settle = true) {
-  store = configureStore({ middleware: [recorder] });
+  store = playReplies(configureStore({ middleware: [recorder] }));
   if (loggedIn) writeSlice(store, 'login', { userInfo: { memberPhone: PHONE } });
   render(
     <Provider store={store}>
@@ -146,6 +147,8 @@ describe('refresh chain', () => {
     reply(ADVERTS_OK());
     // Built before the permission answered: for -1.
     reply(TICKETS_OK());
+    act(() => AppEvents.emit('HomeListener'));
+    interactionsEnd();
     act(() => void store.dispatch(TICKETS_OK()));
     await act(async () => release());
     interactionsEnd();

@@ -1,6 +1,5 @@
 /** The scenes the home tab opens, with the slice fields it empties before opening them. */
 import { Actions } from '../../../frame/Actions';
-import type { RootState } from '../../../store';
 import {
   AdvertType,
   type AdvertRecord,
@@ -8,11 +7,9 @@ import {
   type OrderRecord,
   memberPhoneOf,
 } from '../../../store/records';
-import { writeSlice } from '../../../store/writeSlice';
+import { writeSlice, type WritableStore } from '../../../store/writeSlice';
 
-interface StoreLike {
-  getState(): RootState;
-}
+type StoreLike = WritableStore;
 
 export function homeScenes(store: StoreLike) {
   const loggedIn = () => memberPhoneOf(store.getState().login.userInfo) !== undefined;

@@ -12,13 +12,12 @@ import {
   KELVO_ORDERED_TICKET_URL,
 } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { LocationPermissionAnswer } from '../../../platform/locationPermission/types';
 import type { RootState } from '../../../store';
 import type { lineActions as LineActions } from '../../../store/line/actions';
 import type { loginActions as LoginActions } from '../../../store/login/actions';
 import { AdvertType, LineListType, memberPhoneOf } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 
 /** The carousel appears this long after the first accepted advertisement reply. */
@@ -37,6 +36,10 @@ export interface HomeChain {
 }
 
 export function useHomeChain(loginActions: typeof LoginActions, lineActions: typeof LineActions) {
+  const adverts = useFlagOwner('login', 'getAdvertisementDone');
+  const tickets = useFlagOwner('line', 'getOrderedTicketListDone');
+  const lines = useFlagOwner('line', 'getRecommendLineListDone');
+  const unread = useFlagOwner('login', 'getMessageUnreadCountDone');
   const store = useStore<RootState>();
   const [refreshing, setRefreshing] = useState(false);
   const [visibleSwiperForAdvertisement, setVisibleSwiper] = useState(false);
@@ -46,25 +49,17 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
     actions.current = { loginActions, lineActions };
   });
 
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const swiperTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(swiperTimer.current), []);
+  const loggedIn = () => memberPhoneOf(store.getState().login.userInfo) !== undefined;
 
   const chain = useMemo<HomeChain>(() => {
     const phone = () => memberPhoneOf(store.getState().login.userInfo);
     // The indicator starts at once; the text is built and sent once running interactions are over, so it
     // reads the passenger and the location status of that moment.
-    const later = (send: () => void) =>
-      runAfterInteractions(() => {
-        if (open.current) send();
-      });
     const loadOrderedTicket = () => {
       setRefreshing(true);
-      later(() => {
+      tickets.send(() => {
         const memberPhone = phone();
         if (memberPhone === undefined) return;
         const text = encodedOperation(KELVO_ORDERED_TICKET_URL, [['member_phone', memberPhone]]);
@@ -73,7 +68,7 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
     };
     const loadRecommendLine = () => {
       setRefreshing(true);
-      later(() => {
+      lines.send(() => {
         const memberPhone = phone();
         // The lines come for the passenger only when the app may also locate them.
         const forPassenger = memberPhone !== undefined && locationStatus.current !== 'denied';
@@ -87,7 +82,7 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
       });
     };
     const loadMessageUnreadCount = () =>
-      later(() => {
+      unread.send(() => {
         const memberPhone = phone();
         if (memberPhone === undefined) return;
         const text = encodedOperation(KELVO_MESSAGE_UNREAD_COUNT_URL, [['member_phone', memberPhone]]);
@@ -96,7 +91,7 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
     return {
       onRefresh: () => {
         setRefreshing(true);
-        later(() => {
+        adverts.send(() => {
           const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', AdvertType.carousel]]);
           actions.current.loginActions.requestAdvertisementList(text);
         });
@@ -112,14 +107,10 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
         locationStatus.current = answer === 'authorized' ? 'authorized' : 'denied';
       },
     };
-  }, [store]);
-
-  const swiperTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(swiperTimer.current), []);
-  const loggedIn = () => memberPhoneOf(store.getState().login.userInfo) !== undefined;
+  }, [store, adverts, tickets, lines, unread]);
 
   // The four flags, tested in this order after every change.
-  useConsumeFlag('login', 'getAdvertisementDone', (login) => {
+  useConsumeFlag(adverts, (login) => {
     if (login.getAdvertisementStatus) {
       if (swiperTimer.current === undefined) {
         swiperTimer.current = setTimeout(() => setVisibleSwiper(true), SWIPER_DELAY_MS);
@@ -130,16 +121,16 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
     if (loggedIn()) chain.loadOrderedTicket();
     else chain.loadRecommendLine();
   });
-  useConsumeFlag('line', 'getOrderedTicketListDone', (line) => {
+  useConsumeFlag(tickets, (line) => {
     if (!line.getOrderedTicketListStatus) rootToastShort(line.resultMsg);
     chain.loadRecommendLine();
   });
-  useConsumeFlag('line', 'getRecommendLineListDone', (line) => {
+  useConsumeFlag(lines, (line) => {
     if (!line.getRecommendLineListStatus) rootToastShort(line.resultMsg);
     if (loggedIn()) chain.loadMessageUnreadCount();
     else setRefreshing(false);
   });
-  useConsumeFlag('login', 'getMessageUnreadCountDone', () => setRefreshing(false));
+  useConsumeFlag(unread, () => setRefreshing(false));
 
   return { chain, refreshing, visibleSwiperForAdvertisement };
 }

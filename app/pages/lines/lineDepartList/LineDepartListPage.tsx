@@ -10,13 +10,12 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { KELVO_SERVER_URL } from '../../../config/ServerUrls';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { type ClassRecord, isCollected } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -44,6 +43,10 @@ function directionText(first: ClassRecord, direction: Direction): string {
 }
 
 export default function LineDepartListPage(props: LineDepartListPageProps) {
+  const collectState = useFlagOwner('line', 'getLineCollectStateDone');
+  const classes = useFlagOwner('line', 'getClassesListDone');
+  const collected = useFlagOwner('line', 'getLineCollectDone');
+  const cancelled = useFlagOwner('line', 'getLineCancelCollectDone');
   const { lineData, line } = props;
   const store = useStore<RootState>();
   const [majorMinorStatus, setMajorMinorStatus] = useState<Direction>(0);
@@ -64,7 +67,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
   const onRefresh = () => {
     setRefreshing(true);
     const text = collectStateText(lineData.id, phone());
-    runAfterInteractions(() => actions.current.requestLineCollectState(text));
+    collectState.send(() => actions.current.requestLineCollectState(text), { replaces: true });
   };
   const refresh = useRef(onRefresh);
   useEffect(() => {
@@ -79,10 +82,10 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
 
   const loadClasses = () => {
     const text = classesText(lineData.id, direction.current);
-    runAfterInteractions(() => actions.current.requestClassesList(text));
+    classes.send(() => actions.current.requestClassesList(text), { replaces: true });
   };
 
-  useConsumeFlag('line', 'getLineCollectStateDone', (slice) => {
+  useConsumeFlag(collectState, (slice) => {
     if (slice.getLineCollectStateStatus) {
       setIsCollect(isCollected(slice.lineCollectState));
     } else {
@@ -93,7 +96,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     loadClasses();
   });
 
-  useConsumeFlag('line', 'getClassesListDone', (slice) => {
+  useConsumeFlag(classes, (slice) => {
     setIsEnableForChangeBtn(true);
     if (!slice.getClassesListStatus) rootToastShort(slice.resultMsg);
     setRefreshing(false);
@@ -109,12 +112,8 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     setIsEnableForCollectBtn(true);
     setIsEnableForChangeBtn(true);
   };
-  useConsumeFlag('line', 'getLineCollectDone', (slice) =>
-    collectDone(slice.getLineCollectStatus, slice.resultMsg, true),
-  );
-  useConsumeFlag('line', 'getLineCancelCollectDone', (slice) =>
-    collectDone(slice.getLineCancelCollectStatus, slice.resultMsg, false),
-  );
+  useConsumeFlag(collected, (slice) => collectDone(slice.getLineCollectStatus, slice.resultMsg, true));
+  useConsumeFlag(cancelled, (slice) => collectDone(slice.getLineCancelCollectStatus, slice.resultMsg, false));
 
   const changeDirection = () => {
     const next: Direction = direction.current === 0 ? 1 : 0;
@@ -130,11 +129,11 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
       Actions.open('loginKey', { fromPage: 'lineDepartList' });
       return;
     }
+    if (collected.busy() || cancelled.busy()) return;
     setIsEnableForCollectBtn(false);
     const text = collectText(!isCollect, lineData.id, memberPhone);
-    runAfterInteractions(() =>
-      isCollect ? actions.current.requestLineCancelCollect(true, text) : actions.current.requestLineCollect(true, text),
-    );
+    if (isCollect) cancelled.send(() => actions.current.requestLineCancelCollect(true, text));
+    else collected.send(() => actions.current.requestLineCollect(true, text));
   };
 
   const openClass = (item: ClassRecord) => {

@@ -12,7 +12,7 @@ import { MapAppUtil } from '../../../platform/outsideMap';
 import * as amapA from '../../../store/amap/actions';
 import * as lineA from '../../../store/line/actions';
 import type { ClassDetail, SiteRecord } from '../../../store/records';
-import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { pullDown, readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineMapAndDetailContainer from './LineMapAndDetailContainer';
@@ -134,7 +134,8 @@ describe('the bus position', () => {
     expect(busRequests(s)).toHaveLength(1);
     expect(rootToastShort).toHaveBeenCalledTimes(1);
 
-    // A second detail and route (as a pull gives) runs the step again; its good reply starts the one poll.
+    // A second detail and route (a pull) runs the step again; its good reply starts the one poll.
+    pullDown(screen.getByTestId('ride-info'));
     arrive(s);
     expect(busRequests(s)).toHaveLength(2);
     dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
@@ -142,6 +143,7 @@ describe('the bus position', () => {
     await tick(10000);
     expect(busRequests(s)).toHaveLength(3);
     dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
+    pullDown(screen.getByTestId('ride-info'));
     arrive(s);
     dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
     expect(busRequests(s)).toHaveLength(4);

@@ -10,7 +10,6 @@ import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { getCurrentLocation } from '../../../platform/location';
 import { checkLocationPermission } from '../../../platform/locationPermission';
 import type { MapCoordinate } from '../../../platform/mapView/types';
@@ -22,7 +21,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import type { SiteRecord } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -122,6 +121,10 @@ const TITLE_BAR_BOTTOM = (() => {
 })();
 
 export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
+  const detailed = useFlagOwner('line', 'getClassesDetailDone');
+  const driven = useFlagOwner('amap', 'getDrivingDone');
+  const located = useFlagOwner('line', 'getCarCurrentLocationDone');
+  const voted = useFlagOwner('line', 'getSuggestLineVoteDone');
   const { line } = props;
   const isSuggestLine = props.isSuggestLine === true;
   const store = useStore<RootState>();
@@ -153,15 +156,14 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     const text = isSuggestLine
       ? suggestDetailText(phone(), p.lineId)
       : classDetailText(p.classesId, p.majorMinorStatus);
-    runAfterInteractions(() => latest.current.lineActions.requestClassesDetail(text));
+    detailed.send(() => latest.current.lineActions.requestClassesDetail(text), { replaces: true });
   };
 
   const busStep = () => {
     const p = latest.current;
     if (departureReached(p.rideDate, p.busBeginTime, Date.now())) carText.current = carLocationText(p);
     const text = carText.current;
-    if (text !== '' && !isSuggestLine)
-      runAfterInteractions(() => latest.current.lineActions.requestCarCurrentLocation(text));
+    if (text !== '' && !isSuggestLine) located.send(() => latest.current.lineActions.requestCarCurrentLocation(text));
   };
 
   const onChooseSite = (start: SiteRecord, end: SiteRecord) =>
@@ -219,7 +221,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     };
   }, []);
 
-  useConsumeFlag('line', 'getClassesDetailDone', (slice) => {
+  useConsumeFlag(detailed, (slice) => {
     if (!slice.getClassesDetailStatus) {
       change({ refreshing: false });
       rootToastShort(slice.resultMsg);
@@ -244,22 +246,22 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       mapZoomLevel: zoomOf(d),
     });
     const query = drivingQuery(d, sites);
-    runAfterInteractions(() => latest.current.amapActions.requestDriving(query));
+    driven.send(() => latest.current.amapActions.requestDriving(query), { replaces: true });
   });
 
-  useConsumeFlag('amap', 'getDrivingDone', (slice) => {
+  useConsumeFlag(driven, (slice) => {
     if (slice.getDrivingStatus) change({ polyLineArr: polylineOf(slice.driving) });
     else rootToastShort(slice.resultMsg);
     change({ refreshing: false });
     busStep();
   });
 
-  useConsumeFlag('line', 'getCarCurrentLocationDone', (slice) => {
+  useConsumeFlag(located, (slice) => {
     if (!slice.getCarCurrentLocationStatus || pollTimer.current !== undefined) return;
     pollTimer.current = setInterval(() => busStep(), AppConfig.CarLocTime);
   });
 
-  useConsumeFlag('line', 'getSuggestLineVoteDone', (slice) => {
+  useConsumeFlag(voted, (slice) => {
     rootToastShort(slice.resultMsg);
     change({ isEnableForVoteBtn: true });
   });
@@ -318,9 +320,9 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       Actions.open('loginKey');
       return;
     }
-    change({ isEnableForVoteBtn: false });
     const text = voteText(props.lineId, memberPhone, praise, fieldsRef.current.voteReason);
-    runAfterInteractions(() => latest.current.lineActions.requestSuggestLineVote(true, text, praise));
+    const send = () => latest.current.lineActions.requestSuggestLineVote(true, text, praise);
+    if (voted.send(send, { once: true })) change({ isEnableForVoteBtn: false });
   };
 
   const backHandler = () => {

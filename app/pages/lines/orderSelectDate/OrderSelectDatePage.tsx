@@ -10,13 +10,12 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneParamList } from '../../../frame/sceneTable';
 import { KELVO_CHECK_SEAT_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { CardState } from '../../../store/card/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents, type SeatChoice } from '../../../widgets/AppEvents';
 import { NO_FARE_TEXT, NO_PRICE } from '../../../widgets/money';
@@ -87,6 +86,7 @@ function applyRecord(fields: Fields, record: ChoosedSeatData): Fields {
 }
 
 export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
+  const checked = useFlagOwner('line', 'getCheckSeatDone');
   const { data, startSiteData, endSiteData, majorMinorStatus, ticketPrice, line } = props;
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
@@ -97,6 +97,11 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
   const latest = useRef({ fields, props });
   useEffect(() => {
     latest.current = { fields, props };
+  });
+
+  useConsumeFlag(checked, (slice) => {
+    if (slice.getCheckSeatStatus) setFields((f) => applyRecord(f, f.choosedSeatData));
+    else rootCenterToastShort(slice.resultMsg);
   });
 
   useEffect(() => {
@@ -120,15 +125,10 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
         ['signId', detail.signId ?? ''],
         ['params', text],
       ]);
-      runAfterInteractions(() => current.props.lineActions.requestCheckSeat(parmars, ''));
+      checked.send(() => current.props.lineActions.requestCheckSeat(parmars, ''), { replaces: true });
     });
     return () => subscription.remove();
-  }, []);
-
-  useConsumeFlag('line', 'getCheckSeatDone', (slice) => {
-    if (slice.getCheckSeatStatus) setFields((f) => applyRecord(f, f.choosedSeatData));
-    else rootCenterToastShort(slice.resultMsg);
-  });
+  }, [checked]);
 
   const openDay = (cell: DayCell) => {
     const held = holdsSeat(cell) ? cell.chooseSeat.seat_num : undefined;

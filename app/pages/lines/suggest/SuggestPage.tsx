@@ -8,13 +8,12 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { KELVO_LINE_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { LineListType, type LineRecord, loggedInPassenger } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -38,14 +37,20 @@ export function suggestLineListText(): string {
 }
 
 export default function SuggestPage({ login, line, lineActions: lineAct }: SuggestPageProps) {
+  const listed = useFlagOwner('line', 'getSuggestLineListDone');
   const store = useStore<RootState>();
   // The opening is a refresh, so the indicator runs from the first drawing.
   const [refreshing, setRefreshing] = useState(true);
 
+  useConsumeFlag(listed, (slice) => {
+    if (!slice.getSuggestLineListStatus) rootToastShort(slice.resultMsg);
+    setRefreshing(false);
+  });
+
   const requestList = useCallback(() => {
     const text = suggestLineListText();
-    runAfterInteractions(() => lineAct.requestSuggestLineList(text));
-  }, [lineAct]);
+    listed.send(() => lineAct.requestSuggestLineList(text), { replaces: true });
+  }, [lineAct, listed]);
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -54,11 +59,6 @@ export default function SuggestPage({ login, line, lineActions: lineAct }: Sugge
 
   // When the tab opens; it then stays, and only a pull-down reloads.
   useEffect(requestList, [requestList]);
-
-  useConsumeFlag('line', 'getSuggestLineListDone', (slice) => {
-    if (!slice.getSuggestLineListStatus) rootToastShort(slice.resultMsg);
-    setRefreshing(false);
-  });
 
   const addSuggestLine = () => {
     if (loggedInPassenger(login.userInfo)) Actions.open('suggestLineAddKey');

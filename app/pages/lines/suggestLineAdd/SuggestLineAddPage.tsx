@@ -15,11 +15,10 @@ import {
 } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -65,6 +64,7 @@ function FormRow({ picture, text, onPress, testID }: RowProps) {
 }
 
 export default function SuggestLineAddPage({ login, line, lineActions: lineAct }: SuggestLineAddPageProps) {
+  const added = useFlagOwner('line', 'getSuggestLineAddDone');
   const [fields, setFields] = useState<SuggestLineFields>(INITIAL_FIELDS);
   const [pickerVisible, setPickerVisible] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -101,12 +101,11 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
       rootToastShort(failure);
       return;
     }
-    change({ isEnableForBtn: false });
     const text = suggestLineAddText(loggedInPassenger(login.userInfo)?.memberPhone ?? '', fields);
-    runAfterInteractions(() => lineAct.requestSuggestLineAdd(true, text));
+    if (added.send(() => lineAct.requestSuggestLineAdd(true, text), { once: true })) change({ isEnableForBtn: false });
   };
 
-  useConsumeFlag('line', 'getSuggestLineAddDone', (slice) => {
+  useConsumeFlag(added, (slice) => {
     rootToastShort(slice.resultMsg);
     if (!slice.getSuggestLineAddStatus) {
       change({ isEnableForBtn: true });

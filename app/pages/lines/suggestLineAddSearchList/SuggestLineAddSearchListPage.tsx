@@ -11,12 +11,11 @@ import {
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { AmapPoi } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors';
@@ -55,6 +54,7 @@ export default function SuggestLineAddSearchListPage({
   amap,
   amapActions: amapAct,
 }: SuggestLineAddSearchListPageProps) {
+  const searched = useFlagOwner('amap', 'getSearchListDone');
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [fields, setFields] = useState<SearchFields>(INITIAL_FIELDS);
@@ -67,14 +67,14 @@ export default function SuggestLineAddSearchListPage({
   const onRefresh = () => {
     change({ loadMoreForSearch: false, nextPageForSearch: 1, refreshing: true });
     const text = searchQuery(fieldsRef.current.searchText, 1);
-    runAfterInteractions(() => amapAct.requestSearchList(text, [], false, 1));
+    searched.send(() => amapAct.requestSearchList(text, [], false, 1), { replaces: true });
   };
 
   const loadMore = () => {
     const page = fieldsRef.current.nextPageForSearch;
     const text = searchQuery(fieldsRef.current.searchText, page);
     const list = store.getState().amap.searchList;
-    runAfterInteractions(() => amapAct.requestSearchList(text, list, false, page));
+    searched.send(() => amapAct.requestSearchList(text, list, false, page));
   };
 
   const handlers = useRef({ onRefresh, change });
@@ -91,7 +91,7 @@ export default function SuggestLineAddSearchListPage({
     return () => subscription.remove();
   }, []);
 
-  useConsumeFlag('amap', 'getSearchListDone', (slice) => {
+  useConsumeFlag(searched, (slice) => {
     if (slice.getSearchListStatus) change({ loadMoreForSearch: false, refreshing: false });
     else {
       rootToastShort(slice.resultMsg);
@@ -121,7 +121,8 @@ export default function SuggestLineAddSearchListPage({
     if (fieldsRef.current.isFirst) change({ isFirst: false });
     const f = fieldsRef.current;
     if (!nearListEnd(event.nativeEvent, { fraction: 0.1 })) return;
-    if (f.isFirst || f.loadMoreForSearch || store.getState().amap.noMoreForSearch) return;
+    // A next page asked while page 1 is on its way would extend the list that page replaces.
+    if (f.isFirst || f.loadMoreForSearch || store.getState().amap.noMoreForSearch || searched.busy()) return;
     change({ loadMoreForSearch: true, nextPageForSearch: f.nextPageForSearch + 1 });
     loadMore();
   };

@@ -18,7 +18,6 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { getCurrentLocation } from '../../../platform/location';
 import { checkLocationPermission } from '../../../platform/locationPermission';
 import { MapView } from '../../../platform/mapView';
@@ -28,7 +27,7 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { AmapPoi } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
@@ -82,6 +81,7 @@ const LOCATION_TIMEOUT = 3;
 const DEFAULT_CENTRE = { latitude: AppConfig.CoordinateLat, longitude: AppConfig.CoordinateLog };
 
 export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSelectAddressPageProps) {
+  const around = useFlagOwner('amap', 'getAroundListDone');
   const { isUp, selectedLoc, amap, amapActions: amapAct } = props;
   const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
@@ -103,7 +103,8 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     if (page === 1) aroundPoint.current = locationText(f.longitude, f.latitude);
     const text = aroundQuery(aroundPoint.current, page);
     const skip = f.serachAddressData;
-    runAfterInteractions(() => amapAct.requestAroundList(text, list, false, page, skip));
+    // Page 1 replaces the list: a next page still on its way is dropped when it comes.
+    around.send(() => amapAct.requestAroundList(text, list, false, page, skip), { replaces: page <= 1 });
   };
 
   /** Page 1 around the centre; a keyword-search choice stays selected. */
@@ -170,7 +171,7 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     };
   }, [selectedLoc]);
 
-  useConsumeFlag('amap', 'getAroundListDone', (slice) => {
+  useConsumeFlag(around, (slice) => {
     if (slice.getAroundListStatus) {
       // The first row is the choice only while there is none: a row tapped before a next page arrived stays.
       const first = slice.aroundList[0];
@@ -225,7 +226,8 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     if (fieldsRef.current.isFirst) change({ isFirst: false });
     const f = fieldsRef.current;
     if (!nearListEnd(event.nativeEvent, { fraction: 0.1 })) return;
-    if (f.isFirst || f.loadMoreForAround || store.getState().amap.noMoreForAround) return;
+    // A next page asked while page 1 is on its way would extend the list that page replaces.
+    if (f.isFirst || f.loadMoreForAround || store.getState().amap.noMoreForAround || around.busy()) return;
     change({ loadMoreForAround: true, nextPageForAround: f.nextPageForAround + 1 });
     loadMore();
   };

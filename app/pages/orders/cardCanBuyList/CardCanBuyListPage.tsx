@@ -6,9 +6,8 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CAN_BUY_CARD_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -20,6 +19,7 @@ import TitleBar from '../cardCommon/TitleBar';
 const ORANGE = '#ff9900';
 
 export default function CardCanBuyListPage(props: CardScreenProps) {
+  const listed = useFlagOwner('card', 'getCanBuyCardListDone');
   const { card, cardActions } = props;
   const store = useStore<RootState>();
   const [refreshing, setRefreshing] = useState(false);
@@ -27,7 +27,7 @@ export default function CardCanBuyListPage(props: CardScreenProps) {
   const refresh = () => {
     setRefreshing(true);
     const text = encodedOperation(KELVO_CAN_BUY_CARD_LIST_URL);
-    runAfterInteractions(() => cardActions.requestCanBuyCardList(text));
+    listed.send(() => cardActions.requestCanBuyCardList(text), { replaces: true });
   };
   const latest = useRef(refresh);
   useEffect(() => {
@@ -35,7 +35,7 @@ export default function CardCanBuyListPage(props: CardScreenProps) {
   });
   useEffect(() => latest.current(), []);
 
-  useConsumeFlag('card', 'getCanBuyCardListDone', (s) => {
+  useConsumeFlag(listed, (s) => {
     if (!s.getCanBuyCardListStatus) rootToastShort(s.resultMsg);
     setRefreshing(false);
   });

@@ -8,9 +8,8 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
@@ -49,6 +48,8 @@ const START: Values = {
 };
 
 export default function CardDetailPage(props: CardDetailPageProps) {
+  const refunded = useFlagOwner('card', 'getRefundCardDone');
+  const deleted = useFlagOwner('card', 'getDelCardDone');
   const { cardDetail: card, isBuy, isVaild, login, cardActions } = props;
   const store = useStore<RootState>();
   const [values, setValues] = useState<Values>(START);
@@ -68,6 +69,8 @@ export default function CardDetailPage(props: CardDetailPageProps) {
   });
 
   const cleanUp = () => {
+    // Leaving while a refund or deletion is on its way drops its reply: my cards reloads instead.
+    if (refunded.busy() || deleted.busy()) AppEvents.emit('MyCardListListener');
     resetValues();
     writeSlice(store, 'card', { buyCard: '' });
   };
@@ -77,6 +80,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
   };
 
   const choosePayMethod = (method: PayMethod) => {
+    if (purchase.busy()) return;
     change({ payMethodSelected: method, isShowPayMethod: false, isEnableForBtn: false });
     purchase.start(method);
   };
@@ -88,16 +92,17 @@ export default function CardDetailPage(props: CardDetailPageProps) {
   const useCard = () => (isForAllLines(card) ? Actions.open('homeKey') : openLine());
 
   const confirmRefund = () => {
-    change({ showDialog: false, showDialogMsg: '', isEnableForBtn: false });
+    change({ showDialog: false, showDialogMsg: '' });
     const parmars = refundCardText(card);
-    runAfterInteractions(() => cardActions.requestRefundCard(true, parmars));
+    if (refunded.send(() => cardActions.requestRefundCard(true, parmars), { once: true }))
+      change({ isEnableForBtn: false });
   };
   const deleteCard = () => {
     const enCode = delCardText(memberPhone, card);
-    runAfterInteractions(() => cardActions.requestDelCard(true, enCode));
+    deleted.send(() => cardActions.requestDelCard(true, enCode), { once: true });
   };
 
-  useConsumeFlag('card', 'getRefundCardDone', (s) => {
+  useConsumeFlag(refunded, (s) => {
     if (!s.getRefundCardStatus) {
       change({ isEnableForBtn: true });
       rootToastShort(s.resultMsg);
@@ -107,7 +112,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     rootToastShort(s.resultMsg);
     onBack();
   });
-  useConsumeFlag('card', 'getDelCardDone', (s) => {
+  useConsumeFlag(deleted, (s) => {
     rootToastShort(s.resultMsg);
     if (!s.getDelCardStatus) return;
     AppEvents.emit('MyCardListListener');

@@ -9,12 +9,11 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
 import { alipay } from '../../../platform/alipay';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import { textOf, type CardVoucher } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -37,6 +36,9 @@ export interface PurchaseControls {
 }
 
 export function useCardPurchase(controls: PurchaseControls) {
+  const ipText = useFlagOwner('card', 'getPublicIPForCardDone');
+  const ipJson = useFlagOwner('card', 'getPublicIPUsePconlineForCardDone');
+  const bought = useFlagOwner('card', 'getBuyCardDone');
   const store = useStore<RootState>();
   const latest = useRef(controls);
   useEffect(() => {
@@ -65,7 +67,8 @@ export function useCardPurchase(controls: PurchaseControls) {
     setOrderNo(orderNo);
     const publicIP = store.getState().card.publicIPForCard;
     const enCode = buyCardText({ memberPhone, card, payMethod, orderNo, publicIP });
-    runAfterInteractions(() => actions.requestBuyCard(true, enCode));
+    if (!bought.send(() => actions.requestBuyCard(true, enCode), { once: true }))
+      latest.current.setIsEnableForBtn(true);
   };
 
   /** After the pay method was chosen (the button is already off). */
@@ -75,21 +78,21 @@ export function useCardPurchase(controls: PurchaseControls) {
       return;
     }
     whenWeChatInstalled(
-      () => runAfterInteractions(() => latest.current.cardActions.requestPublicIPForCard(true)),
+      () => void ipText.send(() => latest.current.cardActions.requestPublicIPForCard(true), { once: true }),
       fail,
     );
   };
 
-  useConsumeFlag('card', 'getPublicIPForCardDone', (s) => {
+  useConsumeFlag(ipText, (s) => {
     if (s.getPublicIPForCardStatus && s.publicIPForCard !== '') buy(0);
-    else runAfterInteractions(() => latest.current.cardActions.requestPublicIPUsePconlineForCard(true));
+    else ipJson.send(() => latest.current.cardActions.requestPublicIPUsePconlineForCard(true));
   });
-  useConsumeFlag('card', 'getPublicIPUsePconlineForCardDone', (s) => {
+  useConsumeFlag(ipJson, (s) => {
     if (s.getPublicIPUsePconlineForCardStatus && s.publicIPForCard !== '') buy(0);
     else fail('支付失败，获取ip失败，请重试');
   });
 
-  useConsumeFlag('card', 'getBuyCardDone', (s) => {
+  useConsumeFlag(bought, (s) => {
     if (!s.getBuyCardStatus) {
       fail(s.resultMsg);
       return;
@@ -113,6 +116,8 @@ export function useCardPurchase(controls: PurchaseControls) {
         });
     } else {
       void alipay.payWithReturn(textOf(reply.zfbBody)).then(({ resultStatus }) => {
+        // A closed screen answers nothing.
+        if (!bought.isOpen()) return;
         if (resultStatus === '9000') paid();
         else fail(alipayFailureText(resultStatus));
       });
@@ -141,5 +146,7 @@ export function useCardPurchase(controls: PurchaseControls) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { start };
+  /** A step of the purchase is on its way: the pay-method choice sends nothing more. */
+  const busy = () => ipText.busy() || ipJson.busy() || bought.busy();
+  return { start, busy };
 }

@@ -7,10 +7,9 @@ import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -25,6 +24,8 @@ import { useTabListReload } from '../cardCommon/useTabListReload';
 const LABELS = ['可使用', '已失效'] as const;
 
 export default function CardListPage(props: CardScreenProps) {
+  const valid = useFlagOwner('card', 'getMyVaildCardListDone');
+  const invalid = useFlagOwner('card', 'getMyUnvaildCardListDone');
   const { card, login, cardActions } = props;
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState<0 | 1>(0);
@@ -34,7 +35,7 @@ export default function CardListPage(props: CardScreenProps) {
     setRefreshing(true);
     // Nobody logged in (opened from a push notification): the server answers with its own message.
     const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', tab);
-    runAfterInteractions(() => cardActions.requestMyCardList(text, tab === 0, ''));
+    (tab === 0 ? valid : invalid).send(() => cardActions.requestMyCardList(text, tab === 0, ''), { replaces: true });
   };
   useTabListReload('MyCardListListener', refresh, tabIndex);
 
@@ -42,8 +43,8 @@ export default function CardListPage(props: CardScreenProps) {
     if (!status) rootToastShort(resultMsg);
     setRefreshing(false);
   };
-  useConsumeFlag('card', 'getMyVaildCardListDone', (s) => onReply(s.getMyVaildCardListStatus, s.resultMsg));
-  useConsumeFlag('card', 'getMyUnvaildCardListDone', (s) => onReply(s.getMyUnvaildCardListStatus, s.resultMsg));
+  useConsumeFlag(valid, (s) => onReply(s.getMyVaildCardListStatus, s.resultMsg));
+  useConsumeFlag(invalid, (s) => onReply(s.getMyUnvaildCardListStatus, s.resultMsg));
 
   const cleanUp = () => {
     writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] });

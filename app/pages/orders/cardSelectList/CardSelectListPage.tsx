@@ -8,10 +8,9 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
@@ -27,6 +26,7 @@ const GREEN = '#1aad19';
 export type CardSelectListPageProps = CardScreenProps & SceneProps<'cardSelectListKey'>;
 
 export default function CardSelectListPage(props: CardSelectListPageProps) {
+  const listed = useFlagOwner('card', 'getMyVaildCardListDone');
   const { card, login, cardActions, lineId, formPage } = props;
   const store = useStore<RootState>();
   const [refreshing, setRefreshing] = useState(false);
@@ -34,10 +34,10 @@ export default function CardSelectListPage(props: CardSelectListPageProps) {
   const onRefresh = () => {
     setRefreshing(true);
     const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', 0, lineId);
-    runAfterInteractions(() => cardActions.requestMyCardList(text, true, ''));
+    listed.send(() => cardActions.requestMyCardList(text, true, ''), { replaces: true });
   };
 
-  useConsumeFlag('card', 'getMyVaildCardListDone', (s) => {
+  useConsumeFlag(listed, (s) => {
     if (!s.getMyVaildCardListStatus) rootToastShort(s.resultMsg);
     setRefreshing(false);
   });

@@ -1,12 +1,9 @@
 /** The scenes an order row or the order detail opens, with the slice fields emptied before each. */
 import { Actions } from '../../../frame/Actions';
-import type { RootState } from '../../../store';
 import type { OrderRecord } from '../../../store/records';
-import { writeSlice } from '../../../store/writeSlice';
+import { writeSlice, type WritableStore } from '../../../store/writeSlice';
 
-interface StoreLike {
-  getState(): RootState;
-}
+type StoreLike = WritableStore;
 
 export function openOrderDetail(store: StoreLike, orderData: OrderRecord): void {
   writeSlice(store, 'order', { mergerOrderList: [] });

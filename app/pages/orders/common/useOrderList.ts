@@ -5,12 +5,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { memberPhoneOf, type OrderRecord } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -30,6 +29,12 @@ import { afterFailedPage } from '../../../store/paging';
 type Marks = [boolean, boolean, boolean];
 
 export function useOrderList(variant: OrderListVariant, actions: typeof orderActions) {
+  const deleted = useFlagOwner('order', 'getDelOrderDone');
+  const tabReplies = [
+    useFlagOwner('order', variant.tabs[0].done),
+    useFlagOwner('order', variant.tabs[1].done),
+    useFlagOwner('order', variant.tabs[2].done),
+  ] as const;
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState<OrderTabIndex>(0);
   const tabRef = useRef<OrderTabIndex>(0);
@@ -46,6 +51,9 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     setRefreshingState(value);
   };
   const isFirst = useRef(true);
+  // After a failed next page the list stays at its end; only the passenger's next scroll asks again, not the
+  // footer's own change of size.
+  const heldUntilScroll = useRef(false);
 
   const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
   const setMark = (tab: OrderTabIndex, value: boolean) => {
@@ -57,10 +65,12 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     const text = firstPageText(phone(), tab);
     setMark(tab, false);
     nextPage.current[tab] = 1;
+    heldUntilScroll.current = false;
     setRefreshing(true);
     if (variant.emitsHome && tab === 0) AppEvents.emit('HomeListener');
     const request = variant.tabs[tab].request(actions);
-    runAfterInteractions(() => request(text, [], false, 1));
+    // A next page of the old list still on its way is dropped when it comes.
+    tabReplies[tab].send(() => request(text, [], false, 1), { replaces: true });
   };
   const latestRefresh = useRef(refresh);
   useEffect(() => {
@@ -77,34 +87,35 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   const onEndReached = (tab: OrderTabIndex) => {
     if (tab !== tabRef.current) return;
     if (tab === 0 && isFirst.current) return;
-    if (marks.current[tab]) return;
+    if (marks.current[tab] || heldUntilScroll.current) return;
     const names = variant.tabs[tab];
     const order: OrderState = store.getState().order;
     if (order[names.noMore]) return;
     // A next page asked while the first one is on its way would extend the list the refresh is replacing,
     // and land after it: rows of page 2 without page 1.
-    if (refreshingNow.current || order[names.list].length === 0) return;
+    if (refreshingNow.current || tabReplies[tab].busy() || order[names.list].length === 0) return;
     setMark(tab, true);
     const page = nextPage.current[tab] + 1;
     nextPage.current[tab] = page;
     const text = nextPageText(phone(), tab, page);
     const list = order[names.list];
     const request = names.request(actions);
-    runAfterInteractions(() => request(text, list, false, page));
+    tabReplies[tab].send(() => request(text, list, false, page));
   };
 
   const onListReply = (tab: OrderTabIndex, slice: OrderState) => {
     if (!slice[variant.tabs[tab].status]) {
       rootToastShort(slice.resultMsg);
+      if (marks.current[tab]) heldUntilScroll.current = true;
       nextPage.current[tab] = afterFailedPage(marks.current[tab], nextPage.current[tab]).nextPage;
     }
     setMark(tab, false);
     setRefreshing(false);
   };
-  useConsumeFlag('order', variant.tabs[0].done, (slice) => onListReply(0, slice));
-  useConsumeFlag('order', variant.tabs[1].done, (slice) => onListReply(1, slice));
-  useConsumeFlag('order', variant.tabs[2].done, (slice) => onListReply(2, slice));
-  useConsumeFlag('order', 'getDelOrderDone', (slice) => {
+  useConsumeFlag(tabReplies[0], (slice) => onListReply(0, slice));
+  useConsumeFlag(tabReplies[1], (slice) => onListReply(1, slice));
+  useConsumeFlag(tabReplies[2], (slice) => onListReply(2, slice));
+  useConsumeFlag(deleted, (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getDelOrderStatus) latestRefresh.current();
   });
@@ -152,7 +163,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
       return;
     }
     const text = delOrderText(delOrderIds);
-    runAfterInteractions(() => actions.requestDelOrder(true, text));
+    deleted.send(() => actions.requestDelOrder(true, text), { once: true });
   };
 
   /** My orders' back: start values again and no rows left for the next opening. */
@@ -182,6 +193,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     onEndReached,
     onFirstScroll: () => {
       isFirst.current = false;
+      heldUntilScroll.current = false;
     },
     selectTab,
     toggleEdit,

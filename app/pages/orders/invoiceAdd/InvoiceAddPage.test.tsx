@@ -104,8 +104,14 @@ describe('the invoice form', () => {
     expect(rootToastShort).toHaveBeenCalledWith('删除发票出现错误');
     fireEvent.click(screen.getByText('删除'));
     expect(screen.queryByText('确定删除此发票？')).toBeNull();
+    expect(s.ofType('REQUEST_DEL_INVOICE')).toHaveLength(1);
 
-    await act(() => void s.store.dispatch(invoiceA.receiveDelInvoice(true, '删除发票成功')));
+    cleanup();
+    const again = open(TITLE);
+    fireEvent.click(screen.getByText('删除'));
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    await act(() => void again.store.dispatch(invoiceA.receiveDelInvoice(true, '删除发票成功')));
     expect(reloads).toHaveBeenCalledTimes(1);
     await flush(999);
     expect(Actions.pop).not.toHaveBeenCalled();

@@ -9,9 +9,8 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_DEL_INVOICE_URL, KELVO_SAVE_INVOICE_URL } from '../../../config/ServerUrls';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import { memberPhoneOf, type InvoiceTitle } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
@@ -87,6 +86,8 @@ function missingText(form: Form): string | undefined {
 }
 
 export default function InvoiceAddPage(props: InvoiceAddPageProps) {
+  const deleted = useFlagOwner('invoice', 'getDelInvoiceDone');
+  const saved = useFlagOwner('invoice', 'getSaveInvoiceDone');
   const { invoiceDetail, invoice, invoiceActions: actions } = props;
   const [form, setForm] = useState<Form>(() => initialForm(invoiceDetail));
   const [showDialog, setShowDialog] = useState(false);
@@ -105,9 +106,8 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   };
 
   const delInvoice = () => {
-    setIsEnableForDelBtn(false);
     const enCode = encodedOperation(KELVO_DEL_INVOICE_URL, [['klInvoiceInfoId', s(invoiceDetail?.id)]]);
-    runAfterInteractions(() => actions.requestDelInvoice(true, enCode));
+    if (deleted.send(() => actions.requestDelInvoice(true, enCode), { once: true })) setIsEnableForDelBtn(false);
   };
   const confirmDialog = () => {
     setShowDialog(false);
@@ -124,12 +124,12 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
     closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
   };
 
-  useConsumeFlag('invoice', 'getDelInvoiceDone', (slice) => {
+  useConsumeFlag(deleted, (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getDelInvoiceStatus) done();
   });
 
-  useConsumeFlag('invoice', 'getSaveInvoiceDone', (slice) => {
+  useConsumeFlag(saved, (slice) => {
     rootToastShort(slice.resultMsg);
     // A refused or failed save keeps the typed title and can be sent again.
     if (slice.getSaveInvoiceStatus) done();
@@ -148,9 +148,8 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
       Actions.open('loginKey');
       return;
     }
-    setIsEnableForSaveBtn(false);
     const enCode = saveInvoiceText(memberPhone, invoiceDetail?.id, form);
-    runAfterInteractions(() => actions.requestSaveInvoice(true, enCode));
+    if (saved.send(() => actions.requestSaveInvoice(true, enCode), { once: true })) setIsEnableForSaveBtn(false);
   };
 
   const cleanUp = () => {

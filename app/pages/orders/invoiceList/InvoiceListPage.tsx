@@ -6,10 +6,9 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_MY_INVOICE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type InvoiceTitle } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { Images } from '../../../widgets/Images';
@@ -25,6 +24,8 @@ import { shown, shownText } from '../../../widgets/displayText';
 const LABELS = ['企业', '个人/其它'] as const;
 
 export default function InvoiceListPage(props: InvoiceScreenProps) {
+  const enterprise = useFlagOwner('invoice', 'getMyEnterpriseInvoiceListDone');
+  const personal = useFlagOwner('invoice', 'getMyPersonalInvoiceListDone');
   const { invoice, login, invoiceActions: actions } = props;
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState<0 | 1>(0);
@@ -36,7 +37,7 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
       ['member_phone', memberPhoneOf(login.userInfo) ?? ''],
       ['invoiceType', tab],
     ]);
-    runAfterInteractions(() => actions.requestMyInvoiceList(enCode, tab === 0));
+    (tab === 0 ? enterprise : personal).send(() => actions.requestMyInvoiceList(enCode, tab === 0), { replaces: true });
   };
   useTabListReload('MyInvoiceListListener', onRefresh, tabIndex);
 
@@ -44,12 +45,8 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
     if (!status) rootToastShort(resultMsg);
     setRefreshing(false);
   };
-  useConsumeFlag('invoice', 'getMyEnterpriseInvoiceListDone', (s) =>
-    onReply(s.getMyEnterpriseInvoiceListStatus, s.resultMsg),
-  );
-  useConsumeFlag('invoice', 'getMyPersonalInvoiceListDone', (s) =>
-    onReply(s.getMyPersonalInvoiceListStatus, s.resultMsg),
-  );
+  useConsumeFlag(enterprise, (s) => onReply(s.getMyEnterpriseInvoiceListStatus, s.resultMsg));
+  useConsumeFlag(personal, (s) => onReply(s.getMyPersonalInvoiceListStatus, s.resultMsg));
 
   const cleanUp = () => {
     writeSlice(store, 'invoice', { myEnterpriseInvoiceList: [], myPersonalInvoiceList: [] });

@@ -8,7 +8,7 @@ import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import * as orderA from '../../../store/order/actions';
 import type { OrderRecord } from '../../../store/records';
 import { writeSlice } from '../../../store/writeSlice';
-import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { pullDown, readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { getNowFormatDate } from '../../../widgets/CommonUtil';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -116,6 +116,8 @@ describe('the e-ticket', () => {
   it('keeps the rides it holds when a later request fails, and shows the failure', () => {
     const s = open();
     act(() => void s.store.dispatch(orderA.receiveTicketInfo(true, [RIDE('1', 'K1路', '07:30', '3')], '成功')));
+    pullDown(screen.getByTestId('my-qr-code-ride'));
+    expect(s.ofType('REQUEST_TICKET_INFO')).toHaveLength(2);
     act(() => void s.store.dispatch(orderA.receiveTicketInfo(false, '', '获取车票信息出现错误')));
     expect(rootToastShort).toHaveBeenCalledWith('获取车票信息出现错误');
     expect(screen.getAllByTestId('my-qr-code-ride')).toHaveLength(1);

@@ -9,13 +9,12 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { screenBrightness } from '../../../platform/brightness';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { loggedInPassenger, memberPhoneOf, type OrderRecord } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { getNowFormatDate } from '../../../widgets/CommonUtil';
@@ -59,6 +58,7 @@ function TicketQrCode({ value }: { value: string }) {
 }
 
 export default function MyQrCodePage({ title, login, order, orderActions }: MyQrCodePageProps) {
+  const tickets = useFlagOwner('order', 'getTicketInfoDone');
   const store = useStore<RootState>();
   const [qrCodeUrl, setQrCodeUrl] = useState(() => qrValueOf(login.userInfo));
   const [time, setTime] = useState('');
@@ -75,7 +75,7 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
     setRefreshing(true);
     const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
     const text = encodedOperation(KELVO_TICKET_INFO_URL, [['member_phone', stripParam(phone)]]);
-    runAfterInteractions(() => orderActions.requestTicketInfo(text));
+    tickets.send(() => orderActions.requestTicketInfo(text), { replaces: true });
   };
   const latestRequest = useRef(requestTickets);
   useEffect(() => {
@@ -98,7 +98,7 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
     };
   }, []);
 
-  useConsumeFlag('order', 'getTicketInfoDone', (slice) => {
+  useConsumeFlag(tickets, (slice) => {
     setRefreshing(false);
     if (!slice.getTicketInfoStatus) rootToastShort(slice.resultMsg);
   });

@@ -203,6 +203,24 @@ describe('the 60-second validity', () => {
     await flush(5000);
     expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['a refused order: its toast, then the screen closes', false, ['下单失败'], 1],
+    ['an accepted order: on to wait-pay, the screen is not closed', true, [], 0],
+  ] as const)('running out while the order is on its way waits for it: %s', async (_, accepted, shown, pops) => {
+    const s = await open();
+    await flush(58000);
+    await pay('支付宝支付');
+    await pay();
+    expect(s.ofType('REQUEST_ADD_ORDER')).toHaveLength(1);
+    await flush(5000);
+    expect(countDown()).toBe('');
+    expect(Actions.pop).not.toHaveBeenCalled();
+    await dispatch(s, orderA.receiveAddOrder(accepted, accepted ? REPLY : '', accepted ? '成功' : '下单失败'));
+    expect(toasts()).toEqual(shown);
+    expect(Actions.pop).toHaveBeenCalledTimes(pops);
+    expect(opened('orderWaitPayKey')).toHaveLength(accepted ? 1 : 0);
+  });
 });
 
 describe('a WeChat order: the public address', () => {

@@ -9,10 +9,9 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { OrderLoadingModal } from '../../../widgets/LoadingModal';
@@ -43,6 +42,8 @@ const START: Fields = { selectCard: '', payMethod: '', orderNo: '', isEnableForB
 const OPEN_TAB_DELAY_MS = 1000;
 
 export default function OrderAddPage(props: OrderAddPageProps) {
+  const added = useFlagOwner('order', 'getAddOrderDone');
+  const cards = useFlagOwner('card', 'getMyVaildCardForAddOrderListDone');
   const { classDetailData, startSiteData, endSiteData, chooseedDataArr, chooseedDayCount, total } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<Fields>(START);
@@ -55,14 +56,21 @@ export default function OrderAddPage(props: OrderAddPageProps) {
 
   const phoneNow = () => memberPhoneOf(store.getState().login.userInfo);
 
-  // Reaching 0 with the card picker open closes it together with this screen.
-  const countdown = useSixtySeconds(() => Actions.pop(Actions.currentScene() === 'cardSelectListKey' ? 2 : 1));
+  // Reaching 0 with the card picker open closes it together with this screen. While the order (or the
+  // address it needs) is on its way the screen waits for the reply: closing would place the order unseen.
+  const expired = useRef(false);
+  const ordering = useRef<() => boolean>(() => false);
+  const close = () => Actions.pop(Actions.currentScene() === 'cardSelectListKey' ? 2 : 1);
+  const countdown = useSixtySeconds(() => {
+    if (ordering.current()) expired.current = true;
+    else close();
+  });
 
   const requestCards = () => {
     const phone = phoneNow();
     if (phone === undefined) return;
     const enCode = myCardListText(phone, 0, latest.current.props.classDetailData.lineId);
-    runAfterInteractions(() => latest.current.props.cardActions.requestMyCardList(enCode, true, 'addOrder'));
+    cards.send(() => latest.current.props.cardActions.requestMyCardList(enCode, true, 'addOrder'), { replaces: true });
   };
 
   const openLogin = () => {
@@ -73,6 +81,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   const fail = (message: string) => {
     change({ isEnableForBtn: true });
     rootToastShort(message);
+    if (expired.current) close();
   };
 
   const placeOrder = () => {
@@ -97,12 +106,13 @@ export default function OrderAddPage(props: OrderAddPageProps) {
       fail(NO_FARE_TEXT);
       return;
     }
-    runAfterInteractions(() => p.orderActions.requestAddOrder(true, enCode, 'addOrder'));
+    added.send(() => p.orderActions.requestAddOrder(true, enCode, 'addOrder'), { once: true });
   };
 
-  const lookUpAddress = usePublicIP('OrderAdd', props.orderActions, placeOrder, () =>
-    fail('支付失败，获取ip失败，请重试'),
-  );
+  const address = usePublicIP('OrderAdd', props.orderActions, placeOrder, () => fail('支付失败，获取ip失败，请重试'));
+  useEffect(() => {
+    ordering.current = () => added.busy() || address.busy();
+  });
 
   const afterChecks = () => {
     const { props: p, fields: f } = latest.current;
@@ -119,11 +129,12 @@ export default function OrderAddPage(props: OrderAddPageProps) {
       openLogin();
       return;
     }
-    if (f.payMethod === '0') lookUpAddress();
+    if (f.payMethod === '0') address.lookUp();
     else placeOrder();
   };
 
   const onPay = () =>
+    !ordering.current() &&
     pressPay({
       payMethod: fields.payMethod,
       selectCard: fields.selectCard,
@@ -137,7 +148,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     setFields(START);
   };
 
-  useConsumeFlag('order', 'getAddOrderDone', (s) => {
+  useConsumeFlag(added, (s) => {
     if (!s.getAddOrderStatus) {
       fail(s.resultMsg);
       return;
@@ -172,7 +183,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     writeSlice(store, 'card', { myVaildCardList: [] });
   });
 
-  useConsumeFlag('card', 'getMyVaildCardForAddOrderListDone', (s) => {
+  useConsumeFlag(cards, (s) => {
     if (!s.getMyVaildCardForAddOrderListStatus) rootToastShort(s.resultMsg);
   });
 

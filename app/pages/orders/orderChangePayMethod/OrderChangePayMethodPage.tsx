@@ -11,10 +11,9 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -56,6 +55,9 @@ const START: Fields = {
 const OPEN_TAB_DELAY_MS = 1000;
 
 export default function OrderChangePayMethodPage(props: OrderChangePayMethodPageProps) {
+  const merged = useFlagOwner('order', 'getMergerOrderListForChangePayMethodDone');
+  const cards = useFlagOwner('card', 'getMyVaildCardForOrderForChangePayMethodListDone');
+  const updated = useFlagOwner('order', 'getAddOrderForChangePayMethodDone');
   const { orderNo, failureTime, lineId } = props;
   const store = useStore<RootState>();
   // The merged orders are asked for on opening.
@@ -83,7 +85,9 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
 
   const sendMerged = () => {
     const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
-    runAfterInteractions(() => props.orderActions.requestMergerOrderList(parmars, 'orderChangePayMethod'));
+    merged.send(() => latest.current.props.orderActions.requestMergerOrderList(parmars, 'orderChangePayMethod'), {
+      replaces: true,
+    });
   };
   const onRefresh = () => {
     change({ refreshing: true });
@@ -91,9 +95,9 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
   };
   const requestCards = () => {
     const enCode = myCardListText(memberPhone(), 0, lineId);
-    runAfterInteractions(() =>
-      latest.current.props.cardActions.requestMyCardList(enCode, true, 'orderChangePayMethod'),
-    );
+    cards.send(() => latest.current.props.cardActions.requestMyCardList(enCode, true, 'orderChangePayMethod'), {
+      replaces: true,
+    });
   };
 
   const fail = (message: string) => {
@@ -119,14 +123,15 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       fail(UNKNOWN_TOTAL_TEXT);
       return;
     }
-    runAfterInteractions(() => p.orderActions.requestAddOrder(true, parmars, 'orderChangePayMethod'));
+    updated.send(() => p.orderActions.requestAddOrder(true, parmars, 'orderChangePayMethod'), { once: true });
   };
 
-  const lookUpAddress = usePublicIP('OrderChangePayMethod', props.orderActions, sendUpdate, () =>
+  const address = usePublicIP('OrderChangePayMethod', props.orderActions, sendUpdate, () =>
     fail('支付失败，获取ip失败，请重试'),
   );
 
   const onPay = () => {
+    if (updated.busy() || address.busy()) return;
     // Nothing is paid for an amount the screen does not know.
     if (fields.total === '') {
       rootToastShort(UNKNOWN_TOTAL_TEXT);
@@ -137,12 +142,12 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       selectCard: fields.selectCard,
       disable: () => change({ isEnableForBtn: false }),
       // WeChat Pay needs the public address first.
-      goOn: (payMethod) => (payMethod === '0' ? lookUpAddress() : sendUpdate()),
+      goOn: (payMethod) => (payMethod === '0' ? address.lookUp() : sendUpdate()),
       fail,
     });
   };
 
-  useConsumeFlag('order', 'getMergerOrderListForChangePayMethodDone', (s) => {
+  useConsumeFlag(merged, (s) => {
     if (s.getMergerOrderListForChangePayMethodStatus) {
       const { count, total } = mergedTotals(s.mergerOrderList);
       change({ chooseedDayCount: count, total: total ?? '' });
@@ -151,12 +156,12 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     }
     requestCards();
   });
-  useConsumeFlag('card', 'getMyVaildCardForOrderForChangePayMethodListDone', (s) => {
+  useConsumeFlag(cards, (s) => {
     if (!s.getMyVaildCardForOrderForChangePayMethodListStatus) rootToastShort(s.resultMsg);
     change({ refreshing: false });
   });
 
-  useConsumeFlag('order', 'getAddOrderForChangePayMethodDone', (s) => {
+  useConsumeFlag(updated, (s) => {
     if (!s.getAddOrderForChangePayMethodStatus) {
       fail(s.resultMsg);
       return;

@@ -8,7 +8,6 @@ import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
-import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { CardState } from '../../../store/card/reducer';
 import type { LineState } from '../../../store/line/reducer';
@@ -16,7 +15,7 @@ import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { orderStatusText, payMethodText, sameCode, type OrderRecord, memberPhoneOf } from '../../../store/records';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -40,6 +39,7 @@ export interface OrderDetailPageProps {
 }
 
 export default function OrderDetailPage({ orderData, order, orderActions }: OrderDetailPageProps) {
+  const refund = useFlagOwner('order', 'getRefundOrderDone');
   const store = useStore<RootState>();
   // An order to pay opened after its deadline shows an empty countdown line and runs no timer.
   const [countDown, setCountDown] = useState(() =>
@@ -72,7 +72,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
     return stopCountDown;
   }, [orderData]);
 
-  useConsumeFlag('order', 'getRefundOrderDone', (slice) => {
+  useConsumeFlag(refund, (slice) => {
     setIsEnableForBtn(true);
     rootToastShort(slice.resultMsg);
     if (slice.getRefundOrderStatus) setOrderStatusStr('退款审核中');
@@ -80,15 +80,15 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
 
   const confirmRefund = () => {
     setShowDialog(false);
-    setIsEnableForBtn(false);
     const text = refundText(memberPhoneOf(store.getState().login.userInfo) ?? '', orderData);
-    runAfterInteractions(() => orderActions.requestRefundOrder(true, text));
+    if (refund.send(() => orderActions.requestRefundOrder(true, text), { once: true })) setIsEnableForBtn(false);
   };
 
   const onBack = () => {
     const expired = sameCode(orderData.orderStatus, '0') && orderStatusStr === '已过期';
     const refunded = sameCode(orderData.orderStatus, '1') && orderStatusStr === '退款审核中';
-    if (expired || refunded) {
+    // Leaving while the refund is on its way drops its reply; the lists show what the server now holds.
+    if (expired || refunded || refund.busy()) {
       AppEvents.emit('OrderListListener');
       AppEvents.emit('OrderListForMeListener');
       AppEvents.emit('HomeListener');

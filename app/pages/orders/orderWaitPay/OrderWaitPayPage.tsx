@@ -18,7 +18,7 @@ import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { useConsumeFlag } from '../../../store/useConsumeFlag';
+import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
@@ -45,6 +45,7 @@ const toOrderTab = () => {
 };
 
 export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
+  const merged = useFlagOwner('order', 'getMergerOrderListDone');
   const { orderNo, failureTime, addOrderReturn, payMethod } = props;
   const store = useStore<RootState>();
   // The merged orders are asked for on opening.
@@ -65,7 +66,7 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
 
   const sendMerged = () => {
     const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
-    runAfterInteractions(() => props.orderActions.requestMergerOrderList(parmars, 'orderWaitPay'));
+    merged.send(() => props.orderActions.requestMergerOrderList(parmars, 'orderWaitPay'), { replaces: true });
   };
   const onRefresh = () => {
     setRefreshing(true);
@@ -85,7 +86,7 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
     tabTimer.current = setTimeout(() => Actions.open('orderListKey'), OPEN_TAB_DELAY_MS);
   };
 
-  useConsumeFlag('order', 'getMergerOrderListDone', (s) => {
+  useConsumeFlag(merged, (s) => {
     setRefreshing(false);
     if (!s.getMergerOrderListStatus) rootToastShort(s.resultMsg);
   });
