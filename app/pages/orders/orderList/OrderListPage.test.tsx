@@ -142,8 +142,11 @@ function scrollToEnd(tab: number) {
   const view = sceneOf(tab);
   Object.defineProperty(view, 'scrollHeight', { configurable: true, value: 1000 });
   Object.defineProperty(view, 'offsetHeight', { configurable: true, value: 500 });
-  Object.defineProperty(view, 'scrollTop', { configurable: true, writable: true, value: 500 });
-  act(() => void fireEvent.scroll(view));
+  // From the top to the end, as a passenger scrolls: the view reports where a scroll starts and where it ends.
+  for (const top of [0, 500]) {
+    Object.defineProperty(view, 'scrollTop', { configurable: true, writable: true, value: top });
+    act(() => void fireEvent.scroll(view));
+  }
   // The view takes the next scroll as a new one only after its scroll has ended.
   act(() => void vi.advanceTimersByTime(200));
 }
