@@ -2,11 +2,12 @@
 // fields missing, null, the text "null", or of another type. Each screen must still draw, and none may show
 // "undefined", "null" or what a record turns into as text.
 import '../../test/reducedMotion';
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as loginA from '../../store/login/actions';
 import type { MessageRecord } from '../../store/records';
 import { writeSlice } from '../../store/writeSlice';
+import { ODD, WORDS, flush } from '../../test/oddValues';
 import { renderScreen, screenStore, type ScreenStore } from '../../test/screenStore';
 import MeContainer from './me/MeContainer';
 import MessageDetailContainer from './messageDetail/MessageDetailContainer';
@@ -25,18 +26,6 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.useRealTimers();
 });
-
-const ODD: Array<[string, unknown]> = [
-  ['missing', undefined],
-  ['null', null],
-  ['the text "null"', 'null'],
-  ['a record', { a: 1 }],
-  ['a list', ['x']],
-  ['a boolean', true],
-];
-
-const WORDS = /undefined|null|NaN|\[object Object\]|true/;
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 const oddMessage = (v: unknown) =>
   ({ messageId: 'M1', messageType: '0', messageName: v, messageAddrTime: v, messageContent: v }) as MessageRecord;

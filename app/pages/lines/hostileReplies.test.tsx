@@ -9,10 +9,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
 import type { MapViewProps } from '../../platform/mapView/types';
 import * as lineA from '../../store/line/actions';
-import * as loginA from '../../store/login/actions';
 import type { ClassDetail, ClassRecord, LineRecord, OrderRecord, SiteRecord } from '../../store/records';
 import { writeSlice } from '../../store/writeSlice';
-import { renderScreen, screenStore, type ScreenStore } from '../../test/screenStore';
+import { ODD, WORDS, every, flush, loggedIn, shownText } from '../../test/oddValues';
+import { renderScreen, type ScreenStore } from '../../test/screenStore';
 import CollectedLineListContainer from './collectedLineList/CollectedLineListContainer';
 import HomeContainer from './home/HomeContainer';
 import LineDepartListContainer from './lineDepartList/LineDepartListContainer';
@@ -51,29 +51,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The values a field may come as besides its own kind. JSON carries no NaN; a missing field is undefined. */
-const ODD: Array<[string, unknown]> = [
-  ['missing', undefined],
-  ['null', null],
-  ['the text "null"', 'null'],
-  ['a record', { a: 1 }],
-  ['a list', ['x']],
-  ['a boolean', true],
-];
-
-const WORDS = /undefined|null|NaN|\[object Object\]|true/;
-const shownText = () => document.body.textContent ?? '';
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const dispatch = (s: ScreenStore, action: { type: string }) => act(() => void s.store.dispatch(action));
-
-function loggedIn(): ScreenStore {
-  const s = screenStore();
-  s.store.dispatch(loginA.receiveLoginSystem(true, { memberPhone: '13800000000' }, '', '成功'));
-  return s;
-}
-
-const every = <T,>(fields: readonly string[], value: unknown, base: object = {}) =>
-  ({ ...base, ...Object.fromEntries(fields.map((f) => [f, value])) }) as T;
 
 const oddLine = (v: unknown) =>
   every<LineRecord>(['lineName', 'siteBegin', 'siteEnd', 'ticketPrice', 'totalTime'], v, { id: 'L1' });

@@ -3,12 +3,12 @@
 // a record turns into as text. The e-ticket draws its code with the real QR library, which throws on a value it
 // cannot encode.
 import '../../test/reducedMotion';
-import { act, cleanup, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as loginA from '../../store/login/actions';
 import type { CardVoucher, InvoiceTitle, OrderRecord } from '../../store/records';
 import { writeSlice } from '../../store/writeSlice';
-import { renderScreen, screenStore, type ScreenStore } from '../../test/screenStore';
+import { ODD, WORDS, every, flush, loggedIn, shownText } from '../../test/oddValues';
+import { renderScreen, type ScreenStore } from '../../test/screenStore';
 import CardCanBuyListContainer from './cardCanBuyList/CardCanBuyListContainer';
 import CardDetailContainer from './cardDetail/CardDetailContainer';
 import CardListContainer from './cardList/CardListContainer';
@@ -30,28 +30,6 @@ afterEach(() => {
   vi.clearAllMocks();
   vi.useRealTimers();
 });
-
-const ODD: Array<[string, unknown]> = [
-  ['missing', undefined],
-  ['null', null],
-  ['the text "null"', 'null'],
-  ['a record', { a: 1 }],
-  ['a list', ['x']],
-  ['a boolean', true],
-];
-
-const WORDS = /undefined|null|NaN|\[object Object\]|true/;
-const shownText = () => document.body.textContent ?? '';
-const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
-
-function loggedIn(memberPhone: unknown = '13800000000'): ScreenStore {
-  const s = screenStore();
-  s.store.dispatch(loginA.receiveLoginSystem(true, { memberPhone } as never, '', '成功'));
-  return s;
-}
-
-const every = <T,>(fields: readonly string[], value: unknown, base: object = {}) =>
-  ({ ...base, ...Object.fromEntries(fields.map((f) => [f, value])) }) as T;
 
 const ORDER_FIELDS = [
   'lineName',
