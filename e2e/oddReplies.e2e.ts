@@ -248,7 +248,9 @@ describe('the list footer after a failed next page', () => {
     expect(await all.getByText('正在加载...').count()).toBe(0);
     expect(pages()).toEqual(['1', '2']);
 
+    // Away from the end and back, as two scrolls: the list reports each one once its scroll has ended.
     await scrollTo(all, 'top');
+    await page.waitForTimeout(300);
     await scrollTo(all, 'bottom');
     await expect.poll(() => rows(all).count()).toBe(14);
     expect(pages()).toEqual(['1', '2', '2']);

@@ -146,7 +146,7 @@ interface OrderTabSceneProps {
   onRefresh(): void;
   onSelectTab(tab: OrderTabIndex): void;
   onEndReached(): void;
-  onFirstScroll(offset: number): void;
+  onFirstScroll(nearEnd: boolean): void;
   onRowPress(order: OrderRecord): void;
   onSiteInfo(order: OrderRecord): void;
   onPay(order: OrderRecord): void;

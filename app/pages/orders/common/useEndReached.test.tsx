@@ -26,7 +26,7 @@ describe('useEndReached', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     result.current.onScroll(scrolled(1500));
     expect(onEndReached).toHaveBeenCalledTimes(2);
-    expect(onFirstScroll.mock.calls.map(([at]) => at)).toEqual([1000, 1460, 0, 1500]);
+    expect(onFirstScroll.mock.calls.map(([nearEnd]) => nearEnd)).toEqual([false, true, false, true]);
   });
 
   it('signals when the content or the view changes size near the end', () => {

@@ -2,7 +2,7 @@
  * The "end is near" signal of a scroll view, as a list gives it: when the distance left to the end of the
  * content is below `threshold` times the visible height, after a scroll or when the content or the view
  * changes size (so a short first page signals at once). `onScroll` also reports that the passenger scrolled,
- * and to where.
+ * and whether the view is then near its end.
  */
 import { useEffect, useRef } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
@@ -15,7 +15,7 @@ export interface EndReachedProps {
 
 export function useEndReached(
   onEndReached: () => void,
-  onFirstScroll: (offset: number) => void,
+  onFirstScroll: (nearEnd: boolean) => void,
   threshold = 0.1,
 ): EndReachedProps {
   const view = useRef({ offset: 0, visible: 0, content: 0 });
@@ -24,17 +24,19 @@ export function useEndReached(
     latest.current = { onEndReached, onFirstScroll };
   });
 
-  const check = () => {
+  const nearEnd = () => {
     const { offset, visible, content } = view.current;
-    if (visible <= 0 || content <= 0) return;
-    if (content - visible - offset < threshold * visible) latest.current.onEndReached();
+    return visible > 0 && content > 0 && content - visible - offset < threshold * visible;
+  };
+  const check = () => {
+    if (nearEnd()) latest.current.onEndReached();
   };
 
   return {
     onScroll: (event) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       view.current = { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height };
-      latest.current.onFirstScroll(contentOffset.y);
+      latest.current.onFirstScroll(nearEnd());
       check();
     },
     onLayout: (event) => {

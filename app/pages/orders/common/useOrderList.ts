@@ -51,10 +51,10 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     setRefreshingState(value);
   };
   const isFirst = useRef(true);
-  // After a failed next page the list stays at its end; only the passenger's next scroll asks again, not the
-  // footer's own change of size nor the end of the scroll that asked: the hold lasts until the list moves.
+  // After a failed next page the list stays at its end; only the passenger's next scroll to the end asks again,
+  // not the footer's own change of size nor the end of the scroll that asked (react-native-web reports the last
+  // position again): the hold lasts until the list has been scrolled away from its end.
   const heldUntilScroll = useRef(false);
-  const offset = useRef({ now: 0, held: 0 });
 
   const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
   const setMark = (tab: OrderTabIndex, value: boolean) => {
@@ -107,10 +107,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   const onListReply = (tab: OrderTabIndex, slice: OrderState) => {
     if (!slice[variant.tabs[tab].status]) {
       rootToastShort(slice.resultMsg);
-      if (marks.current[tab]) {
-        heldUntilScroll.current = true;
-        offset.current.held = offset.current.now;
-      }
+      if (marks.current[tab]) heldUntilScroll.current = true;
       nextPage.current[tab] = afterFailedPage(marks.current[tab], nextPage.current[tab]).nextPage;
     }
     setMark(tab, false);
@@ -195,10 +192,9 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     refreshing,
     refresh: () => refresh(),
     onEndReached,
-    onFirstScroll: (at: number) => {
+    onFirstScroll: (nearEnd: boolean) => {
       isFirst.current = false;
-      offset.current.now = at;
-      if (at !== offset.current.held) heldUntilScroll.current = false;
+      if (!nearEnd) heldUntilScroll.current = false;
     },
     selectTab,
     toggleEdit,
