@@ -5,7 +5,6 @@ import { settingsForBuild } from './scripts/settings.js';
 // React Native packages that ship JSX in plain .js files.
 export const JSX_IN_JS_PACKAGES = [
   'react-native-qrcode-svg',
-  'react-native-root-toast',
   'react-native-root-siblings',
   '@openspacelabs/react-native-zoomable-view',
   '@quidone/react-native-wheel-picker',
