@@ -5,17 +5,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { classDetail } from '../devserver/records';
 import { loggedIn, opsOf } from './cardsHelpers';
+import { daysOnSale, monthOf, openDateChoice as openScene, pad2, sampleDetail } from './dateChoice';
 import { type Harness, startHarness } from './harness';
-
-interface Detail {
-  lineName: string;
-  ticketPrice: string;
-  orderTimeList: string;
-  siteList: Array<{ rideDate: string; mySite: string }>;
-  lineList: Array<{ siteTime: string }>;
-}
 
 let h: Harness | undefined;
 
@@ -28,7 +20,6 @@ afterEach(async () => {
   h = undefined;
 });
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
 type Box = { x: number; y: number; width: number; height: number };
 const boxOf = async (where: Locator): Promise<Box> => {
   const box = await where.boundingBox();
@@ -83,15 +74,10 @@ async function openAtNoon(): Promise<Harness> {
 
 /** The date and seat choice of the first sample departure, with seat 5 booked on the first later day on sale. */
 async function openDateChoice(harness: Harness) {
-  const { page, server } = harness;
   const now = new Date();
-  const detail = classDetail(server.state, server.state.departures[0], now) as unknown as Detail;
-  const month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-`;
-  const day = detail.orderTimeList
-    .split(',')
-    .filter((d) => d.startsWith(month))
-    .map((d) => Number(d.slice(month.length)))
-    .find((d) => d > now.getDate());
+  const detail = sampleDetail(harness, now);
+  const month = monthOf(now);
+  const day = daysOnSale(detail, now).find((d) => d > now.getDate());
   if (day === undefined) return undefined;
   const data = {
     ...detail,
@@ -100,16 +86,7 @@ async function openDateChoice(harness: Harness) {
       { rideDate: `${month}${pad2(day)}`, mySite: '5' },
     ],
   };
-  const params = {
-    data,
-    startSiteData: detail.lineList[0],
-    endSiteData: detail.lineList[detail.lineList.length - 1],
-    majorMinorStatus: '0',
-    ticketPrice: detail.ticketPrice,
-  };
-  await page.getByTestId('home-page').waitFor({ timeout: 10000 });
-  await page.evaluate((p) => window.__KELVO_OPEN_SCENE__?.('orderSelectDateKey', p), params);
-  await page.getByTestId('order-select-date-page').waitFor();
+  await openScene(harness, detail, data);
   return day;
 }
 

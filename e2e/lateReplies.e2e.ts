@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { loggedIn, opsOf } from './cardsHelpers';
 import { type Harness, startHarness } from './harness';
-import { confirmOneRide } from './payHelpers';
+import { confirmOneRide, openUnpaidOrders } from './payHelpers';
 
 let h: Harness | undefined;
 
@@ -192,12 +192,7 @@ describe('change of pay method', () => {
     const harness = h;
     const { page } = harness;
     const paid = payments(harness);
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('我的订单').click();
-    const mine = page.getByTestId('order-list-for-me-page');
-    await mine.getByTestId('order-tab-scene-0').getByRole('tab', { name: '待支付' }).click();
-    const rows = mine.getByTestId('order-tab-scene-1').locator('[data-testid^="order-row-body-"]');
-    await expect.poll(() => rows.count()).toBe(2);
+    await openUnpaidOrders(page);
 
     let screen = await openChange(page);
     harness.script('KL_ORDER_SAVE', { delayMs: SLOW_MS });

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { opsOf, loggedIn } from './cardsHelpers';
 import { type Harness, startHarness } from './harness';
-import { confirmOneRide } from './payHelpers';
+import { confirmOneRide, openUnpaidOrders } from './payHelpers';
 
 let h: Harness | undefined;
 
@@ -137,13 +137,7 @@ describe('the change of pay method', () => {
     const harness = h;
     const { page } = harness;
     await page.getByTestId('home-page').waitFor({ timeout: 10000 });
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('我的订单').click();
-    const mine = page.getByTestId('order-list-for-me-page');
-    await mine.waitFor();
-    await mine.getByTestId('order-tab-scene-0').getByRole('tab', { name: '待支付' }).click();
-    const rows = mine.getByTestId('order-tab-scene-1').locator('[data-testid^="order-row-body-"]');
-    await expect.poll(() => rows.count()).toBe(2);
+    const rows = await openUnpaidOrders(page);
     await rows.first().click();
     await page.getByTestId('order-detail-page').getByText('支付', { exact: true }).click();
     const screen = page.getByTestId('order-change-pay-method-page');
@@ -189,13 +183,7 @@ describe('the change of pay method', () => {
     const harness = h;
     const { page } = harness;
     await page.getByTestId('home-page').waitFor({ timeout: 10000 });
-    await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByText('我的订单').click();
-    const mine = page.getByTestId('order-list-for-me-page');
-    await mine.waitFor();
-    await mine.getByTestId('order-tab-scene-0').getByRole('tab', { name: '待支付' }).click();
-    const rows = mine.getByTestId('order-tab-scene-1').locator('[data-testid^="order-row-body-"]');
-    await expect.poll(() => rows.count()).toBe(2);
+    const rows = await openUnpaidOrders(page);
     const detail = page.getByTestId('order-detail-page');
     const screen = page.getByTestId('order-change-pay-method-page');
 

@@ -1,29 +1,16 @@
-// The road to the order confirmation, shared by the pay tests.
-import { classDetail } from '../devserver/records';
+// The roads to the order confirmation and to the unpaid orders, shared by the pay tests.
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { daysOnSale, monthOf, openDateChoice, pad2, sampleDetail, type Detail } from './dateChoice';
 import type { Harness } from './harness';
-
-export interface Detail {
-  lineId: string;
-  busBeginTime: string;
-  ticketPrice: string;
-  orderTimeList: string;
-  siteList: Array<{ rideDate: string; mySite: string }>;
-  lineList: Array<{ id: string; siteTime: string }>;
-}
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** Opens the date and seat choice of the first sample departure and confirms one ride on a later day. */
 export async function confirmOneRide(harness: Harness): Promise<{ detail: Detail; rideDate: string; seat: number }> {
-  const { page, server } = harness;
+  const { page } = harness;
   const now = new Date();
-  const detail = classDetail(server.state, server.state.departures[0], now) as unknown as Detail;
-  const month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-`;
-  const day = detail.orderTimeList
-    .split(',')
-    .filter((d) => d.startsWith(month))
-    .map((d) => Number(d.slice(month.length)))
-    .find((d) => d > now.getDate());
+  const detail = sampleDetail(harness, now);
+  const month = monthOf(now);
+  const day = daysOnSale(detail, now).find((d) => d > now.getDate());
   if (day === undefined) throw new Error('no later day on sale');
   const taken = new Set(
     detail.siteList
@@ -31,15 +18,7 @@ export async function confirmOneRide(harness: Harness): Promise<{ detail: Detail
       .map((s) => Number(s.mySite)),
   );
   const seat = Array.from({ length: 34 }, (_, i) => i + 1).find((n) => !taken.has(n)) ?? 1;
-  const params = {
-    data: detail,
-    startSiteData: detail.lineList[0],
-    endSiteData: detail.lineList[detail.lineList.length - 1],
-    majorMinorStatus: '0',
-    ticketPrice: detail.ticketPrice,
-  };
-  await page.getByTestId('home-page').waitFor({ timeout: 10000 });
-  await page.evaluate((p) => window.__KELVO_OPEN_SCENE__?.('orderSelectDateKey', p), params);
+  await openDateChoice(harness, detail);
   await page.getByTestId(`day-${day}`).click();
   await page.getByTestId('seat-map').waitFor();
   await page.getByTestId(`seat-${seat}`).click();
@@ -48,4 +27,16 @@ export async function confirmOneRide(harness: Harness): Promise<{ detail: Detail
   await page.getByText('确认选择').click();
   await page.getByTestId('order-add-page').waitFor();
   return { detail, rideDate: `${month}${day}`, seat };
+}
+
+/** From the tab shell to my orders' "待支付" tab with the sample passenger's two unpaid orders; gives their rows. */
+export async function openUnpaidOrders(page: Page): Promise<Locator> {
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('我的订单').click();
+  const mine = page.getByTestId('order-list-for-me-page');
+  await mine.waitFor();
+  await mine.getByTestId('order-tab-scene-0').getByRole('tab', { name: '待支付' }).click();
+  const rows = mine.getByTestId('order-tab-scene-1').locator('[data-testid^="order-row-body-"]');
+  await expect.poll(() => rows.count()).toBe(2);
+  return rows;
 }

@@ -5,18 +5,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { classDetail } from '../devserver/records';
+import { daysOnSale, monthOf, openDateChoice, pad2, sampleDetail, type Detail } from './dateChoice';
 import { type Harness, startHarness } from './harness';
 import { navigationLog } from './navigationLog';
-
-interface Detail {
-  signId: string;
-  busBeginTime: string;
-  ticketPrice: string;
-  orderTimeList: string;
-  siteList: Array<{ rideDate: string; mySite: string }>;
-  lineList: Array<{ siteTime: string }>;
-}
 
 let h: Harness | undefined;
 
@@ -25,15 +16,10 @@ afterEach(async () => {
   h = undefined;
 });
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /** Bookable days of this month after today (today's booking may be closing), and a free seat for each. */
 function plan(detail: Detail, now: Date) {
-  const month = `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-`;
-  const offered = detail.orderTimeList
-    .split(',')
-    .filter((d) => d.startsWith(month))
-    .map((d) => Number(d.slice(month.length)));
+  const month = monthOf(now);
+  const offered = daysOnSale(detail, now);
   // Later days first: today's booking closes before the departure.
   const later = offered.filter((d) => d > now.getDate());
   const days = later.length >= 2 ? later : offered.filter((d) => d >= now.getDate());
@@ -63,25 +49,15 @@ describe('the date and seat choice', () => {
     if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() - today.getDate() < 2) ctx.skip();
     h = await startHarness();
     const harness = h;
-    const { page, server } = harness;
+    const { page } = harness;
     const log = navigationLog<Record<string, unknown>>(page);
     const now = new Date();
-    const departure = server.state.departures[0];
-    const detail = classDetail(server.state, departure, now) as unknown as Detail;
+    const detail = sampleDetail(harness, now);
     const { days, freeSeats, item } = plan(detail, now);
     expect(days.length).toBeGreaterThanOrEqual(2);
     const [dayA, dayB] = days;
-    const params = {
-      data: detail,
-      startSiteData: detail.lineList[0],
-      endSiteData: detail.lineList[detail.lineList.length - 1],
-      majorMinorStatus: '0',
-      ticketPrice: detail.ticketPrice,
-    };
 
-    await page.getByRole('tab', { name: '我的' }).waitFor();
-    expect(await page.evaluate((p) => window.__KELVO_OPEN_SCENE__?.('orderSelectDateKey', p), params)).not.toBe(false);
-    await page.getByTestId('order-select-date-page').waitFor();
+    await openDateChoice(harness, detail);
     await page.getByText(`${now.getFullYear()}年${now.getMonth() + 1}月`).waitFor();
 
     // Nothing chosen yet.
@@ -151,9 +127,9 @@ describe('the date and seat choice', () => {
     if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() - today.getDate() < 2) ctx.skip();
     h = await startHarness();
     const harness = h;
-    const { page, server } = harness;
+    const { page } = harness;
     const now = new Date();
-    const detail = classDetail(server.state, server.state.departures[0], now) as unknown as Detail;
+    const detail = sampleDetail(harness, now);
     const { days, freeSeats, item } = plan(detail, now);
     const [dayA, dayB] = days;
     const [seatA, elsewhere] = freeSeats(dayA);
@@ -161,16 +137,7 @@ describe('the date and seat choice', () => {
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
     const nextMonthDay = `${next.getFullYear()}-${pad2(next.getMonth() + 1)}-${pad2(dayA)}`;
     const data = { ...detail, siteList: [...detail.siteList, { rideDate: nextMonthDay, mySite: String(elsewhere) }] };
-    const params = {
-      data,
-      startSiteData: detail.lineList[0],
-      endSiteData: detail.lineList[detail.lineList.length - 1],
-      majorMinorStatus: '0',
-      ticketPrice: detail.ticketPrice,
-    };
-    await page.getByRole('tab', { name: '我的' }).waitFor();
-    expect(await page.evaluate((p) => window.__KELVO_OPEN_SCENE__?.('orderSelectDateKey', p), params)).not.toBe(false);
-    await page.getByTestId('order-select-date-page').waitFor();
+    await openDateChoice(harness, detail, data);
 
     await page.getByTestId(`day-${dayA}`).click();
     await page.getByTestId('seat-map').waitFor();
