@@ -38,6 +38,16 @@ async function dropped(harness: Harness, type: string): Promise<void> {
 const back = (page: Page) => page.keyboard.press('Escape');
 const shown = (page: Page, text: string) => page.getByText(text).count();
 
+/** The change of pay method from the row of my orders: no screen with a loading overlay lies under it to hold
+ * the back key. */
+async function openChange(page: Page) {
+  const unpaid = page.getByTestId('order-list-for-me-page').getByTestId('order-tab-scene-1');
+  await unpaid.getByText('立即支付').first().click();
+  const screen = page.getByTestId('order-change-pay-method-page');
+  await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
+  return screen;
+}
+
 describe('ride card detail', () => {
   async function openShop(): Promise<Harness> {
     h = await startHarness(loggedIn());
@@ -178,15 +188,6 @@ describe('order confirmation', () => {
 });
 
 describe('change of pay method', () => {
-  // From the row of my orders: no screen with a loading overlay lies under it to hold the back key.
-  async function openChange(page: Page) {
-    const unpaid = page.getByTestId('order-list-for-me-page').getByTestId('order-tab-scene-1');
-    await unpaid.getByText('立即支付').first().click();
-    const screen = page.getByTestId('order-change-pay-method-page');
-    await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
-    return screen;
-  }
-
   it('back while the update is on its way: the next change of pay method stays on its own order', async () => {
     h = await startHarness(loggedIn());
     const harness = h;
@@ -211,5 +212,34 @@ describe('change of pay method', () => {
     expect(opsOf(harness, 'KL_ORDER_SAVE')).toHaveLength(1);
     const unpaid = harness.server.state.orders.filter((o) => o.memberPhone === SAMPLE_PHONE && o.orderStatus === '0');
     expect(unpaid).toHaveLength(2);
+  });
+});
+
+describe('a second tap on "支付" while the order is on its way', () => {
+  it.for([
+    { screen: 'the order confirmation', page: 'order-add-page' },
+    { screen: 'the change of pay method', page: 'order-change-pay-method-page' },
+  ])('on $screen sends nothing more, and the order is paid once', async (c, ctx) => {
+    // Only the rest of the current month is on sale: on its last day there is no later day to book.
+    const today = new Date();
+    const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() === today.getDate();
+    if (c.page === 'order-add-page' && lastDay) ctx.skip();
+    h = await startHarness(loggedIn());
+    const harness = h;
+    const { page } = harness;
+    const paid = payments(harness);
+    if (c.page === 'order-add-page') await confirmOneRide(harness);
+    else {
+      await openUnpaidOrders(page);
+      await openChange(page);
+    }
+    const screen = page.getByTestId(c.page);
+    harness.script('KL_ORDER_SAVE', { delayMs: SLOW_MS });
+    await screen.getByTestId('pay-alipay').click();
+    await screen.getByTestId('pay-button').click();
+    await screen.getByTestId('pay-button').click({ force: true });
+    await page.getByText('订单支付成功').waitFor({ timeout: SLOW_MS + 10000 });
+    expect(opsOf(harness, 'KL_ORDER_SAVE')).toHaveLength(1);
+    expect(paid).toHaveLength(1);
   });
 });
