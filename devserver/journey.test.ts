@@ -4,7 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppConfig } from '../app/config/AppConfig';
 import * as U from '../app/config/ServerUrls';
-import { getNowFormatDate2, getRandomString } from '../app/widgets/CommonUtil';
+import { getNowFormatDate2 } from '../app/model/time';
+import { getRandomString } from '../app/widgets/CommonUtil';
 import { at } from './clock';
 import type { DevServer } from './server';
 import { call, data, pay, startTestServer } from './testing';

@@ -15,7 +15,7 @@ import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../..
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { changeStrToDate, showTime } from '../../../widgets/CommonUtil';
+import { changeStrToDate, showTime } from '../../../model/time';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';

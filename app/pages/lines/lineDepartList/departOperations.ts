@@ -6,7 +6,7 @@ import {
   KELVO_LINE_COLLECT_URL,
 } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { formatDay } from '../../../widgets/CommonUtil';
+import { formatDay } from '../../../model/time';
 import type { UserInfo } from '../../../store/login/actions';
 import type { Code } from '../../../store/records';
 

@@ -16,7 +16,7 @@ import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { Driving } from '../../../store/amap/actions';
 import type { LineMapParams } from '../../../frame/sceneTable';
 import { type ClassDetail, type Code, isNone, routePoints, type SiteRecord } from '../../../store/records';
-import { changeStrToDate } from '../../../widgets/CommonUtil';
+import { changeStrToDate } from '../../../model/time';
 
 export const classDetailText = (classesId: Code | undefined, majorMinorStatus: Code | undefined) =>
   encodedOperation(KELVO_CLASSES_DETAIL_URL, [

@@ -30,7 +30,7 @@ import {
   type DayCell,
   firstSiteTime,
   holdsSeat,
-  isClosedToday,
+  isDayClosed,
   seatsLeft,
   totalOf,
 } from './calendar';
@@ -46,12 +46,15 @@ export type OrderSelectDatePageProps = SceneParamList['orderSelectDateKey'] & {
 };
 
 interface Fields {
+  /** When the calendar was built: its month and year hold for its days, however long the screen stays open. */
+  month: Date;
   dayAndChooseSeatArr: DayCell[][];
   dateTitle: string;
   isShowChooseSeat: boolean;
   selectDay: number;
   resultSeatArr: SeatChoice[][];
   chooseedDayCount: string;
+  /** The hand-over whose seat check is on its way; the empty record when none is. */
   choosedSeatData: ChoosedSeatData;
 }
 
@@ -59,8 +62,10 @@ const NO_DAY = 99;
 const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
 function openingFields(orderTimeList: string | undefined): Fields {
-  const calendar = buildCalendar(orderTimeList, new Date());
+  const month = new Date();
+  const calendar = buildCalendar(orderTimeList, month);
   return {
+    month,
     dayAndChooseSeatArr: calendar.rows,
     dateTitle: calendar.dateTitle,
     isShowChooseSeat: false,
@@ -82,7 +87,15 @@ function applyRecord(fields: Fields, record: ChoosedSeatData): Fields {
     isShowChooseSeat: false,
     selectDay: NO_DAY,
     resultSeatArr: [],
+    choosedSeatData: {},
   };
+}
+
+/** The seat check's reply acts only while the seat map of the day it was asked for is still open. */
+function checkedRecord(fields: Fields): SeatHandOver | undefined {
+  const record = fields.choosedSeatData;
+  if (!('selectDay' in record) || !fields.isShowChooseSeat) return undefined;
+  return fields.selectDay === record.selectDay ? (record as SeatHandOver) : undefined;
 }
 
 export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
@@ -100,7 +113,10 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
   });
 
   useConsumeFlag(checked, (slice) => {
-    if (slice.getCheckSeatStatus) setFields((f) => applyRecord(f, f.choosedSeatData));
+    const record = checkedRecord(latest.current.fields);
+    // The passenger closed that day's seat map meanwhile: the reply is of no day on the screen.
+    if (record === undefined) return;
+    if (slice.getCheckSeatStatus) setFields((f) => applyRecord(f, record));
     else rootCenterToastShort(slice.resultMsg);
   });
 
@@ -119,7 +135,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
         selectDay,
         chooseSeat,
         detail.busBeginTime,
-        new Date(),
+        current.fields.month,
       );
       const parmars = encodedOperation(KELVO_CHECK_SEAT_URL, [
         ['signId', detail.signId ?? ''],
@@ -130,18 +146,25 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
     return () => subscription.remove();
   }, [checked]);
 
+  const total = totalOf(ticketPrice, fields.chooseedDayCount);
+  const dayClosed = (day: number, now: Date) =>
+    isDayClosed(fields.month, day, firstSiteTime(line.classesDetail), now) || total === undefined;
+
   const openDay = (cell: DayCell) => {
+    // The calendar may have been drawn before the day closed (midnight, the stop-sale time): decide at the tap.
+    if (dayClosed(cell.day, new Date())) {
+      setFields((f) => ({ ...f }));
+      return;
+    }
     const held = holdsSeat(cell) ? cell.chooseSeat.seat_num : undefined;
     change({
-      resultSeatArr: buildSeatRows(cell.day, data.siteList, held, new Date()),
+      resultSeatArr: buildSeatRows(cell.day, data.siteList, held, fields.month),
       selectDay: cell.day,
       isShowChooseSeat: true,
     });
   };
 
-  const closeSeatMap = () => change({ isShowChooseSeat: false, selectDay: NO_DAY });
-
-  const total = totalOf(ticketPrice, fields.chooseedDayCount);
+  const closeSeatMap = () => change({ isShowChooseSeat: false, selectDay: NO_DAY, choosedSeatData: {} });
 
   const confirm = () => {
     const count = fields.chooseedDayCount;
@@ -153,7 +176,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
       rootToastShort('请您先选择座位');
       return;
     }
-    const chooseedDataArr = chosenRides(fields.dayAndChooseSeatArr, startSiteData, ticketPrice, new Date());
+    const chooseedDataArr = chosenRides(fields.dayAndChooseSeatArr, startSiteData, ticketPrice, fields.month);
     // The order confirmation loads the passenger's cards afresh.
     writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] });
     Actions.open('orderAddKey', {
@@ -177,7 +200,6 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
 
   const now = new Date();
   const cellSize = width / 7;
-  const closedToday = isClosedToday(firstSiteTime(line.classesDetail), now);
 
   return (
     <View style={styles.page} testID="order-select-date-page">
@@ -203,8 +225,8 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
                 cell={cell}
                 size={cellSize}
                 ticketPrice={ticketPrice}
-                left={seatsLeft(data.siteList, cell.day, now)}
-                closed={(cell.day === now.getDate() && closedToday) || total === undefined}
+                left={seatsLeft(data.siteList, cell.day, fields.month)}
+                closed={dayClosed(cell.day, now)}
                 onPress={openDay}
               />
             ))}

@@ -6,7 +6,7 @@ import {
   checkSeatText,
   chosenRides,
   type DayCell,
-  isClosedToday,
+  isDayClosed,
   seatsLeft,
   totalOf,
 } from './calendar';
@@ -49,16 +49,28 @@ describe('the calendar', () => {
     expect(seatsLeft(siteList, 5, new Date(2026, 11, 2, 8, 0, 0))).toBe(left);
   });
 
+  const DEC = new Date(2026, 11, 2);
   it.each([
     ['half an hour before', new Date(2026, 11, 2, 7, 30, 0), false],
     ['one second later', new Date(2026, 11, 2, 7, 30, 1), true],
     ['after the departure', new Date(2026, 11, 2, 9, 0, 0), true],
   ])("today's booking for a first station at 08:00, %s: closed %s", (_, now, closed) => {
-    expect(isClosedToday('08:00', now)).toBe(closed);
+    expect(isDayClosed(DEC, 2, '08:00', now)).toBe(closed);
   });
 
   it('without a first station today stays open', () => {
-    expect(isClosedToday(undefined, new Date(2026, 11, 2, 23, 59))).toBe(false);
+    expect(isDayClosed(DEC, 2, undefined, new Date(2026, 11, 2, 23, 59))).toBe(false);
+  });
+
+  // A calendar left open over midnight: its days stay December's, and the day just gone is never bookable.
+  it.each<[string, Date, number, string | undefined, Date, boolean]>([
+    ['the 28th, the day after', new Date(2026, 11, 28), 28, '08:00', new Date(2026, 11, 29, 0, 5), true],
+    ['the 29th just after midnight', new Date(2026, 11, 28), 29, '08:00', new Date(2026, 11, 29, 0, 5), false],
+    ['the 31st on New Year', new Date(2026, 11, 31), 31, '08:00', new Date(2027, 0, 1, 0, 5), true],
+    ['the 28th without a first station, the day after', new Date(2026, 11, 28), 28, undefined, new Date(2026, 11, 29, 0, 5), true],
+    ['the 29th leaving 00:10, at 23:50 before', new Date(2026, 11, 28), 29, '00:10', new Date(2026, 11, 28, 23, 50), true],
+  ])('%s: closed', (_, month, day, time, now, closed) => {
+    expect(isDayClosed(month, day, time, now)).toBe(closed);
   });
 });
 

@@ -1,12 +1,21 @@
 /**
- * The month calendar of the date-and-seat screen and the texts and sums built from it. Everything reads the
- * present date `now` given by the caller, so the rules hold for any day.
+ * The month calendar of the date-and-seat screen and the texts and sums built from it. The calendar is of the
+ * month it was built in (`month`, any date of it): its days, seats and ride dates stay in that month however long
+ * the screen stays open; only whether a day can still be booked reads the present moment `now`.
  */
 import Decimal from 'decimal.js';
 import { AppConfig } from '../../../config/AppConfig';
 import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
-import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';
+import {
+  formatDateForYYYYMM,
+  getCountDays,
+  inMonthOf,
+  isOffSale,
+  isPastDay,
+  pad2,
+  readDay,
+} from '../../../model/time';
 import { amountOf } from '../../../widgets/money';
 import { bookedSeatsOf, isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
@@ -18,16 +27,13 @@ export interface DayCell {
 }
 
 const WEEK = 7;
-/** Booking closes this long before the first station's time today. */
-const CLOSING_MS = 1800000;
 
-/** The days of `now`'s month and year that `orderTimeList` offers. */
-export function bookableDays(orderTimeList: string | undefined, now: Date): number[] {
+/** The days of `month`'s month and year that `orderTimeList` offers. */
+export function bookableDays(orderTimeList: string | undefined, month: Date): number[] {
   const days: number[] = [];
   for (const entry of String(orderTimeList ?? '').split(',')) {
-    const parts = entry.split('-');
-    if (parts.length !== 3) continue;
-    if (parts[0] === String(now.getFullYear()) && parts[1] === pad2(now.getMonth() + 1)) days.push(Number(parts[2]));
+    const offered = readDay(entry);
+    if (offered !== undefined && inMonthOf(offered, month)) days.push(offered.day);
   }
   return days;
 }
@@ -46,26 +52,23 @@ export function buildCalendar(orderTimeList: string | undefined, now: Date): { d
   return { dateTitle: formatDateForYYYYMM(now), rows };
 }
 
-/** Seats left on day `day` of `now`'s month: the seats of the grid less those booked for that date. */
-export function seatsLeft(siteList: unknown, day: number, now: Date): number {
-  const booked = bookedSeatsOf(siteList).filter((s) => isBookedOn(s.rideDate, day, now)).length;
+/** Seats left on day `day` of `month`'s month: the seats of the grid less those booked for that date. */
+export function seatsLeft(siteList: unknown, day: number, month: Date): number {
+  const booked = bookedSeatsOf(siteList).filter((s) => isBookedOn(s.rideDate, day, month)).length;
   return AppConfig.SeatCount - booked - NO_SEAT_CELLS.length;
 }
 
-/** Today's booking has closed: the first station leaves in less than 30 minutes, or has left. */
-export function isClosedToday(firstSiteTime: string | undefined, now: Date): boolean {
-  if (firstSiteTime === undefined) return false;
-  const today = formatDay(now);
-  const closing = changeStrToDate(`${today} ${firstSiteTime}:00`).getTime();
-  return now.getTime() >= closing || closing - now.getTime() < CLOSING_MS;
+/** Day `day` of `month`'s month can no longer be booked at `now`: it is past, or its ride is off sale. */
+export function isDayClosed(month: Date, day: number, firstSiteTime: string | undefined, now: Date): boolean {
+  return isPastDay(month, day, now) || isOffSale(rideDate(day, month), firstSiteTime, now.getTime());
 }
 
 export const holdsSeat = (cell: DayCell): cell is DayCell & { chooseSeat: SeatChoice } =>
   cell.chooseSeat !== '' && cell.chooseSeat.isSelected === true;
 
 /** "YYYY-MM-D": the ride day as the server takes it, the day without a leading zero. */
-export function rideDate(day: number, now: Date): string {
-  return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${day}`;
+export function rideDate(day: number, month: Date): string {
+  return `${month.getFullYear()}-${pad2(month.getMonth() + 1)}-${day}`;
 }
 
 /**
@@ -77,9 +80,9 @@ export function checkSeatText(
   selectDay: number,
   seat: SeatChoice,
   busBeginTime: string,
-  now: Date,
+  month: Date,
 ): string {
-  const item = (day: number, seatNum: number) => `${rideDate(day, now)}_${busBeginTime}_${seatNum}`;
+  const item = (day: number, seatNum: number) => `${rideDate(day, month)}_${busBeginTime}_${seatNum}`;
   const held = rows.flat().filter(holdsSeat);
   return [item(selectDay, seat.seat_num), ...held.map((c) => item(c.day, c.chooseSeat.seat_num))].join('|');
 }
@@ -110,13 +113,13 @@ export function chosenRides(
   rows: readonly DayCell[][],
   startSiteData: SiteRecord,
   ticketPrice: Code,
-  now: Date,
+  month: Date,
 ): ChosenRideItem[] {
   return rows
     .flat()
     .filter(holdsSeat)
     .map((cell) => ({
-      ride_date: rideDate(cell.day, now),
+      ride_date: rideDate(cell.day, month),
       ride_time: startSiteData.siteTime,
       seat_num: cell.chooseSeat.seat_num,
       ticket_price: ticketPrice,

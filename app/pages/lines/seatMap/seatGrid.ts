@@ -6,6 +6,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import type { BookedSeat } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
+import { inMonthOf, readDay } from '../../../model/time';
 
 /** Cells (counted from 1) that hold no seat. */
 export const NO_SEAT_CELLS: readonly number[] = [2, 3, 6, 7, 10, 11, 27, 28, 31, 32];
@@ -14,13 +15,12 @@ export const SEATS_PER_ROW = 4;
 const FRONT_ROWS = 3;
 
 /**
- * Whether a booked seat's 'YYYY-MM-DD' (a time after it is ignored) is day `day` of `now`'s month and year.
+ * Whether a booked seat's ride date (a time after it is ignored) is day `day` of `month`'s month and year.
  * The whole date counts: a booking for the 5th of next month does not take a seat on the 5th of this one.
  */
-export function isBookedOn(rideDate: unknown, day: number, now: Date): boolean {
-  const m = /^\s*(\d{4})-(\d{1,2})-(\d{1,2})(?:[\sT].*)?$/.exec(typeof rideDate === 'string' ? rideDate : '');
-  if (!m) return false;
-  return Number(m[1]) === now.getFullYear() && Number(m[2]) === now.getMonth() + 1 && Number(m[3]) === day;
+export function isBookedOn(rideDate: unknown, day: number, month: Date): boolean {
+  const booked = readDay(rideDate);
+  return booked !== undefined && inMonthOf(booked, month) && booked.day === day;
 }
 
 /**
@@ -33,18 +33,18 @@ export function bookedSeatsOf(siteList: unknown): BookedSeat[] {
 }
 
 /**
- * The rows of day `day` of `now`'s month; `chosenSeat` is the seat number the calendar holds for that day,
+ * The rows of day `day` of `month`'s month; `chosenSeat` is the seat number the calendar holds for that day,
  * if any.
  */
 export function buildSeatRows(
   day: number,
   siteList: unknown,
   chosenSeat: number | undefined,
-  now: Date,
+  month: Date,
 ): SeatChoice[][] {
   const booked = new Set(
     bookedSeatsOf(siteList)
-      .filter((s) => isBookedOn(s.rideDate, day, now))
+      .filter((s) => isBookedOn(s.rideDate, day, month))
       .map((s) => Number(s.mySite)),
   );
   const cells: SeatChoice[] = [];

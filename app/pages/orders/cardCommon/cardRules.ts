@@ -16,7 +16,8 @@ import {
 } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
 import { type CardVoucher, PayOrderType, textOf } from '../../../store/records';
-import { getNowFormatDate2, getRandomString } from '../../../widgets/CommonUtil';
+import { getNowFormatDate2 } from '../../../model/time';
+import { getRandomString } from '../../../widgets/CommonUtil';
 import { shown } from '../../../widgets/displayText';
 
 type Pairs = Array<[string, ParamValue]>;

@@ -10,7 +10,7 @@ import type { OrderRecord } from '../../../store/records';
 import { writeSlice } from '../../../store/writeSlice';
 import { pullDown, readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { getNowFormatDate } from '../../../widgets/CommonUtil';
+import { getNowFormatDate } from '../../../model/time';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import MyQrCodeContainer from './MyQrCodeContainer';
 

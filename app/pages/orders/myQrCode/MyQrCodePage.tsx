@@ -17,7 +17,7 @@ import { loggedInPassenger, memberPhoneOf, type OrderRecord } from '../../../sto
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { getNowFormatDate } from '../../../widgets/CommonUtil';
+import { getNowFormatDate } from '../../../model/time';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { KELVO_TICKET_INFO_URL } from '../../../config/ServerUrls';

@@ -3,7 +3,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_REFUND_ORDER } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
 import type { OrderRecord } from '../../../store/records';
-import { changeStrToDate } from '../../../widgets/CommonUtil';
+import { changeStrToDate } from '../../../model/time';
 
 /** The payment deadline: `failureTime` read as a local date-time (NaN when unreadable). */
 export function paymentDeadline(failureTime: string | undefined): number {

@@ -16,7 +16,7 @@ import {
   type SiteRecord,
   textOf,
 } from '../../../store/records';
-import { changeStrToDate } from '../../../widgets/CommonUtil';
+import { changeStrToDate, isOffSale } from '../../../model/time';
 import { amountOf } from '../../../widgets/money';
 
 type Pairs = Array<[string, ParamValue]>;
@@ -25,7 +25,6 @@ type Pairs = Array<[string, ParamValue]>;
 export type PayChoice = '' | '0' | '1' | '2';
 
 export const WECHAT_BODY = '凯沃出行-订单支付';
-export const STOP_SALE_MS = 1800000;
 /** Told when an unpaid order is to be paid before its amount is known. */
 export const UNKNOWN_TOTAL_TEXT = '未获取到订单金额，请下拉刷新后重试';
 
@@ -36,21 +35,13 @@ export const totalFeeOf = (total: Code): string | undefined => amountOf(total)?.
 export const rideMoneyList = (rides: readonly ChosenRideItem[]): string =>
   rides.map((r) => `${r.ride_date}_${r.ride_time}_${r.seat_num}_${textOf(r.ticket_price)}`).join('|');
 
-/**
- * True when any ride is no longer on sale: it departs (the line's first station's time on the ride's day)
- * now or earlier, or less than 30 minutes from now. Exactly 30 minutes ahead is still on sale.
- */
+/** True when any ride is no longer on sale: by the stop-sale rule, at the line's first station's time on its day. */
 export function anyRideClosed(
   rides: readonly ChosenRideItem[],
   firstSiteTime: string | undefined,
   now: number,
 ): boolean {
-  return rides.some((r) => {
-    const departure = changeStrToDate(`${r.ride_date} ${firstSiteTime ?? ''}:00`).getTime();
-    // An unreadable departure cannot be checked here; the server decides.
-    if (Number.isNaN(departure)) return false;
-    return now >= departure || departure - now < STOP_SALE_MS;
-  });
+  return rides.some((r) => isOffSale(r.ride_date, firstSiteTime, now));
 }
 
 const merchant = (weChat: boolean): Pairs => [
