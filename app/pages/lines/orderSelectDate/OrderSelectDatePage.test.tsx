@@ -232,3 +232,92 @@ describe('confirming and leaving', () => {
     expect(screen.queryByTestId('day-3')).toBeNull();
   });
 });
+
+describe('a calendar left open over midnight', () => {
+  const LATE = {
+    ...DETAIL,
+    orderTimeList: '2026-12-28,2026-12-29,2026-12-30,2026-12-31,2027-01-31',
+    siteList: [
+      { rideDate: '2026-12-31', mySite: '1' },
+      { rideDate: '2026-12-31', mySite: '2' },
+    ],
+  };
+
+  function openLate(at: Date, firstSiteTime?: string): ScreenStore {
+    vi.setSystemTime(at);
+    const s = screenStore();
+    if (firstSiteTime) {
+      const held = { ...LATE, lineList: [{ ...START, siteTime: firstSiteTime }, END] };
+      s.store.dispatch(lineA.receiveClassesDetail(true, held, '', '成功'));
+    }
+    renderScreen(
+      <OrderSelectDateContainer data={LATE} startSiteData={START} endSiteData={END} majorMinorStatus="0" ticketPrice="5" />,
+      s.store,
+    );
+    return s;
+  }
+
+  it('keeps the day that has gone closed and the days after it in their own month', async () => {
+    const s = openLate(new Date(2026, 11, 28, 23, 50), '07:30');
+    expect(day(28).getAttribute('aria-disabled')).toBe('true');
+    vi.setSystemTime(new Date(2026, 11, 29, 0, 5));
+    // Any redraw after midnight (here a seat map opened and closed) draws the 28th as what it is now: gone.
+    fireEvent.click(day(30));
+    fireEvent.click(screen.getByTestId('seat-map-outside'));
+    expect(day(28).getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(day(28));
+    expect(seatMapOpen()).toBe(false);
+    await pick(29, 3);
+    expect(checkText(s, 0)[1]).toEqual(['params', '2026-12-29_07:30_3']);
+    await reply(s, true);
+    fireEvent.click(screen.getByText('确认选择'));
+    const rides = vi.mocked(Actions.open).mock.calls[0][1] as { chooseedDataArr: unknown };
+    expect(rides.chooseedDataArr).toEqual([{ ride_date: '2026-12-29', ride_time: '07:45', seat_num: 3, ticket_price: '5' }]);
+  });
+
+  it('on New Year the last day of December counts its own bookings and can no longer be booked', async () => {
+    const s = openLate(new Date(2026, 11, 31, 23, 50));
+    expect(day(31).textContent).toBe('31¥5余32张');
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 5));
+    fireEvent.click(day(31));
+    expect(seatMapOpen()).toBe(false);
+    expect(day(31).textContent).toBe('31¥--余32张');
+    expect(checks(s)).toHaveLength(0);
+  });
+
+  it('a seat checked before midnight is handed over for its own day', async () => {
+    const s = openLate(new Date(2026, 11, 31, 23, 50));
+    await pick(31, 3);
+    expect(checkText(s, 0)[1]).toEqual(['params', '2026-12-31_07:30_3']);
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 5));
+    await reply(s, true);
+    fireEvent.click(screen.getByText('确认选择'));
+    const rides = vi.mocked(Actions.open).mock.calls[0][1] as { chooseedDataArr: Array<{ ride_date: string }> };
+    expect(rides.chooseedDataArr.map((r) => r.ride_date)).toEqual(['2026-12-31']);
+  });
+});
+
+describe('a seat check whose day was left', () => {
+  it.each<[string, boolean]>([
+    ['an accepted check', true],
+    ['a refused check', false],
+  ])('%s for a closed seat map acts on no other day', async (_name, ok) => {
+    const s = openScreen();
+    await pick(3, 12);
+    fireEvent.click(screen.getByTestId('seat-map-outside'));
+    fireEvent.click(day(4));
+    fireEvent.click(seat(7));
+    await reply(s, ok, '12号座位已被预定');
+    expect(seatMapOpen()).toBe(true);
+    expect(rootCenterToastShort).not.toHaveBeenCalled();
+    expect(count()).toBe('0');
+    fireEvent.click(screen.getByText('确认选座'));
+    await flush();
+    expect(checkText(s, 1)[1]).toEqual(['params', '2026-12-4_07:30_7']);
+    await reply(s, true);
+    expect(count()).toBe('1');
+    fireEvent.click(screen.getByText('确认选择'));
+    const rides = vi.mocked(Actions.open).mock.calls[0][1] as { chooseedDataArr: unknown };
+    expect(rides.chooseedDataArr).toEqual([{ ride_date: '2026-12-4', ride_time: '07:45', seat_num: 7, ticket_price: '2.5' }]);
+  });
+});
