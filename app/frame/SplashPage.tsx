@@ -13,7 +13,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { initLocationService } from '../platform/location';
 import type { RootState } from '../store';
 import type { loginActions } from '../store/login/actions';
-import type { MemberInfo } from '../store/records';
+import { loggedInPassenger } from '../store/records';
 import { writeSlice } from '../store/writeSlice';
 import { Images } from '../widgets/Images';
 import { LocalStore } from '../widgets/LocalStore';
@@ -28,13 +28,6 @@ export const LOCATION_START_LIMIT_MS = 3000;
 export interface SplashPageProps {
   login: RootState['login'];
   loginActions: typeof loginActions;
-}
-
-/** Only a record with a passenger's phone is one: anything else (`{}`, a list, a number) leaves the app logged out. */
-function isStoredPassenger(value: unknown): value is MemberInfo {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  const phone = (value as { memberPhone?: unknown }).memberPhone;
-  return typeof phone === 'string' && phone.trim() !== '';
 }
 
 export default function SplashPage(_props: SplashPageProps) {
@@ -54,9 +47,9 @@ export default function SplashPage(_props: SplashPageProps) {
     const handOver = async () => {
       const stored = await LocalStore.get('userInfo');
       if (closed) return;
-      if (stored.status === 'found' && isStoredPassenger(stored.value)) {
-        writeSlice(store, 'login', { userInfo: stored.value });
-      }
+      // Only a record with a passenger's phone is one: anything else (`{}`, a list, a number) stays logged out.
+      const passenger = stored.status === 'found' ? loggedInPassenger(stored.value) : undefined;
+      if (passenger !== undefined) writeSlice(store, 'login', { userInfo: passenger });
       Actions.open('tabBarKey');
     };
 

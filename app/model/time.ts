@@ -54,7 +54,11 @@ export function readDay(text: unknown): Day | undefined {
 }
 
 /** The calendar day of a date. */
-export const dayOf = (date: Date): Day => ({ year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() });
+export const dayOf = (date: Date): Day => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+});
 
 /** Whether `day` lies in the month and year of `date`. */
 export const inMonthOf = (day: Day, date: Date): boolean =>

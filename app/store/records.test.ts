@@ -8,6 +8,8 @@ import {
   isDeletableOrder,
   isNone,
   isUnreadMessage,
+  loggedInPassenger,
+  memberPhoneOf,
   orderStatusColor,
   orderStatusText,
   payMethodText,
@@ -101,5 +103,25 @@ describe('code table texts and colours', () => {
     expect(invoiceTypeText('1')).toBe('个人/其它');
     expect(addressTypeName(1)).toBe('company');
     expect(addressTypeCode('family')).toBe('0');
+  });
+});
+
+describe('the logged-in passenger', () => {
+  // Every screen asks this one reader: a record without a usable phone is nobody, never a passenger "".
+  it.each<[string, unknown, string | undefined]>([
+    ['a passenger', { memberPhone: '13800000000', memberNick: 'A' }, '13800000000'],
+    ['a phone that is no text', { memberPhone: 13800000000 }, undefined],
+    ['nobody', '', undefined],
+    ['nothing', undefined, undefined],
+    ['null', null, undefined],
+    ['a record without a phone', {}, undefined],
+    ['an empty phone', { memberPhone: '' }, undefined],
+    ['a blank phone', { memberPhone: '  ' }, undefined],
+    ['a null phone', { memberPhone: null }, undefined],
+    ['a phone that is a record', { memberPhone: { a: 1 } }, undefined],
+    ['a list', [{ memberPhone: '13800000000' }], undefined],
+  ])('%s', (_name, userInfo, phone) => {
+    expect(memberPhoneOf(userInfo)).toBe(phone);
+    expect(loggedInPassenger(userInfo)?.memberPhone).toBe(phone);
   });
 });

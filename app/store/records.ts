@@ -252,16 +252,21 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** The logged-in passenger, or undefined while `userInfo` of the login slice is missing or the empty text. */
-export function loggedInPassenger(userInfo: MemberInfo | '' | null | undefined): MemberInfo | undefined {
-  return typeof userInfo === 'object' && userInfo !== null ? userInfo : undefined;
+/**
+ * The logged-in passenger: the login slice's `userInfo` (or a stored copy of it) when it is a record whose phone
+ * number is a text that is not blank; undefined otherwise, the empty text, `{}` and a record with a blank,
+ * missing or non-text phone included (the login keeps the phone as text). The one reader of "who is logged in": a screen
+ * that finds no passenger here opens the login rather than sending an empty `member_phone`.
+ */
+export function loggedInPassenger(userInfo: unknown): MemberInfo | undefined {
+  if (typeof userInfo !== 'object' || userInfo === null || Array.isArray(userInfo)) return undefined;
+  const record = userInfo as MemberInfo;
+  const phone: unknown = record.memberPhone;
+  return typeof phone === 'string' && phone.trim() !== '' ? record : undefined;
 }
 
 /** The logged-in passenger's phone number, or undefined when nobody is logged in. */
-export function memberPhoneOf(userInfo: MemberInfo | '' | null | undefined): string | undefined {
-  const passenger = loggedInPassenger(userInfo);
-  return passenger === undefined ? undefined : String(passenger.memberPhone ?? '');
-}
+export const memberPhoneOf = (userInfo: unknown): string | undefined => loggedInPassenger(userInfo)?.memberPhone;
 
 /** "None" as the server writes it: missing, null, the empty text or the text "null". */
 export function isNone(value: unknown): boolean {

@@ -18,7 +18,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { removeEmoji } from './emoji';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger } from '../../../store/records';
+import { loggedInPassenger, memberPhoneOf } from '../../../store/records';
 
 export interface ChangeNicknamePageProps {
   login: LoginState;
@@ -43,7 +43,7 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
       return;
     }
     const text = encodedOperation(KELVO_CHANGE_NICKNAME_URL, [
-      ['member_phone', stripParam(loggedInPassenger(login.userInfo)?.memberPhone)],
+      ['member_phone', stripParam(memberPhoneOf(login.userInfo))],
       ['nickName', stripParam(nickname)],
     ]);
     if (changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true }))

@@ -18,7 +18,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import type { LoginFromPage } from '../../../store/records';
+import { type LoginFromPage, memberPhoneOf } from '../../../store/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -238,7 +238,7 @@ export default function LoginPage(props: LoginPageProps) {
     setFields(INITIAL_FIELDS);
     writeSlice(store, 'login', SMS_STEP_RESET);
     if (slice.cardNum === '') {
-      const memberPhone = slice.userInfo === '' ? '' : slice.userInfo.memberPhone;
+      const memberPhone = memberPhoneOf(slice.userInfo) ?? '';
       const text = orderedTicketText(memberPhone);
       ticketsReloaded.send(() => props.lineActions.requestOrderedTicketList(text, 'login'));
     } else {

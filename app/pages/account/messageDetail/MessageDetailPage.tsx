@@ -8,7 +8,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../../store/records';
+import { isUnreadMessage, type MessageRecord, memberPhoneOf } from '../../../store/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -26,7 +26,7 @@ export interface MessageDetailPageProps {
 export default function MessageDetailPage(props: MessageDetailPageProps) {
   const readed = useFlagOwner('login', 'getMessageReadedDone');
   const { messageDetail, loginActions: loginAct } = props;
-  const memberPhone = loggedInPassenger(props.login.userInfo)?.memberPhone ?? '';
+  const memberPhone = memberPhoneOf(props.login.userInfo) ?? '';
 
   // Once per opening, with the record and the passenger the screen opened with.
   const opening = useRef({ messageDetail, memberPhone, loginAct });

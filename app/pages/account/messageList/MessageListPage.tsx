@@ -11,7 +11,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../../store/records';
+import { isUnreadMessage, type MessageRecord, memberPhoneOf } from '../../../store/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -76,7 +76,7 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   // Read by scroll handlers between renders, so they live in refs beside the state that draws them.
   const paging = useRef({ loadMoreForMessage: false, nextPageForMessage: 1, isFirst: true, fingerDown: false });
 
-  const memberPhone = () => loggedInPassenger(store.getState().login.userInfo)?.memberPhone ?? '';
+  const memberPhone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
   const setLoadMoreForMessage = (value: boolean) => {
     paging.current.loadMoreForMessage = value;
     setLoadMore(value);

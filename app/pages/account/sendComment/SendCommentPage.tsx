@@ -20,7 +20,7 @@ import WheelPicker from '../../../widgets/WheelPicker';
 import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger } from '../../../store/records';
+import { memberPhoneOf } from '../../../store/records';
 
 export interface SendCommentPageProps {
   login: LoginState;
@@ -69,7 +69,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
       return;
     }
     const text = encodedOperation(KELVO_SEND_COMMENT_URL, [
-      ['member_phone', stripParam(loggedInPassenger(login.userInfo)?.memberPhone)],
+      ['member_phone', stripParam(memberPhoneOf(login.userInfo))],
       ['type', fields.commentTypeNum],
       ['content', stripParam(fields.comment)],
     ]);

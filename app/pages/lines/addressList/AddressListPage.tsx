@@ -13,7 +13,7 @@ import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { addressTypeName, type Code, loggedInPassenger } from '../../../store/records';
+import { addressTypeName, type Code, memberPhoneOf } from '../../../store/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -71,8 +71,7 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
   const [fields, setFields] = useState<AddressFields>(INITIAL_FIELDS);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const change = (patch: Partial<AddressFields>) => setFields((current) => ({ ...current, ...patch }));
-  const passenger = loggedInPassenger(login.userInfo);
-  const memberPhone = passenger?.memberPhone;
+  const memberPhone = memberPhoneOf(login.userInfo);
 
   useConsumeFlag(listed, (slice) => {
     if (!slice.getAddressListStatus) {

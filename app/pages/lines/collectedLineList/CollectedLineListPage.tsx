@@ -20,7 +20,7 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineRow from '../common/LineRow';
-import { passengerPhone } from '../lineDepartList/departOperations';
+import { memberPhoneOf } from '../../../store/records';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 
@@ -42,7 +42,7 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
   const onRefresh = () => {
     setRefreshing(true);
     const text = encodedOperation(KELVO_COLLECTED_LINE_LIST_URL, [
-      ['member_phone', passengerPhone(store.getState().login.userInfo) ?? ''],
+      ['member_phone', memberPhoneOf(store.getState().login.userInfo) ?? ''],
     ]);
     listed.send(() => actions.current.requestCollectedLineList(text), { replaces: true });
   };

@@ -67,6 +67,9 @@ describe('the refresh', () => {
   it.each([
     ['logged in', MEMBER, MEMBER.memberPhone],
     ['logged out', undefined, '-1'],
+    // A record without a usable phone is nobody.
+    ['with a passenger record without a phone', {} as MemberInfo, '-1'],
+    ['with a passenger record with an empty phone', { memberPhone: '' }, '-1'],
   ])('%s: asks the collect state first, and the classes of direction 0 only after its reply', async (_, who, phone) => {
     const { s } = await openDepartures(who);
     expect(texts(s, 'REQUEST_LINE_COLLECT_STATE')).toEqual([
@@ -146,8 +149,12 @@ describe('the refresh', () => {
 });
 
 describe('collecting', () => {
-  it('logged out, the icon opens the login for the departures and stays enabled', async () => {
-    const { s } = await openDepartures();
+  it.each<[string, MemberInfo | undefined]>([
+    ['logged out', undefined],
+    ['with a record without a phone', {} as MemberInfo],
+    ['with an empty phone', { memberPhone: '' }],
+  ])('%s, the icon opens the login for the departures and stays enabled', async (_name, who) => {
+    const { s } = await openDepartures(who);
     await answer(s, [true, '0'], [true, [CLASS]]);
     fireEvent.click(screen.getByTestId('depart-collect'));
     await flush();

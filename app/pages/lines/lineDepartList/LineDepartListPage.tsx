@@ -22,7 +22,8 @@ import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { classesText, collectStateText, collectText, passengerPhone, rideDateOf } from './departOperations';
+import { memberPhoneOf } from '../../../store/records';
+import { classesText, collectStateText, collectText, rideDateOf } from './departOperations';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
@@ -62,7 +63,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     actions.current = props.lineActions;
   });
 
-  const phone = () => passengerPhone(store.getState().login.userInfo);
+  const phone = () => memberPhoneOf(store.getState().login.userInfo);
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -7,14 +7,7 @@ import {
 } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { formatDay } from '../../../model/time';
-import type { UserInfo } from '../../../store/login/actions';
 import type { Code } from '../../../store/records';
-
-/** The logged-in passenger's phone number, or undefined when nobody is logged in. */
-export function passengerPhone(userInfo: UserInfo | null | undefined): string | undefined {
-  if (userInfo === null || typeof userInfo !== 'object') return undefined;
-  return String(userInfo.memberPhone ?? '');
-}
 
 /** Logged out, the state is asked for the phone number -1. */
 export const collectStateText = (lineId: Code, memberPhone: string | undefined) =>

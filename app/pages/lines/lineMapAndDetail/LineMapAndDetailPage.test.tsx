@@ -13,7 +13,9 @@ import * as amapA from '../../../store/amap/actions';
 import * as lineA from '../../../store/line/actions';
 import type { ClassDetail, SiteRecord } from '../../../store/records';
 import { pullDown, readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
+import { Images } from '../../../widgets/Images';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineMapAndDetailContainer from './LineMapAndDetailContainer';
 
@@ -286,5 +288,59 @@ describe('back', () => {
     expect(screen.queryByTestId('map-tool-bar')).toBeNull();
     expect(screen.getByTestId('line-map-title').textContent).toBe('');
     expect(screen.getByTestId('marker-me')).toBeTruthy();
+  });
+});
+
+describe('the opening choice and the chooser', () => {
+  // First to last by the section rule: 1 station past the first section costs the first section's 3.
+  const SECTIONS: Partial<ClassDetail> = {
+    sectionType: '1',
+    firstSectionNumber: '1',
+    firstSectionMoney: '3',
+    sectionNumber: '1',
+    sectionMoney: '1',
+    ticketPrice: '9',
+  };
+  const icon = (i: number) => screen.getByTestId(`site-row-icon-${i}`).querySelector('img')?.getAttribute('src');
+
+  it('prices first to last by the same rule as a choice in the chooser', () => {
+    const { s } = open(FROM_DEPARTURES);
+    dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), ...SECTIONS }, '', '成功'));
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥3');
+    fireEvent.click(screen.getByTestId('site-row-1'));
+    fireEvent.click(screen.getByTestId('site-row-0'));
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥3');
+    fireEvent.click(screen.getByTestId('ride-book'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(Actions.open).toHaveBeenCalledWith('orderSelectDateKey', expect.objectContaining({ ticketPrice: '3' }));
+  });
+
+  it('after a pull marks the stations prepared again, as the panel shows them', () => {
+    const { s } = open(FROM_DEPARTURES);
+    arrive(s);
+    fireEvent.click(screen.getByTestId('site-row-1'));
+    expect(screen.getByTestId('ride-start').textContent).toContain('站2');
+    expect(icon(0)).toBe(String(Images.common.ic_get_on));
+    pullDown(screen.getByTestId('ride-info'));
+    arrive(s);
+    expect(screen.getByTestId('ride-start').textContent).toContain('站1');
+    expect(icon(0)).toBe(String(Images.common.ic_get_on_selected));
+    expect(icon(1)).toBe(String(Images.common.ic_get_on));
+  });
+});
+
+describe('a vote', () => {
+  const SUGGESTED: SceneParamList['lineMapAndDetailKey'] = { isSuggestLine: true, lineId: 'L1' };
+  it.each<[string, unknown]>([
+    ['nobody', ''],
+    ['a record without a phone', {}],
+    ['an empty phone', { memberPhone: '' }],
+  ])('with %s logged in opens the login and sends nothing', (_name, userInfo) => {
+    const { s } = open(SUGGESTED);
+    act(() => writeSlice(s.store, 'login', { userInfo: userInfo as never }));
+    dispatch(s, lineA.receiveClassesDetail(true, detail(), '', '成功'));
+    fireEvent.click(screen.getByTestId('vote-agree'));
+    expect(Actions.open).toHaveBeenCalledWith('loginKey');
+    expect(s.ofType('REQUEST_SUGGEST_LINE_VOTE')).toEqual([]);
   });
 });

@@ -20,7 +20,7 @@ import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import type { SiteRecord } from '../../../store/records';
+import { memberPhoneOf, type SiteRecord } from '../../../store/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -31,7 +31,6 @@ import LoadingModal from '../../../widgets/LoadingModal';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { passengerPhone } from '../lineDepartList/departOperations';
 import { openingPriceOf, ticketPriceOf } from './fare';
 import LineMap from './LineMap';
 import {
@@ -51,10 +50,10 @@ import {
   zoomOf,
 } from './lineMapOperations';
 import MapAppSheet from './MapAppSheet';
-import MapToolBar from './MapToolBar';
+import MapToolBar, { toolBarHeight } from './MapToolBar';
 import { BookButton, bottomHeight, InfoPanel, VotePanel } from './RideChoice';
-import SiteChooserModal from './SiteChooserModal';
-import { styles } from './styles';
+import SiteChooserModal, { CHOOSER_HEIGHT, CHOOSER_MIN_HEIGHT } from './SiteChooserModal';
+import { styles, TOOL_BAR_BOTTOM } from './styles';
 import { shownText } from '../../../widgets/displayText';
 
 export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
@@ -86,6 +85,8 @@ interface MapFields {
   refreshing: boolean;
   /** The detail arrived without two stations: there is no line to draw or book. */
   noStations: boolean;
+  /** Counts the times the stations were prepared: the chooser starts afresh from each new list. */
+  sitesPrepared: number;
 }
 
 const INITIAL_FIELDS: MapFields = {
@@ -107,6 +108,7 @@ const INITIAL_FIELDS: MapFields = {
   showDialogMsg: '',
   refreshing: false,
   noStations: false,
+  sitesPrepared: 0,
 };
 
 /** The AMap location service's time-out option. */
@@ -148,7 +150,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   });
 
   const detail = () => store.getState().line.classesDetail;
-  const phone = () => passengerPhone(store.getState().login.userInfo);
+  const phone = () => memberPhoneOf(store.getState().login.userInfo);
 
   const loadDetail = () => {
     change({ refreshing: true });
@@ -240,7 +242,8 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       marketList: [...sites],
       startSiteData: sites[0],
       endSiteData: sites[sites.length - 1],
-      ticketPrice: openingPriceOf(d) ?? '',
+      ticketPrice: openingPriceOf(d, sites) ?? '',
+      sitesPrepared: fieldsRef.current.sitesPrepared + 1,
       // Without a point to centre on, the map stays on the app's default centre.
       ...centreOf(d, sites),
       mapZoomLevel: zoomOf(d),
@@ -339,6 +342,10 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const d = line.classesDetail;
   const praise = String(line.praise ?? '');
   const mapHeight = Math.max(0, pageHeight - titleBottom - PANEL_HEIGHT - bottomHeight(isSuggestLine, praise));
+  // On a low window the chooser ends where the tool bar begins, so that the bar covers none of its rows.
+  const chooserTop = titleBottom + CHOOSER_BELOW_TITLE;
+  const toolBarTop = titleBottom + PANEL_HEIGHT + mapHeight - TOOL_BAR_BOTTOM - toolBarHeight('', fields.marketList);
+  const chooserHeight = Math.max(CHOOSER_MIN_HEIGHT, Math.min(CHOOSER_HEIGHT, toolBarTop - chooserTop));
 
   return (
     <View style={styles.page} testID="line-map-page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
@@ -404,8 +411,10 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       </RefreshableScrollView>
       {fields.marketList.length > 0 ? (
         <SiteChooserModal
+          key={fields.sitesPrepared}
           visible={fields.isShowChooseSite}
-          top={titleBottom + CHOOSER_BELOW_TITLE}
+          top={chooserTop}
+          height={chooserHeight}
           onRequestShowOrClose={toggleChooser}
           dataArr={fields.marketList}
         />

@@ -37,10 +37,19 @@ function showGroup(sites: SiteRecord[], code: Code) {
   AppEvents.emit('GroupSiteListener', sites, point ?? '', code);
 }
 
+const showsCenter = (forPage: string, sites: readonly SiteRecord[]) =>
+  forPage !== SELECT_ADDRESS_PAGE && sites.some((s) => String(s.siteType) === '2');
+
+/** The column's height for these stations: one button, or four or five. */
+export function toolBarHeight(forPage: string, sites: readonly SiteRecord[]): number {
+  if (forPage === SELECT_ADDRESS_PAGE) return 45;
+  return showsCenter(forPage, sites) ? 225 : 180;
+}
+
 export default function MapToolBar({ allSiteArr = [], forPage = '' }: MapToolBarProps) {
   const { width } = useWindowDimensions();
   const forSelectAddress = forPage === SELECT_ADDRESS_PAGE;
-  const [isShowCenter] = useState(() => !forSelectAddress && allSiteArr.some((s) => String(s.siteType) === '2'));
+  const [isShowCenter] = useState(() => showsCenter(forPage, allSiteArr));
 
   const myLocation = () =>
     forSelectAddress

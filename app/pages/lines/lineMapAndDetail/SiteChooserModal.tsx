@@ -19,6 +19,8 @@ export interface SiteChooserModalProps {
   dataArr?: SiteRecord[];
   /** Distance from the screen's top edge; the host puts it a little below its own title bar. */
   top?: number;
+  /** The panel's height; the host makes it shorter where a window is too low for it to clear the map's tool bar. */
+  height?: number;
 }
 
 const BOTH_WAYS_ITEMS = ['上车站', '下车站'] as const;
@@ -33,12 +35,16 @@ function rowIcon(site: SiteRecord) {
 
 const noop = () => undefined;
 const DEFAULT_TOP = 148;
+export const CHOOSER_HEIGHT = 250;
+/** The title, one row and the close picture: lower than this the panel cannot be used. */
+export const CHOOSER_MIN_HEIGHT = 90;
 
 export default function SiteChooserModal({
   visible = false,
   onRequestShowOrClose = noop,
   dataArr = [],
   top = DEFAULT_TOP,
+  height = CHOOSER_HEIGHT,
 }: SiteChooserModalProps) {
   const { width } = useWindowDimensions();
   // The chooser works on its own list from here on; a later list from the host does not reach it.
@@ -77,7 +83,7 @@ export default function SiteChooserModal({
 
   if (!visible) return null;
   return (
-    <View style={[styles.panel, { width, top }]} testID="site-chooser">
+    <View style={[styles.panel, { width, top, height }]} testID="site-chooser">
       <View style={styles.titleRow}>
         <View style={styles.thinLine} />
         <Text style={styles.title}>点击可切换站点</Text>

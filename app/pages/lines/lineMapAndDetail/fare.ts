@@ -38,7 +38,14 @@ export function ticketPriceOf(detail: ClassDetail | '', start: SiteRecord, end: 
   return firstMoney.plus(sectionMoney.times(sections)).toFixed();
 }
 
-/** The price of the first-to-last choice made when the stations are prepared: the detail's own fare. */
-export function openingPriceOf(detail: ClassDetail): string | undefined {
-  return amountOf(detail.ticketPrice)?.toFixed();
+/**
+ * The price of the first-to-last choice made when the stations are prepared: by the same rule as any other
+ * choice, so that a ride costs the same whether or not the passenger touched the chooser; the detail's own
+ * `ticketPrice` only where the rule gives none.
+ */
+export function openingPriceOf(detail: ClassDetail, sites: readonly SiteRecord[]): string | undefined {
+  const first = sites[0];
+  const last = sites[sites.length - 1];
+  const byRule = first && last ? ticketPriceOf(detail, first, last) : undefined;
+  return byRule ?? amountOf(detail.ticketPrice)?.toFixed();
 }

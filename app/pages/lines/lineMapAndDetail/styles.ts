@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { GrayBackgroundColor, MainColor, NoDataFontColor } from '../../../widgets/Colors';
 
+/** The map tool bar's distance from the bottom of the map. */
+export const TOOL_BAR_BOTTOM = 10;
+
 const BLUE = '#1E90FF';
 const ORANGE = '#FF8C00';
 const LINE = '#dddddd';
@@ -74,7 +77,14 @@ export const chooserStyles = StyleSheet.create({
 });
 
 export const toolBarStyles = StyleSheet.create({
-  column: { position: 'absolute', bottom: 10, width: 40, backgroundColor: '#ffffff', borderRadius: 4, zIndex: 1000 },
+  column: {
+    position: 'absolute',
+    bottom: TOOL_BAR_BOTTOM,
+    width: 40,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    zIndex: 1000,
+  },
   button: {
     width: 40,
     height: 40,

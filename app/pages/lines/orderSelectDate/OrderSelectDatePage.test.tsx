@@ -251,7 +251,13 @@ describe('a calendar left open over midnight', () => {
       s.store.dispatch(lineA.receiveClassesDetail(true, held, '', '成功'));
     }
     renderScreen(
-      <OrderSelectDateContainer data={LATE} startSiteData={START} endSiteData={END} majorMinorStatus="0" ticketPrice="5" />,
+      <OrderSelectDateContainer
+        data={LATE}
+        startSiteData={START}
+        endSiteData={END}
+        majorMinorStatus="0"
+        ticketPrice="5"
+      />,
       s.store,
     );
     return s;
@@ -272,7 +278,9 @@ describe('a calendar left open over midnight', () => {
     await reply(s, true);
     fireEvent.click(screen.getByText('确认选择'));
     const rides = vi.mocked(Actions.open).mock.calls[0][1] as { chooseedDataArr: unknown };
-    expect(rides.chooseedDataArr).toEqual([{ ride_date: '2026-12-29', ride_time: '07:45', seat_num: 3, ticket_price: '5' }]);
+    expect(rides.chooseedDataArr).toEqual([
+      { ride_date: '2026-12-29', ride_time: '07:45', seat_num: 3, ticket_price: '5' },
+    ]);
   });
 
   it('on New Year the last day of December counts its own bookings and can no longer be booked', async () => {
@@ -318,6 +326,8 @@ describe('a seat check whose day was left', () => {
     expect(count()).toBe('1');
     fireEvent.click(screen.getByText('确认选择'));
     const rides = vi.mocked(Actions.open).mock.calls[0][1] as { chooseedDataArr: unknown };
-    expect(rides.chooseedDataArr).toEqual([{ ride_date: '2026-12-4', ride_time: '07:45', seat_num: 7, ticket_price: '2.5' }]);
+    expect(rides.chooseedDataArr).toEqual([
+      { ride_date: '2026-12-4', ride_time: '07:45', seat_num: 7, ticket_price: '2.5' },
+    ]);
   });
 });

@@ -67,8 +67,22 @@ describe('the calendar', () => {
     ['the 28th, the day after', new Date(2026, 11, 28), 28, '08:00', new Date(2026, 11, 29, 0, 5), true],
     ['the 29th just after midnight', new Date(2026, 11, 28), 29, '08:00', new Date(2026, 11, 29, 0, 5), false],
     ['the 31st on New Year', new Date(2026, 11, 31), 31, '08:00', new Date(2027, 0, 1, 0, 5), true],
-    ['the 28th without a first station, the day after', new Date(2026, 11, 28), 28, undefined, new Date(2026, 11, 29, 0, 5), true],
-    ['the 29th leaving 00:10, at 23:50 before', new Date(2026, 11, 28), 29, '00:10', new Date(2026, 11, 28, 23, 50), true],
+    [
+      'the 28th without a first station, the day after',
+      new Date(2026, 11, 28),
+      28,
+      undefined,
+      new Date(2026, 11, 29, 0, 5),
+      true,
+    ],
+    [
+      'the 29th leaving 00:10, at 23:50 before',
+      new Date(2026, 11, 28),
+      29,
+      '00:10',
+      new Date(2026, 11, 28, 23, 50),
+      true,
+    ],
   ])('%s: closed', (_, month, day, time, now, closed) => {
     expect(isDayClosed(month, day, time, now)).toBe(closed);
   });

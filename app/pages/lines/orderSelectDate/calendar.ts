@@ -7,15 +7,7 @@ import Decimal from 'decimal.js';
 import { AppConfig } from '../../../config/AppConfig';
 import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
-import {
-  formatDateForYYYYMM,
-  getCountDays,
-  inMonthOf,
-  isOffSale,
-  isPastDay,
-  pad2,
-  readDay,
-} from '../../../model/time';
+import { formatDateForYYYYMM, getCountDays, inMonthOf, isOffSale, isPastDay, pad2, readDay } from '../../../model/time';
 import { amountOf } from '../../../widgets/money';
 import { bookedSeatsOf, isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 

@@ -34,7 +34,7 @@ import {
   suggestLineAddText,
   type SuggestLineFields,
 } from './suggestLineAddRules';
-import { loggedInPassenger } from '../../../store/records';
+import { memberPhoneOf } from '../../../store/records';
 
 export interface SuggestLineAddPageProps {
   login: LoginState;
@@ -101,7 +101,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
       rootToastShort(failure);
       return;
     }
-    const text = suggestLineAddText(loggedInPassenger(login.userInfo)?.memberPhone ?? '', fields);
+    const text = suggestLineAddText(memberPhoneOf(login.userInfo) ?? '', fields);
     if (added.send(() => lineAct.requestSuggestLineAdd(true, text), { once: true })) change({ isEnableForBtn: false });
   };
 

@@ -13,7 +13,7 @@ import type { RootState } from '../../../store';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { loggedInPassenger, memberPhoneOf, type OrderRecord } from '../../../store/records';
+import { memberPhoneOf, type OrderRecord } from '../../../store/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -42,7 +42,7 @@ export function rideLine(ride: OrderRecord): string {
 }
 
 /** What the code holds: the passenger's mobile number, or nothing when there is none to show. */
-const qrValueOf = (userInfo: LoginState['userInfo']): string => shown(loggedInPassenger(userInfo)?.memberPhone);
+const qrValueOf = (userInfo: LoginState['userInfo']): string => shown(memberPhoneOf(userInfo));
 
 function logQrFault(error: unknown) {
   Log.warn('The e-ticket QR code could not be drawn:', error);
