@@ -3,7 +3,7 @@ import { DES } from 'des.js';
 import { describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/AppConfig';
 import { desHex, encodeOperation, encryptByBase64, encryptByDES, encryptByMd5 } from './CryptoUtil';
-import { amapSignature, signedAmapQuery } from './amapSign';
+import { amapCoordinate, amapPoints, amapSignature, signedAmapQuery } from './amapSign';
 import { encodedOperation, operationText, stripParam } from './operationText';
 import { utf8Bytes, utf8Text } from './utf8';
 
@@ -124,5 +124,25 @@ describe('AMap signature', () => {
     const query = signedAmapQuery(address, [['keywords', value]]);
     expect(query.startsWith(`${address}&keywords=${wire}&sig=`)).toBe(true);
     expect(query.endsWith(`&sig=${amapSignature(address, [['keywords', value]])}`)).toBe(true);
+  });
+});
+
+describe('AMap coordinates', () => {
+  // The service takes six decimals at most: a position or a map centre has fourteen.
+  it.each<[string | number | undefined, string]>([
+    [123.39903831481935, '123.399038'],
+    [41.763153014513634, '41.763153'],
+    ['123.3990385', '123.399039'],
+    [' 41.7 ', '41.7'],
+    [-0.0000001, '0'],
+    [123, '123'],
+    ['', ''],
+    [undefined, ''],
+    ['abc&x=1,2;3', 'abcx123'],
+    ['Infinity', 'Infinity'],
+  ])('amapCoordinate(%j) is %j', (value, text) => expect(amapCoordinate(value)).toBe(text));
+
+  it('rounds each coordinate of a list of points', () => {
+    expect(amapPoints('123.39903831481935,41.763153014513634;123.4,41.8')).toBe('123.399038,41.763153;123.4,41.8');
   });
 });

@@ -60,3 +60,25 @@ export function signedAmapQuery(
   for (const [name, value] of pairs) query += wirePair(name, value);
   return `${query}&sig=${amapSignature(address, signed)}`;
 }
+
+/** The most decimals the AMap web service takes in a coordinate (about 0.1 m). */
+const COORDINATE_DECIMALS = 6;
+
+/**
+ * One coordinate (a longitude or a latitude, a number or a text of one) as an AMap query takes it: rounded to six
+ * decimals, without trailing zeros. A value that is no number is passed on as text without "&", "=", "," or ";",
+ * so that it cannot add a parameter or a point.
+ */
+export function amapCoordinate(value: ParamValue | null | undefined): string {
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  const n = text === '' ? NaN : Number(text);
+  if (!Number.isFinite(n)) return text.replace(/[&=,;]/g, '');
+  return String(Number(n.toFixed(COORDINATE_DECIMALS)));
+}
+
+/** "lng,lat;lng,lat…" with each coordinate as `amapCoordinate` gives it. */
+export const amapPoints = (points: string): string =>
+  points
+    .split(';')
+    .map((point) => point.split(',').map(amapCoordinate).join(','))
+    .join(';');

@@ -10,7 +10,7 @@ import {
   KELVO_SUGGEST_LINE_DETAIL_URL,
   KELVO_SUGGEST_LINE_VOTE_URL,
 } from '../../../config/ServerUrls';
-import { signedAmapQuery } from '../../../net/amapSign';
+import { amapCoordinate, amapPoints, signedAmapQuery } from '../../../net/amapSign';
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { Driving } from '../../../store/amap/actions';
@@ -46,14 +46,14 @@ export const voteText = (lineId: Code | undefined, memberPhone: string, praise: 
     ['remarks', stripParam(remarks)],
   ]);
 
-const pointOf = (site: SiteRecord) => `${stripParam(site.siteLog)},${stripParam(site.siteLat)}`;
+const pointOf = (site: SiteRecord) => `${amapCoordinate(site.siteLog)},${amapCoordinate(site.siteLat)}`;
 
 /** The signed driving query from the first to the last of the stations, through the detail's way-points. */
 export function drivingQuery(detail: ClassDetail, sites: readonly SiteRecord[] = detail.lineList): string {
   const first = sites[0];
   const last = sites[sites.length - 1];
   const via = routePoints(detail.coordinatePoint);
-  const waypoints = via === '' ? '' : `${stripParam(via)};${pointOf(last)}`;
+  const waypoints = via === '' ? '' : `${amapPoints(via)};${pointOf(last)}`;
   const pairs: ReadonlyArray<readonly [string, ParamValue]> = [
     ['origin', pointOf(first)],
     ['destination', pointOf(last)],

@@ -155,6 +155,23 @@ describe('map centre, zoom and route', () => {
     expect(pairs[5][1]).toBe(amapSignature(KELVO_DRIVING_URL, pairs.slice(0, 5)));
   });
 
+  it('puts every coordinate into the driving query with six decimals at most', () => {
+    const long = { siteLat: '41.763153014513634', siteLog: 123.39903831481935 };
+    const d = detail({
+      coordinatePoint: '123.11111111,41.22222222-123.3,41.3',
+      lineList: [site('1', '0', '1', long), site('2', '1', '2', long)],
+    });
+    const pairs = Object.fromEntries(
+      drivingQuery(d)
+        .slice(1)
+        .split('&')
+        .map((p) => p.split('=') as [string, string]),
+    );
+    expect(pairs.origin).toBe('123.399038,41.763153');
+    expect(pairs.destination).toBe('123.399038,41.763153');
+    expect(pairs.waypoints).toBe('123.111111,41.222222;123.3,41.3;123.399038,41.763153');
+  });
+
   it('joins every two-part point of the steps in order', () => {
     expect(polylineOf([{ polyline: '1,2;3,4' }, { polyline: '5,6;bad;7,8,9' }])).toEqual([
       { longitude: 1, latitude: 2 },

@@ -5,8 +5,8 @@
  */
 import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_AROUND_LIST_URL, KELVO_CONVERT_URL, KELVO_REGEO_URL } from '../../../config/ServerUrls';
-import { amapSignature, signedAmapQuery, wirePair } from '../../../net/amapSign';
-import { stripParam, type ParamValue } from '../../../net/operationText';
+import { amapCoordinate, amapSignature, signedAmapQuery, wirePair } from '../../../net/amapSign';
+import type { ParamValue } from '../../../net/operationText';
 import type { AmapPoi } from '../../../store/records';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 
@@ -19,9 +19,9 @@ function query(address: string, pairs: Pairs, paging?: { page: number; offset: n
   return signedAmapQuery(address, pairs, paging).slice(address.length);
 }
 
-/** "lng,lat"; parts that came from the service lose any "&" or "=" so they cannot add a parameter. */
+/** "lng,lat" with six decimals at most; parts that are no number cannot add a parameter. */
 export function locationText(longitude: ParamValue, latitude: ParamValue): string {
-  return `${stripParam(longitude)},${stripParam(latitude)}`;
+  return `${amapCoordinate(longitude)},${amapCoordinate(latitude)}`;
 }
 
 export function aroundQuery(location: string, page: number): string {
