@@ -282,6 +282,8 @@ describe('the confirm dialog with a very long server text', () => {
     });
     await page.getByTestId('home-line-0').click();
     await page.getByTestId('depart-class-0').click();
+    // "选座乘车" does nothing before the detail has arrived: wait for it on a busy machine.
+    await expect.poll(() => page.getByTestId('line-map-title').textContent(), { timeout: 10000 }).toBe('K1路-07:10');
     await page.getByTestId('line-map-page').getByTestId('ride-book').click();
     const dialog = page.getByTestId('confirm-dialog');
     await dialog.waitFor();

@@ -10,3 +10,5 @@ export const NoDataFontColor = '#6b6b6b';
 export const HideoBackgroudColor = 'rgba(205,205,202,0.2)';
 /** Light grey text. */
 export const FontLightGrayColor = '#999999';
+/** Placeholder text of every input, so that it never reads as typed text. */
+export const PlaceholderColor = '#999999';

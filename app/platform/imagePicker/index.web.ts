@@ -26,6 +26,9 @@ async function squareBase64(file: File): Promise<string | undefined> {
   canvas.height = CROP_SIZE;
   const context = canvas.getContext('2d');
   if (!context) return undefined;
+  // JPEG has no transparency: a transparent part would come out black, so it is drawn on white.
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, CROP_SIZE, CROP_SIZE);
   context.drawImage(
     bitmap,
     (bitmap.width - side) / 2,

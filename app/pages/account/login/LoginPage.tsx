@@ -25,6 +25,7 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { getRandomString } from '../../../widgets/CommonUtil';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
+import { PlaceholderColor } from '../../../widgets/Colors';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore } from '../../../widgets/LocalStore';
 import { useMounted } from '../../../widgets/useMounted';
@@ -289,6 +290,7 @@ export default function LoginPage(props: LoginPageProps) {
           <TextInput
             style={styles.input}
             placeholder="请输入手机号"
+            placeholderTextColor={PlaceholderColor}
             keyboardType="phone-pad"
             value={fields.phoneNumber}
             onChangeText={(phoneNumber) => change({ phoneNumber })}
@@ -303,6 +305,7 @@ export default function LoginPage(props: LoginPageProps) {
           <TextInput
             style={styles.input}
             placeholder="请输入验证码"
+            placeholderTextColor={PlaceholderColor}
             value={fields.verifyCode}
             onChangeText={(verifyCode) => change({ verifyCode })}
             testID="login-code"

@@ -14,6 +14,7 @@ import type { MeState } from '../../../store/me/reducer';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
+import { PlaceholderColor } from '../../../widgets/Colors';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
@@ -113,6 +114,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
           style={CommonStyles.multiline_input_tx}
           multiline
           placeholder="请留下您的宝贵意见，以帮助我们做的更好"
+          placeholderTextColor={PlaceholderColor}
           value={fields.comment}
           onChangeText={(comment) => change({ comment })}
           clearButtonMode="while-editing"

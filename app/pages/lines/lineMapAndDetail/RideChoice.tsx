@@ -2,6 +2,7 @@
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import type { SiteRecord } from '../../../store/records';
 import { Images } from '../../../widgets/Images';
+import { PlaceholderColor } from '../../../widgets/Colors';
 import { NO_PRICE } from '../../../widgets/money';
 import { rideStyles as styles } from './styles';
 import { shown, shownText } from '../../../widgets/displayText';
@@ -80,6 +81,7 @@ export function VotePanel({ praise, voteReason, isEnableForVoteBtn, onChangeReas
         style={styles.reason}
         multiline
         placeholder="原因"
+        placeholderTextColor={PlaceholderColor}
         value={voteReason}
         onChangeText={onChangeReason}
         testID="vote-reason"

@@ -20,7 +20,7 @@ import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { GrayBackgroundColor } from '../../../widgets/Colors';
+import { GrayBackgroundColor, PlaceholderColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
@@ -148,6 +148,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
           style={styles.remark}
           multiline
           placeholder="备注"
+          placeholderTextColor={PlaceholderColor}
           value={fields.remark}
           onChangeText={(remark) => change({ remark })}
           clearButtonMode="while-editing"

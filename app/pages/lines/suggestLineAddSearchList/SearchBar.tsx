@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, type StyleProp, StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
+import { PlaceholderColor } from '../../../widgets/Colors';
 
 export interface SearchBarProps {
   width: number;
@@ -23,6 +24,7 @@ export default function SearchBar({ width, height, style, text }: SearchBarProps
         value={value}
         onChangeText={setValue}
         placeholder={text}
+        placeholderTextColor={PlaceholderColor}
         autoCapitalize="none"
         autoCorrect={false}
         clearButtonMode="always"
