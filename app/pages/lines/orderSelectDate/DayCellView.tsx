@@ -11,7 +11,7 @@ export interface DayCellViewProps {
   ticketPrice: Code;
   /** Seats left on the day (for a bookable day). */
   left: number;
-  /** Bookable, but today's booking has closed. */
+  /** Bookable, but no longer on sale: a day gone by, or its ride leaves within the stop-sale time. */
   closed: boolean;
   onPress: (cell: DayCell) => void;
 }
