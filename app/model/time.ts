@@ -5,7 +5,7 @@
  */
 
 /** A ride stops being sold this long before it departs. */
-export const STOP_SALE_MS = 1800000;
+const STOP_SALE_MS = 1800000;
 
 /** A number of one or two digits as two digits. */
 export const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
@@ -52,13 +52,6 @@ export function readDay(text: unknown): Day | undefined {
   const m = DATE_THEN_ANYTHING.exec(typeof text === 'string' ? text : '');
   return m ? existingDay(Number(m[1]), Number(m[3]), Number(m[4])) : undefined;
 }
-
-/** The calendar day of a date. */
-export const dayOf = (date: Date): Day => ({
-  year: date.getFullYear(),
-  month: date.getMonth() + 1,
-  day: date.getDate(),
-});
 
 /** Whether `day` lies in the month and year of `date`. */
 export const inMonthOf = (day: Day, date: Date): boolean =>
