@@ -117,18 +117,23 @@ describe('the message list', () => {
       screen.getByTestId('message-list').querySelector('[data-testid="message-list"]') ??
       screen.getByTestId('message-list');
     const pages = () => s.ofType(loginA.requestMessageList.type).map((a) => a.page);
-    // A scroll with no finger on the list is a fling; in jsdom every scroll is at the end.
-    fireEvent.scroll(list, { target: { scrollTop: 100 } });
-    await flush();
+    // A scroll with no finger on the list is a fling; the view is 500 high over 1000 of content.
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+      Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 500 });
+      fireEvent.scroll(list, { target: { scrollTop: top } });
+      await flush(200);
+    };
+    await scrollTo(500);
     expect(pages()).toEqual([1, 2]);
     expect(screen.getByText('正在加载...')).toBeTruthy();
 
     await reply(s, loginA.receiveMessageList(false, [], '读取消息数据出现错误', false));
     expect(screen.queryByText('正在加载...')).toBeNull();
     expect(screen.getByText('下拉加载更多...')).toBeTruthy();
-    await flush(200);
-    fireEvent.scroll(list, { target: { scrollTop: 200 } });
-    await flush();
+    // Away from the end and back.
+    await scrollTo(200);
+    await scrollTo(500);
     expect(pages()).toEqual([1, 2, 2]);
     expect(screen.getAllByText(/^消息\d+$/)).toHaveLength(15);
   });
