@@ -137,4 +137,25 @@ describe('the message list', () => {
     expect(pages()).toEqual([1, 2, 2]);
     expect(screen.getAllByText(/^消息\d+$/)).toHaveLength(15);
   });
+
+  it('flung to its end while a refresh is on its way, asks page 2 when the refresh arrives', async () => {
+    const s = await open();
+    await reply(s, loginA.receiveMessageList(true, messages(15), '', false));
+    await act(async () => AppEvents.emit('MessageListListener'));
+    await flush();
+    const list =
+      screen.getByTestId('message-list').querySelector('[data-testid="message-list"]') ??
+      screen.getByTestId('message-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 500 });
+    fireEvent.scroll(list, { target: { scrollTop: 500 } });
+    await flush(200);
+    const pages = () => s.ofType(loginA.requestMessageList.type).map((a) => a.page);
+    expect(pages()).toEqual([1, 1]);
+
+    await reply(s, loginA.receiveMessageList(true, messages(15), '', false));
+    await flush();
+    expect(pages()).toEqual([1, 1, 2]);
+    expect(s.ofType(loginA.requestMessageList.type)[2].messageList).toHaveLength(15);
+  });
 });
