@@ -1,11 +1,12 @@
 /**
  * One paged list of a screen: its page number, its load-more mark, its wait for the passenger's first move,
  * its refresh and its reply, over the one end-of-list detector. A refresh asks page 1, which replaces the list
- * (a next page of the old list still on its way is dropped when it comes); the next page is asked when the list
- * stands near its end, has rows and more to load, and no request of it is on its way. So a list at its end asks
- * when its late page arrives, at once when the page left it as long as it was, or once the rows it brought
- * have been laid out. After a failed next page the list waits until the passenger has scrolled it away from its
- * end and back: neither the footer's change of size nor the end of the scroll that asked asks again.
+ * (a next page of the old list still on its way is dropped when it comes). The next page is asked when the list
+ * stands near its end, has rows and more to load, and no request of it is on its way; a list that stood at its
+ * end while its page was on its way asks when that page arrives: at once when the page left the list as long as
+ * it was, else once its rows are laid out. After a failed next page the list waits until the passenger has
+ * scrolled it away from its end and back: neither the footer's change of size nor the end of the scroll that
+ * asked asks again, so a failing server is not asked in a loop.
  *
  *   const listed = useFlagOwner('login', 'getMessageListDone');
  *   const messages = usePagedList({ owner: listed, rows: (s) => s.messageList, …, request: (page, carried) => … });

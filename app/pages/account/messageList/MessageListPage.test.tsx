@@ -131,7 +131,9 @@ describe('the message list', () => {
     await reply(s, loginA.receiveMessageList(false, [], '读取消息数据出现错误', false));
     expect(screen.queryByText('正在加载...')).toBeNull();
     expect(screen.getByText('下拉加载更多...')).toBeTruthy();
-    // Away from the end and back.
+    // Still at its end it asks nothing more; away from the end and back, it asks again.
+    await scrollTo(500);
+    expect(pages()).toEqual([1, 2]);
     await scrollTo(200);
     await scrollTo(500);
     expect(pages()).toEqual([1, 2, 2]);
