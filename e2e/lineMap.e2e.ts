@@ -4,15 +4,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { classDetail } from '../devserver/records';
-import { type Harness, startHarness } from './harness';
+import type { Harness } from './harness';
+import { LOGGED_IN, startPastSplash } from './helpers';
 
 const P = SAMPLE_PHONE;
-
-const LOGGED_IN = {
-  script: (phone: string) =>
-    localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
-  arg: P,
-};
 
 let h: Harness | undefined;
 
@@ -28,14 +23,7 @@ function noonToday(): Date {
 }
 
 async function openApp(): Promise<Harness> {
-  h = await startHarness({
-    initScript: LOGGED_IN,
-    beforeStart: (page) => page.clock.install({ time: noonToday() }),
-  });
-  await h.page.getByTestId('splash').waitFor();
-  await h.page.clock.runFor(2000);
-  await h.page.clock.resume();
-  await h.page.getByTestId('home-page').waitFor();
+  h = await startPastSplash({ initScript: LOGGED_IN, at: noonToday(), resume: true });
   return h;
 }
 
