@@ -15,7 +15,7 @@ import { writeSlice } from '../../../store/writeSlice';
 import { playReplies } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import HomeContainer from './HomeContainer';
-import { ADVERT, LINE, PHONE, TICKET } from './homeTestRecords';
+import { ADVERT, LINE, PHONE, TICKET } from '../../../test/homeFixtures';
 
 const platform = vi.hoisted(() => ({
   permission: 'denied' as string,
