@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loggedIn, opsOf, startPastSplash } from './helpers';
+import { loggedIn, noonToday, opsOf, startPastSplash } from './helpers';
 import { daysOnSale, monthOf, openDateChoice as openScene, pad2, sampleDetail } from './dateChoice';
 import { type Harness, startHarness } from './harness';
 
@@ -62,9 +62,7 @@ const takesTapAtItsMiddle = (where: Locator) =>
 
 /** The home tab at noon today, the sample passenger stored. */
 async function openAtNoon(): Promise<Harness> {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  h = await startPastSplash({ ...loggedIn(), at: noon, resume: true });
+  h = await startPastSplash({ ...loggedIn(), at: noonToday(), resume: true });
   return h;
 }
 

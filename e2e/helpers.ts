@@ -28,6 +28,12 @@ export function loggedIn(): HarnessOptions {
   return { initScript: storedPassenger() };
 }
 
+/** Noon today: the first departures of the morning have left, the evening ones have not. */
+export function noonToday(): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
+}
+
 export interface StartOptions extends HarnessOptions {
   /** The time the page clock starts at; now by default. */
   at?: Date;

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { classDetail } from '../devserver/records';
 import type { Harness } from './harness';
-import { LOGGED_IN, startPastSplash } from './helpers';
+import { LOGGED_IN, noonToday, startPastSplash } from './helpers';
 
 const P = SAMPLE_PHONE;
 
@@ -15,12 +15,6 @@ afterEach(async () => {
   await h?.close();
   h = undefined;
 });
-
-/** Noon today: the first departures of the morning have left, the evening ones have not. */
-function noonToday(): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
-}
 
 async function openApp(): Promise<Harness> {
   h = await startPastSplash({ initScript: LOGGED_IN, at: noonToday(), resume: true });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
-import { startPastSplash, storedPassenger } from './helpers';
+import { noonToday, startPastSplash, storedPassenger } from './helpers';
 
 let h: Harness | undefined;
 
@@ -15,11 +15,6 @@ afterEach(async () => {
 });
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-/** Noon today: the first departures of the morning have left. */
-function noonToday(): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
-}
 
 async function openApp(memberPhone: string, clock = false): Promise<Harness> {
   const initScript = storedPassenger({ memberPhone, memberNick: '王小明' });
