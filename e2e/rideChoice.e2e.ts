@@ -4,11 +4,10 @@
 // picture chosen in the browser.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { pull } from './cardsHelpers';
 import { type Detail, openDateChoice } from './dateChoice';
 import { type Harness, type HarnessOptions, startHarness } from './harness';
 import { navigationLog } from './navigationLog';
-import { LOGGED_IN } from './passenger';
+import { LOGGED_IN, pull, startPastSplash } from './helpers';
 
 let h: Harness | undefined;
 
@@ -17,13 +16,9 @@ afterEach(async () => {
   h = undefined;
 });
 
-/** The app opened past its splash, the page clock running on from `time` (or from now). */
-async function openAt(time: Date | undefined, options: HarnessOptions = {}): Promise<Harness> {
-  h = await startHarness({ ...options, beforeStart: (page) => page.clock.install(time ? { time } : {}) });
-  await h.page.getByTestId('splash').waitFor();
-  await h.page.clock.runFor(2000);
-  await h.page.clock.resume();
-  await h.page.getByTestId('home-page').waitFor();
+/** The app opened past its splash, the page clock running on from `at` (or from now). */
+async function openAt(at: Date | undefined, options: HarnessOptions = {}): Promise<Harness> {
+  h = await startPastSplash({ ...options, at, resume: true });
   return h;
 }
 
