@@ -1,25 +1,18 @@
 /**
- * The one place where screens write slice fields without one of the slices' own actions.
- *
- *   writeSlice   puts fields into a slice (emptying a payload, forgetting the passenger) as a new slice
- *                record, so that every open screen drawing those fields sees the change;
- *   consumeFlag  lowers a raised `get…Done` flag in the current record, in place and telling nobody: a
- *                lowered flag changes nothing a screen draws.
- *
- * Since every reducer step copies the record, both writes stay.
+ * The one place where screens write slice fields without one of the slices' own actions: emptying a payload,
+ * forgetting the passenger. The write is a store action; the root reducer merges its fields into a new
+ * record of the slice, so that every open screen drawing those fields redraws. (Completion flags are lowered
+ * by the screens' request owners, requestOwners.ts, also by an action.)
  */
 import type { Dispatch, UnknownAction } from 'redux';
-import type { RootState, SliceName } from './index';
+import type { SliceName, SliceStates } from './slices';
 
-interface StateSource {
-  getState(): RootState;
-}
-
-export interface WritableStore extends StateSource {
+export interface WritableStore {
+  getState(): SliceStates;
   dispatch: Dispatch<UnknownAction>;
 }
 
-/** The store's own action of writeSlice; the root reducer merges `fields` into the slice's record. */
+/** The store's own action of writeSlice. */
 export const WRITE_SLICE = 'WRITE_SLICE_FIELDS';
 
 export interface WriteSliceAction {
@@ -32,18 +25,6 @@ export function isWriteSlice(action: UnknownAction): action is UnknownAction & W
   return action.type === WRITE_SLICE;
 }
 
-export function writeSlice<K extends SliceName>(store: WritableStore, slice: K, fields: Partial<RootState[K]>): void {
+export function writeSlice<K extends SliceName>(store: WritableStore, slice: K, fields: Partial<SliceStates[K]>): void {
   store.dispatch({ type: WRITE_SLICE, slice, fields } satisfies WriteSliceAction);
-}
-
-/** Lowers a raised completion flag; true when it was raised. */
-export function consumeFlag<K extends SliceName>(
-  store: StateSource,
-  slice: K,
-  flag: keyof RootState[K] & string,
-): boolean {
-  const record = store.getState()[slice];
-  if (record[flag] !== true) return false;
-  Object.assign(record, { [flag]: false });
-  return true;
 }

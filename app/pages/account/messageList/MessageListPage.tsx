@@ -71,7 +71,7 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   const store = useStore<RootState>();
   const [loadMoreForMessage, setLoadMore] = useState(false);
   const [showDialog, setShowDialog] = useState(false);
-  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const isEnableForBtn = !deleted.busy();
   const [refreshing, setRefreshing] = useState(false);
   // Read by scroll handlers between renders, so they live in refs beside the state that draws them.
   const paging = useRef({ loadMoreForMessage: false, nextPageForMessage: 1, isFirst: true, fingerDown: false });
@@ -146,18 +146,14 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
     const { messageList, messageUnreadCount } = store.getState().login;
     const text = messageDelText(memberPhone());
     const send = () => loginAct.requestMessageDel(true, text, messageList, messageUnreadCount);
-    if (deleted.send(send, { once: true })) setIsEnableForBtn(false);
+    deleted.send(send, { once: true });
   };
 
-  useConsumeFlag(deleted, (slice) => {
-    setIsEnableForBtn(true);
-    rootToastShort(slice.resultMsg);
-  });
+  useConsumeFlag(deleted, (slice) => rootToastShort(slice.resultMsg));
 
   const BackHandler = () => {
     setLoadMoreForMessage(false);
     Object.assign(paging.current, { nextPageForMessage: 1, isFirst: true });
-    setIsEnableForBtn(true);
     writeSlice(store, 'login', { messageList: [] });
     AppEvents.emit('HomeListener');
   };
