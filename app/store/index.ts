@@ -6,15 +6,9 @@ import { applyMiddleware, combineReducers, createStore, type Middleware, type St
 import createSagaMiddleware, { type SagaIterator, type SagaMiddleware } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
-import {
-  createRequestOwners,
-  isFlagLowered,
-  requestOwnersMiddleware,
-  requestsReducer,
-  type RequestOwners,
-} from './requestOwners';
-import { REQUEST_TYPES, SLICE_REDUCERS, SLICES, type SliceName, type SliceStates } from './slices';
-import { isWriteSlice } from './writeSlice';
+import { createRequestOwners, requestOwnersMiddleware, requestsReducer, type RequestOwners } from './requestOwners';
+import { REQUEST_TYPES, SLICE_REDUCERS, SLICES } from './slices';
+import { withSliceWrites } from './writeSlice';
 
 export type { SliceName, SliceStates } from './slices';
 
@@ -23,22 +17,9 @@ const combined = combineReducers({ ...SLICE_REDUCERS, requests: requestsReducer 
 /** The seven slices, and the requests of the screens on their way (requestOwners.ts). */
 export type RootState = ReturnType<typeof combined>;
 
-/** The fields a store action of its own writes into one slice: writeSlice's, or a lowered completion flag. */
-function sliceWrite(action: UnknownAction): { slice: SliceName; fields: Record<string, unknown> } | undefined {
-  if (isWriteSlice(action)) return action;
-  if (isFlagLowered(action) && action.slice in SLICE_REDUCERS)
-    return { slice: action.slice as SliceName, fields: { [action.flag]: false } };
-  return undefined;
-}
-
-/** The slices' reducers and the requests, then the slice writes merged into a new record of their slice. */
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  const next = combined(state, action);
-  const write = sliceWrite(action);
-  if (!write) return next;
-  const record: SliceStates[SliceName] = { ...next[write.slice], ...write.fields };
-  return { ...next, [write.slice]: record };
-}
+/** The slices' reducers and the requests, then the slice writes (writeSlice.ts). */
+export const rootReducer: (state: RootState | undefined, action: UnknownAction) => RootState =
+  withSliceWrites(combined);
 
 /** Every watcher, in the order the root worker starts them. */
 export const WATCHER_ORDER = [
