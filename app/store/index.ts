@@ -10,7 +10,7 @@ import { createRequestOwners, requestOwnersMiddleware, requestsReducer, type Req
 import { REQUEST_TYPES, SLICE_REDUCERS, SLICES } from './slices';
 import { withSliceWrites } from './writeSlice';
 
-export type { SliceName, SliceStates } from './slices';
+export type { SliceName } from './slices';
 
 const combined = combineReducers({ ...SLICE_REDUCERS, requests: requestsReducer });
 

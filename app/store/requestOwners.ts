@@ -34,12 +34,12 @@ export interface PendingRequest {
 /** The tickets by number; a ticket leaves once its reply was acted on or dropped, or it was never sent. */
 export type RequestsState = Readonly<Record<string, PendingRequest>>;
 
-export const TICKET_OPENED = 'TICKET_OPENED';
-export const TICKET_SENT = 'TICKET_SENT';
-export const TICKET_ANSWERED = 'TICKET_ANSWERED';
-export const TICKETS_CLOSED = 'TICKETS_CLOSED';
-export const FLAG_LOWERED = 'COMPLETION_FLAG_LOWERED';
-export const REPLY_DROPPED = 'REPLY_DROPPED';
+const TICKET_OPENED = 'TICKET_OPENED';
+const TICKET_SENT = 'TICKET_SENT';
+const TICKET_ANSWERED = 'TICKET_ANSWERED';
+const TICKETS_CLOSED = 'TICKETS_CLOSED';
+const FLAG_LOWERED = 'COMPLETION_FLAG_LOWERED';
+const REPLY_DROPPED = 'REPLY_DROPPED';
 
 interface TicketOpened {
   type: typeof TICKET_OPENED;
@@ -121,7 +121,7 @@ export function requestsReducer(state: RequestsState = {}, action: UnknownAction
 }
 
 /** Whether some ticket of `key` has had its reply and waits for its screen to act on it. */
-export function answeredOpen(requests: RequestsState, key: string): boolean {
+function answeredOpen(requests: RequestsState, key: string): boolean {
   return Object.values(requests).some((r) => r.key === key && r.answered && !r.dropped);
 }
 
