@@ -4,7 +4,8 @@
  * title stays centred; `right` lets a screen draw its own right slot where a text button does not fit.
  */
 import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CommonStyles } from './CommonStyles';
 import { Images } from './Images';
 
@@ -25,6 +26,17 @@ export interface TitleBarProps {
   right?: ReactNode;
 }
 
+const BAR_TOP = Number(StyleSheet.flatten(CommonStyles.nav_bar_for_home_v).marginTop ?? 0);
+
+/**
+ * The title bar's top margin: clear of the status bar, which an edge-to-edge window (Android 15 and later) draws
+ * over the app; the bar's own margin where the system bar takes no room of the window.
+ */
+export function useTitleBarTop(): ViewStyle {
+  const { top } = useSafeAreaInsets();
+  return { marginTop: Math.max(BAR_TOP, top) };
+}
+
 export default function TitleBar({
   title,
   onBack,
@@ -38,8 +50,9 @@ export default function TitleBar({
   rightTestID,
   right,
 }: TitleBarProps) {
+  const top = useTitleBarTop();
   return (
-    <View style={CommonStyles.nav_bar_for_home_v}>
+    <View style={[CommonStyles.nav_bar_for_home_v, top]}>
       {onBack ? (
         <Pressable
           style={CommonStyles.nav_bar_left_btn_v}
