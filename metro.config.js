@@ -3,10 +3,10 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
-const { settingsFromEnv, isDevelopmentBuildEnv } = require('./scripts/settings');
+const { settingsFromEnv, usesDevelopmentSettings } = require('./scripts/settings');
 
 const settingsKey = createHash('sha256')
-  .update(JSON.stringify({ settings: settingsFromEnv(), development: isDevelopmentBuildEnv() }))
+  .update(JSON.stringify({ settings: settingsFromEnv(), development: usesDevelopmentSettings() }))
   .digest('hex');
 
 function escapePath(text) {
