@@ -18,6 +18,14 @@ const WEB_ONLY = [
   /\.web\.[cm]?[jt]sx?$/,
 ];
 
+/** What metro.config.js leaves out: the whole of lodash, date-fns, react-native-svg's CSS stack. */
+const LEFT_OUT = [
+  /\/node_modules\/lodash\/lodash\.js$/,
+  /\/node_modules\/date-fns\//,
+  /\/node_modules\/(css-tree|css-select|dom-serializer)\//,
+];
+const MAX_BUNDLE_BYTES = 2600 * 1024;
+
 /** Distinct release values, none of them a development default, so the bundle shows that it carries them. */
 function sampleReleaseEnv() {
   const env = { ...process.env };
@@ -69,6 +77,10 @@ function bundle(outDir, { check }) {
   const sources = JSON.parse(fs.readFileSync(mapFile, 'utf8')).sources;
   const webOnly = sources.filter((s) => WEB_ONLY.some((p) => p.test(s)));
   if (webOnly.length > 0) throw new Error(`web-only modules in the Android bundle:\n  ${webOnly.join('\n  ')}`);
+  const unused = sources.filter((s) => LEFT_OUT.some((p) => p.test(s)));
+  if (unused.length > 0) throw new Error(`modules the app never runs in the bundle:\n  ${unused.join('\n  ')}`);
+  const raw = fs.statSync(bundleFile).size;
+  if (raw > MAX_BUNDLE_BYTES) throw new Error(`the bundle is ${kB(raw)}, over ${kB(MAX_BUNDLE_BYTES)}`);
 
   const code = fs.readFileSync(bundleFile, 'utf8');
   if (!usesDevelopmentSettings(env)) {
