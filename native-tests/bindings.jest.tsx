@@ -141,8 +141,16 @@ describe('AMap location', () => {
 });
 
 describe('device position, location permission, outside map, status bar, device info', () => {
-  it('the GPS position, or the failure with its message', async () => {
+  it('the GPS position, asking for the location permission first; or the failure with its message', async () => {
     await expect(getDevicePosition()).resolves.toEqual({ ok: true, latitude: 41.8, longitude: 123.4 });
+    expect(native.PermissionsAndroid.requestMultiplePermissions.mock.calls).toEqual([
+      [['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']],
+    ]);
+    phone.answerOnce('PermissionsAndroid', 'requestMultiplePermissions', (permissions: never) =>
+      Object.fromEntries((permissions as string[]).map((p) => [p, 'never_ask_again'])),
+    );
+    await expect(getDevicePosition()).resolves.toMatchObject({ ok: false });
+    expect(native.RNCGeolocation.getCurrentPosition).toHaveBeenCalledTimes(1);
     phone.answerOnce('RNCGeolocation', 'getCurrentPosition', (_o: unknown, _s: unknown, error: never) =>
       (error as (e: unknown) => void)({ code: 3, message: 'timed out' }),
     );

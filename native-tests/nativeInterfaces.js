@@ -146,7 +146,8 @@ function methodsOf(text, implementsSpec) {
   if (implementsSpec) {
     const overrides = /(?:@Override\s+(?:@\w+\s+)*|\boverride\s+)(?=(?:public\s+|protected\s+)?(?:fun\s+|\w))/g;
     for (const o of text.matchAll(overrides)) {
-      const from = overrides.lastIndex + /^(?:public\s+|protected\s+)?/.exec(text.slice(overrides.lastIndex))[0].length;
+      const end = o.index + o[0].length;
+      const from = end + /^(?:public\s+|protected\s+)?/.exec(text.slice(end))[0].length;
       const method = methodAt(text, from);
       if (method && !NOT_EXPORTED.has(method.name) && !(method.name in methods)) {
         methods[method.name] = { ...method, sync: false };

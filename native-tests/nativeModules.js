@@ -42,7 +42,11 @@ const ANSWERS = {
     getCurrentPosition: (options, success) => success({ coords: { latitude: 41.8, longitude: 123.4 }, timestamp: 1 }),
   },
   RNCImageCropPicker: { openPicker: () => ({ data: 'YWxidW0=' }), openCamera: () => ({ data: 'Y2FtZXJh' }) },
-  PermissionsAndroid: { checkPermission: () => true, requestPermission: () => 'granted' },
+  PermissionsAndroid: {
+    checkPermission: () => true,
+    requestPermission: () => 'granted',
+    requestMultiplePermissions: (permissions) => Object.fromEntries(permissions.map((p) => [p, 'granted'])),
+  },
 };
 const CONSTANTS = {
   StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 'black' },
