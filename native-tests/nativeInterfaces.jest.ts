@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from '@jest/globals';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS helper of the Jest set-up
 const { nativeInterfaces, readPackage } = require('./nativeInterfaces') as {
   nativeInterfaces(): {
     packages: Record<string, { modules: Record<string, Module>; events: string[]; fields: string[] }>;
