@@ -3,9 +3,9 @@
  * an optional text button, all from the nav_bar_* styles. Without onBack the left slot stays empty so that the
  * title stays centred; `right` lets a screen draw its own right slot where a text button does not fit.
  */
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CommonStyles } from './CommonStyles';
 import { Images } from './Images';
 
@@ -33,7 +33,8 @@ const BAR_TOP = Number(StyleSheet.flatten(CommonStyles.nav_bar_for_home_v).margi
  * over the app; the bar's own margin where the system bar takes no room of the window.
  */
 export function useTitleBarTop(): ViewStyle {
-  const { top } = useSafeAreaInsets();
+  // Outside a SafeAreaProvider (a screen drawn on its own) there are no system bars to keep clear of.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return { marginTop: Math.max(BAR_TOP, top) };
 }
 
