@@ -3,9 +3,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { type Harness, startHarness } from './harness';
+import type { Harness } from './harness';
+import { startPastSplash, storedPassenger } from './helpers';
 
-const PASSENGER = { memberPhone: SAMPLE_PHONE, memberNick: '王小明', memberHeadPhoto: '' };
 // A 1 × 1 PNG, as the image picker stand-in hands it back.
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -17,13 +17,9 @@ afterEach(async () => {
 });
 
 async function startLoggedIn(): Promise<Harness> {
-  h = await startHarness({
+  h = await startPastSplash({
     initScript: [
-      {
-        // Init scripts run in every frame; the HTML view's sandboxed frame has no storage.
-        script: (passenger) => window === window.top && localStorage.setItem('userInfo', JSON.stringify(passenger)),
-        arg: PASSENGER,
-      },
+      storedPassenger(),
       {
         script: (picture: string) => {
           if (window !== window.top) return;
@@ -38,11 +34,7 @@ async function startLoggedIn(): Promise<Harness> {
         arg: PICTURE,
       },
     ],
-    beforeStart: (page) => page.clock.install(),
   });
-  await h.page.getByTestId('splash').waitFor();
-  await h.page.clock.runFor(2000);
-  await h.page.getByTestId('home-page').waitFor();
   return h;
 }
 

@@ -4,8 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
-
-const PASSENGER = { memberPhone: SAMPLE_PHONE, memberNick: '王小明', memberHeadPhoto: '' };
+import { loggedIn } from './helpers';
 
 let h: Harness | undefined;
 
@@ -15,12 +14,7 @@ afterEach(async () => {
 });
 
 async function openLoggedIn(): Promise<Harness> {
-  h = await startHarness({
-    initScript: {
-      script: (passenger) => localStorage.setItem('userInfo', JSON.stringify(passenger)),
-      arg: PASSENGER,
-    },
-  });
+  h = await startHarness(loggedIn());
   await h.page.getByTestId('home-page').waitFor({ timeout: 10000 });
   return h;
 }
@@ -91,6 +85,36 @@ describe('the order tab', () => {
     await expect.poll(() => calls(harness, 'KL_ORDER').length).toBe(listsBefore + 1);
     await expect.poll(() => rows(scene(page, 2)).count()).toBe(10);
     expect(await page.getByTestId(`order-row-body-${id}`).count()).toBe(0);
+  });
+});
+
+describe('a late first page', () => {
+  it('asks the next page when it arrives at a list the passenger has scrolled to its end', async () => {
+    const harness = await openLoggedIn();
+    const { page } = harness;
+    const allOrderPages = () =>
+      calls(harness, 'KL_ORDER')
+        .filter((pairs) => pairs.some(([n, v]) => n === 'type' && v === ''))
+        .map((pairs) => pairs.find(([n]) => n === 'pageNo')?.[1]);
+    await page.getByRole('tab', { name: '订单', exact: true }).click();
+    await scene(page, 0).getByRole('tab', { name: '全部订单' }).click();
+    await expect.poll(() => rows(scene(page, 2)).count()).toBe(10);
+    await scene(page, 2).getByRole('tab', { name: '待乘车' }).click();
+    await expect.poll(() => calls(harness, 'KL_ORDER').length).toBe(3);
+    await expect.poll(() => rows(scene(page, 0)).count()).toBeGreaterThan(0);
+
+    // Back on "全部订单" its ten rows stand while their refresh is on its way; the passenger scrolls to their end.
+    harness.script('KL_ORDER', { delayMs: 2000 });
+    await scene(page, 0).getByRole('tab', { name: '全部订单' }).click();
+    await expect.poll(allOrderPages).toEqual(['1', '1']);
+    await toBottom(scene(page, 2));
+    await page.waitForTimeout(300);
+    expect(allOrderPages()).toEqual(['1', '1']);
+
+    // The refresh brings the same ten rows: the list has not moved, and asks page 2 as the rows arrive.
+    await expect.poll(() => rows(scene(page, 2)).count(), { timeout: 6000 }).toBe(14);
+    expect(allOrderPages()).toEqual(['1', '1', '2']);
+    await scene(page, 2).getByText('下拉加载更多...').waitFor();
   });
 });
 

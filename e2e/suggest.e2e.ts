@@ -6,15 +6,12 @@ import { AppConfig } from '../app/config/AppConfig';
 import { signatureMatches } from '../devserver/amap';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
+import { LOGGED_IN } from './helpers';
 
 const HOME = { latitude: 41.67718, longitude: 123.4631 };
 
 const LOGGED_IN_WITH_POSITION = {
-  initScript: {
-    script: (phone: string) =>
-      localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
-    arg: SAMPLE_PHONE,
-  },
+  initScript: LOGGED_IN,
   beforeStart: async (_page: Page, context: import('playwright-core').BrowserContext) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HOME);

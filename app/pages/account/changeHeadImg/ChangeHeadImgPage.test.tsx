@@ -1,4 +1,6 @@
 // The head-image screen against the real store: the picker stand-in answers a picture, the test plays the reply.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as loginA from '../../../store/login/actions';
@@ -6,9 +8,6 @@ import type { MemberInfo } from '../../../store/records';
 import { renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import ChangeHeadImgContainer from './ChangeHeadImgContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const MEMBER: MemberInfo = { memberPhone: '13800000000', memberNick: '小王', memberHeadPhoto: '' };
 const UPDATED: MemberInfo = { ...MEMBER, memberHeadPhoto: 'QUJD' };

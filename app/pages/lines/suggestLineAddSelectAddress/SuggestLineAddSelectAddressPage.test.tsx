@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -10,8 +12,6 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import SuggestLineAddSelectAddressContainer from './SuggestLineAddSelectAddressContainer';
 
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 vi.mock('../../../platform/location', () => ({ getCurrentLocation: vi.fn() }));
 vi.mock('../../../platform/locationPermission', () => ({ checkLocationPermission: vi.fn() }));
@@ -44,12 +44,16 @@ const arounds = (s: ScreenStore) =>
   s.ofType(amapA.requestAroundList.type) as ReturnType<typeof amapA.requestAroundList>[];
 const receive = (s: ScreenStore, ok: boolean, list: AmapPoi[], noMore = false, msg = '') =>
   act(() => void s.store.dispatch(amapA.receiveAroundList(ok, list, msg, noMore)));
-const scrollToEnd = () =>
-  fireEvent.scroll(
+/** A scroll to `top` (the end by default) of a view 500 high over 1000 of content. */
+function scrollToEnd(top = 500) {
+  const list =
     screen.getByTestId('select-address-list').querySelector('[data-testid="select-address-list"]') ??
-      screen.getByTestId('select-address-list'),
-    { target: { scrollTop: 1000 } },
-  );
+    screen.getByTestId('select-address-list');
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 500 });
+  fireEvent.scroll(list, { target: { scrollTop: top } });
+}
+const scrollToTop = () => scrollToEnd(0);
 
 describe('map place choice', () => {
   it('starts on an earlier place without asking for the position, and hands back the first row by default', async () => {
@@ -125,7 +129,9 @@ describe('map place choice', () => {
     receive(s, false, [], false, 'SERVICE_NOT_AVAILABLE');
     expect(rootToastShort).toHaveBeenCalledWith('SERVICE_NOT_AVAILABLE');
     expect(screen.queryByText('正在加载...')).toBeNull();
-    // The end of the list asks the failed page again, with the rows it had (once the first scroll has ended).
+    // The end of the list, left and reached again, asks the failed page again with the rows it had.
+    await flush(200);
+    scrollToTop();
     await flush(200);
     scrollToEnd();
     await flush();
