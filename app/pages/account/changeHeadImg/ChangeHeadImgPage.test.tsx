@@ -59,3 +59,21 @@ describe('the head-image screen', () => {
     expect(screen.getByTestId('change-head-img-choose').getAttribute('aria-disabled')).not.toBe('true');
   });
 });
+
+describe('a picture on its way', () => {
+  it('"选择" opens nothing until the reply, and again after a refusal', async () => {
+    const s = screenStore();
+    s.store.dispatch(loginA.receiveLoginSystem(true, MEMBER, '', '成功'));
+    renderScreen(<ChangeHeadImgContainer />, s.store);
+    fireEvent.click(screen.getByText('选择'));
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    expect(s.ofType('REQUEST_CHANGE_HEAD_IMG')).toHaveLength(1);
+    fireEvent.click(screen.getByText('选择'));
+    expect(screen.queryByText('手机相册')).toBeNull();
+    await act(async () => void s.store.dispatch(loginA.receiveChangeHeadImg(false, '头像不合格', MEMBER)));
+    expect(rootToastShort).toHaveBeenCalledWith('头像不合格');
+    fireEvent.click(screen.getByText('选择'));
+    expect(screen.getByText('手机相册')).toBeTruthy();
+  });
+});
