@@ -24,6 +24,7 @@ import { loggedInPassenger } from '../../../store/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice, type WritableStore } from '../../../store/writeSlice';
 import { CommonStyles } from '../../../widgets/CommonStyles';
+import { useTitleBarTop } from '../../../widgets/TitleBar';
 import { headPicture } from '../headPicture';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
@@ -93,6 +94,7 @@ function Arrow() {
 }
 
 export default function MePage(props: MePageProps) {
+  const titleBarTop = useTitleBarTop();
   const exited = useFlagOwner('login', 'getExitDone');
   const { login } = props;
   const store = useStore<RootState>();
@@ -130,7 +132,7 @@ export default function MePage(props: MePageProps) {
 
   return (
     <View style={styles.page} testID="me-page">
-      <View style={CommonStyles.nav_bar_for_home_v}>
+      <View style={[CommonStyles.nav_bar_for_home_v, titleBarTop]}>
         <View style={CommonStyles.nav_bar_title_v}>
           <Text style={CommonStyles.nav_bar_title_tx}>我的</Text>
         </View>

@@ -25,6 +25,7 @@ import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
+import { useTitleBarTop } from '../../../widgets/TitleBar';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
@@ -123,6 +124,7 @@ const TITLE_BAR_BOTTOM = (() => {
 })();
 
 export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
+  const titleBarTop = useTitleBarTop();
   const detailed = useFlagOwner('line', 'getClassesDetailDone');
   const driven = useFlagOwner('amap', 'getDrivingDone');
   const located = useFlagOwner('line', 'getCarCurrentLocationDone');
@@ -351,7 +353,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     <View style={styles.page} testID="line-map-page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
       <BackButtonHandler onPress={backHandler} />
       <View
-        style={CommonStyles.nav_bar_for_home_v}
+        style={[CommonStyles.nav_bar_for_home_v, titleBarTop]}
         testID="line-map-title-bar"
         onLayout={(e) => setTitleBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
       >
