@@ -26,6 +26,7 @@ import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
 import { memberPhoneOf } from '../../../store/records';
 import { shown, shownText } from '../../../widgets/displayText';
+import { priceShown } from '../../../widgets/money';
 
 export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
 
@@ -132,7 +133,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
         <ImageBackground source={Images.card.ic_circle_yellow} style={styles.circle} resizeMode="contain">
           <Text style={styles.cardName}>{shown(card.cardName)}</Text>
         </ImageBackground>
-        <Text style={styles.price}>{shownText`${card.cardTotalAmount}元`}</Text>
+        <Text style={styles.price}>{`${priceShown(card.cardTotalAmount)}元`}</Text>
         {mode === 'buy' ? (
           <Pressable
             style={styles.mainButton}

@@ -28,6 +28,7 @@ import { countDownText, paymentDeadline, refundText, rideMinutes } from './order
 import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
+import { priceShown } from '../../../widgets/money';
 
 export interface OrderDetailPageProps {
   orderData: OrderRecord;
@@ -152,7 +153,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
         </View>
         <View style={styles.box}>
           <Text style={styles.boxTitle}>支付信息</Text>
-          <Text style={styles.item}>{shownText`应付金额：${orderData.orderPayMoney}元`}</Text>
+          <Text style={styles.item}>{`应付金额：${priceShown(orderData.orderPayMoney)}元`}</Text>
           <Text style={styles.item}>{shownText`支付方式：${payMethodText(orderData)}`}</Text>
           <Text style={styles.item}>{`订单状态：${orderStatusStr}`}</Text>
           <Text style={styles.item}>{shownText`下单日期：${orderData.createDate}`}</Text>

@@ -126,7 +126,7 @@ describe('order texts', () => {
     expect(p.notify_url.endsWith(payMethod === '0' ? 'notify' : 'notifyZfb')).toBe(true);
   });
 
-  it.each(['', 'abc', 'Infinity'])('sends no order and no update for a total of %j', (total) => {
+  it.each(['', 'abc', 'Infinity', '1.005'])('sends no order and no update for a total of %j', (total) => {
     expect(addOrderText({ ...base, payMethod: '2', total })).toBeUndefined();
     const update = { memberPhone: '1', orderNo: 'O1', purchaseCardId: 'P9', outTradeNo: 'T2', publicIP: '' };
     expect(changePayMethodText({ ...update, payMethod: '2', total })).toBeUndefined();

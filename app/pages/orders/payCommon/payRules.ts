@@ -17,7 +17,7 @@ import {
   textOf,
 } from '../../../store/records';
 import { changeStrToDate } from '../../../widgets/CommonUtil';
-import { amountOf } from '../../../widgets/money';
+import { amountOf, fenText } from '../../../widgets/money';
 
 type Pairs = Array<[string, ParamValue]>;
 
@@ -30,7 +30,7 @@ export const STOP_SALE_MS = 1800000;
 export const UNKNOWN_TOTAL_TEXT = '未获取到订单金额，请下拉刷新后重试';
 
 /** Yuan to fen, exactly (0.1 gives 10); undefined when the total is no amount, which is never sent. */
-export const totalFeeOf = (total: Code): string | undefined => amountOf(total)?.times(100).toFixed();
+export const totalFeeOf = (total: Code): string | undefined => fenText(total);
 
 /** "date_time_seat_price" per ride, joined by "|". */
 export const rideMoneyList = (rides: readonly ChosenRideItem[]): string =>
