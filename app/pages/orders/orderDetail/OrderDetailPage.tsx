@@ -4,7 +4,7 @@
  * the events sent on the way back.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -28,6 +28,7 @@ import { countDownText, paymentDeadline, refundText, rideMinutes } from './order
 import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
+import HoldLayer from '../../../widgets/HoldLayer';
 import { priceShown } from '../../../widgets/money';
 
 export interface OrderDetailPageProps {
@@ -188,10 +189,8 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
         onConfirm={confirmRefund}
         onCancel={() => setShowDialog(false)}
       />
-      {/* Blocks every press until the refund reply arrives. */}
-      <Modal transparent visible={!isEnableForBtn} animationType="none" onRequestClose={() => undefined}>
-        <View style={styles.blocker} testID="order-detail-blocker" />
-      </Modal>
+      {/* Blocks every press and the back key until the refund reply arrives. */}
+      <HoldLayer visible={!isEnableForBtn} testID="order-detail-blocker" />
       <LoadingModal visible={order.isLoading} />
     </View>
   );

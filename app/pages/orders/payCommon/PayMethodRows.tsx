@@ -5,6 +5,7 @@
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import type { CardVoucher } from '../../../store/records';
 import { MainColor } from '../../../widgets/Colors';
+import HoldLayer from '../../../widgets/HoldLayer';
 import { Images } from '../../../widgets/Images';
 import type { PayChoice } from './payRules';
 import { payStyles as s } from './styles';
@@ -95,7 +96,7 @@ export function PayFooter(p: { countDown: string; enabled: boolean; onPay: () =>
   );
 }
 
-/** Transparent, no animation, no swipe: only keeps touches off the screen. */
+/** While a payment is being sent: keeps touches and the back key off the screen. */
 export function Blocker({ visible }: { visible: boolean }) {
-  return visible ? <View style={s.blocker} testID="pay-blocker" /> : null;
+  return <HoldLayer visible={visible} testID="pay-blocker" />;
 }
