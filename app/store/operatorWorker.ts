@@ -98,7 +98,7 @@ export function expectShape(value: unknown, shape: PayloadShape, what: string = 
   if (!hasShape(value, shape)) throw new ReplyShapeError(`${what} is not a ${shape}`);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**

@@ -205,6 +205,13 @@ const rows: Row[] = [
     ok(bus),
     A.receiveCarCurrentLocation(true, bus, '成功'),
   ],
+  // Accepted without a position: no bus, but a success, so the poll goes on.
+  ...(['', null, [], 'NaN'] as const).map((data): Row => [
+    `bus position accepted with ${JSON.stringify(data)}`,
+    A.requestCarCurrentLocation(text(U.KELVO_CAR_CURRENT_LOCATION_URL)),
+    ok(data),
+    A.receiveCarCurrentLocation(true, '', '成功'),
+  ]),
   [
     'bus position failed',
     A.requestCarCurrentLocation(text(U.KELVO_CAR_CURRENT_LOCATION_URL)),
