@@ -82,7 +82,8 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
       rootToastShort(slice.resultMsg);
       return;
     }
-    setFields(INITIAL_FIELDS);
+    // Emptied, and inert until the screen has closed: a second tap would only be told the text is blank.
+    setFields({ ...INITIAL_FIELDS, isEnableForBtn: false });
     rootToastShort(slice.resultMsg);
     closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
   });
