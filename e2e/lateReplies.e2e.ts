@@ -188,8 +188,7 @@ describe('change of pay method', () => {
 
   const unpaidOrders = (harness: Harness) =>
     harness.server.state.orders.filter((o) => o.memberPhone === SAMPLE_PHONE && o.orderStatus === '0');
-  const ridesLeft = (harness: Harness) =>
-    harness.server.state.cards.map((c) => c.ridesLeft).join(',');
+  const ridesLeft = (harness: Harness) => harness.server.state.cards.map((c) => c.ridesLeft).join(',');
 
   /** Pays by card with a slow update, and tries to leave by the back key and the browser's Back meanwhile. */
   async function payByCardAndTryToLeave(harness: Harness, screen: Locator) {

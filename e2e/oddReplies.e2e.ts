@@ -203,7 +203,10 @@ describe('odd replies', () => {
     const harness = await openApp(SAMPLE_PHONE);
     const { page } = harness;
     const good = { id: 'C9', busBeginTime: '07:45', siteBegin: '北站', siteEnd: '南站', totalTime: '40分钟' };
-    harness.script('KL_CLASSES', { persistent: true, reply: { success: true, msg: '', data: [null, good, 'x', [good]] } });
+    harness.script('KL_CLASSES', {
+      persistent: true,
+      reply: { success: true, msg: '', data: [null, good, 'x', [good]] },
+    });
     await page.getByTestId('home-line-0').click();
     const departures = page.getByTestId('line-depart-list-page');
     await departures.getByTestId('depart-class-0').getByText('07:45').waitFor();

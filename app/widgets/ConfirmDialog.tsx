@@ -5,7 +5,7 @@
  * buttons below it always stay on screen. For a moment after it closes, a clear layer takes the touches, so
  * that the rest of a double tap that closed it does not reach what lies under it.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MainColor } from './Colors';
 
@@ -32,19 +32,18 @@ const ignore = (): void => undefined;
 
 /** True for CLOSE_GUARD_MS after `visible` turns false. */
 function useCloseGuard(visible: boolean): boolean {
+  const [shown, setShown] = useState(visible);
   const [guard, setGuard] = useState(false);
-  const wasVisible = useRef(visible);
+  // Derived while drawing, so the layer is there in the same commit that takes the dialog away.
+  if (shown !== visible) {
+    setShown(visible);
+    setGuard(!visible);
+  }
   useEffect(() => {
-    if (wasVisible.current === visible) return undefined;
-    wasVisible.current = visible;
-    if (visible) {
-      setGuard(false);
-      return undefined;
-    }
-    setGuard(true);
+    if (!guard) return undefined;
     const timer = setTimeout(() => setGuard(false), CLOSE_GUARD_MS);
     return () => clearTimeout(timer);
-  }, [visible]);
+  }, [guard]);
   return guard;
 }
 
