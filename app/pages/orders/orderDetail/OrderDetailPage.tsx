@@ -24,7 +24,9 @@ import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { openChangePayMethod, openOrderLineMap } from '../common/orderScenes';
-import { countDownText, paymentDeadline, refundText, rideMinutes } from './orderDetailRules';
+import { refundText, rideMinutes } from './orderDetailRules';
+import { countdownFigures, countdownWords, startCountdown, type Countdown } from '../../../model/countdown';
+import { deadlineOf } from '../payCommon/payRules';
 import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
@@ -45,32 +47,31 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   const store = useStore<RootState>();
   // An order to pay opened after its deadline shows an empty countdown line and runs no timer.
   const [countDown, setCountDown] = useState(() =>
-    sameCode(orderData.orderStatus, '0') && !(paymentDeadline(orderData.failureTime) > Date.now()) ? '' : ' ',
+    sameCode(orderData.orderStatus, '0') && !(deadlineOf(orderData.failureTime) > Date.now()) ? '' : ' ',
   );
   const [isEnableForBtn, setIsEnableForBtn] = useState(true);
   const [orderStatusStr, setOrderStatusStr] = useState(() => orderStatusText(orderData.orderStatus));
   const [showDialog, setShowDialog] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<Countdown | undefined>(undefined);
 
   const stopCountDown = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current?.stop();
     timer.current = undefined;
   };
 
   useEffect(() => {
     if (!sameCode(orderData.orderStatus, '0')) return undefined;
-    const deadline = paymentDeadline(orderData.failureTime);
+    const deadline = deadlineOf(orderData.failureTime);
     if (!(deadline > Date.now())) return undefined;
-    timer.current = setInterval(() => {
-      const text = countDownText(deadline - Date.now());
-      if (text === undefined) {
-        stopCountDown();
+    timer.current = startCountdown(
+      deadline,
+      (left) => setCountDown(countdownWords(countdownFigures(left))),
+      () => {
+        timer.current = undefined;
         setCountDown('');
         setOrderStatusStr('已过期');
-      } else {
-        setCountDown(text);
-      }
-    }, 1000);
+      },
+    );
     return stopCountDown;
   }, [orderData]);
 

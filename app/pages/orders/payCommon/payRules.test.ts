@@ -5,9 +5,6 @@ import {
   addOrderText,
   anyRideClosed,
   changePayMethodText,
-  countdownEnded,
-  countdownFigures,
-  countdownText,
   deadlineOf,
   mergedTotals,
   rideMoneyList,
@@ -78,16 +75,6 @@ describe('payment countdown', () => {
   it('reads the dashed deadline as local time', () => {
     expect(deadline).toBe(new Date(2025, 5, 7, 8, 15, 0).getTime());
     expect(Number.isNaN(deadlineOf(''))).toBe(true);
-  });
-  it.each([
-    [14 * 60000 + 5000, '14:5', false],
-    [999, '0:0', true],
-    [-5000, '0:-5', true],
-    [75 * 60000, '75:0', false],
-  ])('%i ms left reads %s', (left, shown, ended) => {
-    const f = countdownFigures(deadline, deadline - left);
-    expect(countdownText(f)).toBe(shown);
-    expect(countdownEnded(f)).toBe(ended);
   });
 });
 

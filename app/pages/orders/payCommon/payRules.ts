@@ -172,17 +172,3 @@ export function mergedTotals(list: readonly Pick<OrderRecord, 'orderPayMoney'>[]
 export function deadlineOf(failureTime: string | undefined): number {
   return changeStrToDate(textOf(failureTime)).getTime();
 }
-
-/**
- * Minute and second figures of the time left; both 0 or less means the countdown has ended. The minutes are
- * not taken modulo 60: a deadline an hour or more ahead would otherwise read as ended on the full hour.
- */
-export function countdownFigures(deadline: number, now: number): { minutes: number; seconds: number } {
-  const left = deadline - now;
-  return { minutes: Math.trunc(left / 60000), seconds: Math.trunc(left / 1000) % 60 };
-}
-
-export const countdownEnded = (f: { minutes: number; seconds: number }): boolean => f.minutes <= 0 && f.seconds <= 0;
-
-/** "14:5": no leading zeros. */
-export const countdownText = (f: { minutes: number; seconds: number }): string => `${f.minutes}:${f.seconds}`;
