@@ -70,7 +70,7 @@ export function refundOffer(card: CardVoucher): { rides: string; amount: string 
 
 export function refundMessage(card: CardVoucher): string {
   const { rides, amount } = refundOffer(card);
-  return `可退款金额为${rides}(次)*${textOf(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
+  return `可退款金额为${shown(rides)}(次)*${shown(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
 }
 
 /** `total_fee`: the card's price in whole fen; undefined when the price is no amount, which is never sent. */

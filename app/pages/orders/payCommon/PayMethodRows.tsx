@@ -9,10 +9,11 @@ import HoldLayer from '../../../widgets/HoldLayer';
 import { Images } from '../../../widgets/Images';
 import type { PayChoice } from './payRules';
 import { payStyles as s } from './styles';
+import { shown } from '../../../widgets/displayText';
 
 /** The chosen card's name; without one, the number of usable cards (nothing for none). */
 export function cardRowText(selectCard: CardVoucher | '', cards: readonly CardVoucher[]): string {
-  if (selectCard !== '') return String(selectCard.cardName ?? '');
+  if (selectCard !== '') return shown(selectCard.cardName);
   return cards.length > 0 ? `${cards.length}张可用` : '';
 }
 
