@@ -21,7 +21,6 @@ import { useTabListReload } from '../cardCommon/useTabListReload';
 import type { InvoiceScreenProps } from './containerParts';
 import { shown, shownText } from '../../../widgets/displayText';
 
-
 export default function InvoiceListPage(props: InvoiceScreenProps) {
   const enterprise = useFlagOwner('invoice', 'getMyEnterpriseInvoiceListDone');
   const personal = useFlagOwner('invoice', 'getMyPersonalInvoiceListDone');
