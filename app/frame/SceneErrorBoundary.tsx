@@ -31,7 +31,6 @@ interface State {
 
 export default class SceneErrorBoundary extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -52,7 +51,8 @@ export default class SceneErrorBoundary extends Component<Props, State> {
   };
   private again = () => {
     const { scene } = this.props;
-    if (this.context && isTabKey(scene)) emptyTabData(this.context.store, scene);
+    const redux = this.context as ContextType<typeof ReactReduxContext>;
+    if (redux && isTabKey(scene)) emptyTabData(redux.store, scene);
     this.setState({ failed: false });
   };
 
