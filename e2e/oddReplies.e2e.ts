@@ -280,6 +280,8 @@ describe('the confirm dialog with a very long server text', () => {
     });
     await page.getByTestId('home-line-0').click();
     await page.getByTestId('depart-class-0').click();
+    // Booking asks nothing until the detail has arrived: wait for its price.
+    await expect.poll(() => page.getByTestId('line-map-page').getByTestId('ride-price').textContent()).toBe('¥5');
     await page.getByTestId('line-map-page').getByTestId('ride-book').click();
     const dialog = page.getByTestId('confirm-dialog');
     await dialog.waitFor();
