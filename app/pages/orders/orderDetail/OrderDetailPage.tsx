@@ -49,7 +49,8 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   const [countDown, setCountDown] = useState(() =>
     sameCode(orderData.orderStatus, '0') && !(deadlineOf(orderData.failureTime) > Date.now()) ? '' : ' ',
   );
-  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  // The refund on its way is the screen's one "on its way" state.
+  const isEnableForBtn = !refund.busy();
   const [orderStatusStr, setOrderStatusStr] = useState(() => orderStatusText(orderData.orderStatus));
   const [showDialog, setShowDialog] = useState(false);
   const timer = useRef<Countdown | undefined>(undefined);
@@ -76,7 +77,6 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   }, [orderData]);
 
   useConsumeFlag(refund, (slice) => {
-    setIsEnableForBtn(true);
     rootToastShort(slice.resultMsg);
     if (slice.getRefundOrderStatus) setOrderStatusStr('退款审核中');
   });
@@ -84,7 +84,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   const confirmRefund = () => {
     setShowDialog(false);
     const text = refundText(memberPhoneOf(store.getState().login.userInfo) ?? '', orderData);
-    if (refund.send(() => orderActions.requestRefundOrder(true, text), { once: true })) setIsEnableForBtn(false);
+    refund.send(() => orderActions.requestRefundOrder(true, text), { once: true });
   };
 
   const onBack = () => {
@@ -97,7 +97,6 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
       AppEvents.emit('HomeListener');
     }
     setCountDown(' ');
-    setIsEnableForBtn(true);
     setOrderStatusStr('');
     setShowDialog(false);
     writeSlice(store, 'order', { mergerOrderList: [] });
