@@ -99,7 +99,7 @@ export default function MePage(props: MePageProps) {
   const { login } = props;
   const store = useStore<RootState>();
   const [showDialog, setShowDialog] = useState(false);
-  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const isEnableForBtn = !exited.busy();
   const passenger = loggedInPassenger(login.userInfo);
 
   const exitApp = () => setShowDialog(true);
@@ -108,12 +108,11 @@ export default function MePage(props: MePageProps) {
   const confirmDialog = () => {
     setShowDialog(false);
     const text = loginText(passenger?.memberPhone ?? '', deviceKeys());
-    if (exited.send(() => props.loginActions.requestExitSystem(true, text), { once: true })) setIsEnableForBtn(false);
+    exited.send(() => props.loginActions.requestExitSystem(true, text), { once: true });
   };
 
   useConsumeFlag(exited, (slice) => {
     setShowDialog(false);
-    setIsEnableForBtn(true);
     if (!slice.getExitStatus) {
       rootToastShort(slice.resultMsg);
       return;

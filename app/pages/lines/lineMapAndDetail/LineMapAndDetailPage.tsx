@@ -233,9 +233,21 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     }
     const d = slice.classesDetail;
     const stations = d === '' ? [] : stationsOf(d);
-    // Without two stations there is nothing to draw, route or book: say so and stop the indicator.
+    // Without two stations there is nothing to draw, route or book: say so, take down what an earlier
+    // detail drew (route, bus and its poll, price) and stop the indicator.
     if (d === '' || stations.length < 2) {
-      change({ refreshing: false, noStations: true, marketList: [], startSiteData: '', endSiteData: '' });
+      clearInterval(pollTimer.current);
+      pollTimer.current = undefined;
+      writeSlice(store, 'line', { carCurrentLocation: '' });
+      change({
+        refreshing: false,
+        noStations: true,
+        marketList: [],
+        polyLineArr: [],
+        startSiteData: '',
+        endSiteData: '',
+        ticketPrice: '',
+      });
       return;
     }
     const sites = prepareSites(stations);
@@ -250,6 +262,12 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       ...centreOf(d, sites),
       mapZoomLevel: zoomOf(d),
     });
+    // A route needs two usable ends: without them none is asked, and no route is drawn.
+    if (siteCoordinate(sites[0]) === undefined || siteCoordinate(sites[sites.length - 1]) === undefined) {
+      change({ polyLineArr: [], refreshing: false });
+      busStep();
+      return;
+    }
     const query = drivingQuery(d, sites);
     driven.send(() => latest.current.amapActions.requestDriving(query), { replaces: true });
   });
