@@ -48,6 +48,7 @@ import {
   stationsOf,
   suggestDetailText,
   voteText,
+  withCalloutOn,
   zoomOf,
 } from './lineMapOperations';
 import MapAppSheet from './MapAppSheet';
@@ -174,9 +175,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     change({ startSiteData: start, endSiteData: end, ticketPrice: ticketPriceOf(detail(), start, end) ?? '' });
 
   const onClickSite = (site: SiteRecord) => {
-    const list = fieldsRef.current.marketList;
-    for (const s of list) s.isShowMsg = String(s.id) === String(site.id);
-    change({ marketList: [...list], ...siteCoordinate(site) });
+    change({ marketList: withCalloutOn(fieldsRef.current.marketList, site), ...siteCoordinate(site) });
   };
 
   const onGroup = (sites: SiteRecord[], point: MapCoordinate | '', code: string | number) => {
