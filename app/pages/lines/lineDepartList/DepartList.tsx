@@ -16,7 +16,7 @@ function directionText(first: ClassRecord, direction: Direction): string {
     : shownText`${first.siteEnd} --> ${first.siteBegin}`;
 }
 
-export interface DepartListProps {
+interface DepartListProps {
   list: ClassRecord[];
   direction: Direction;
   onPress: (item: ClassRecord) => void;

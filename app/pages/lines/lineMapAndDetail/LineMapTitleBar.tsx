@@ -5,7 +5,7 @@ import { Images } from '../../../widgets/Images';
 import { useTitleBarTop } from '../../../widgets/TitleBar';
 import { styles } from './styles';
 
-export interface LineMapTitleBarProps {
+interface LineMapTitleBarProps {
   title: string;
   onBack: () => void;
   /** The bar's bottom edge on the page, once it is laid out. */

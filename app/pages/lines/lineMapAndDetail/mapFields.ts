@@ -4,7 +4,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { SiteRecord } from '../../../store/records';
 
-export interface MapFields {
+interface MapFields {
   polyLineArr: MapCoordinate[];
   isShowChooseSite: boolean;
   startSiteData: SiteRecord | '';
@@ -51,7 +51,7 @@ export const INITIAL_FIELDS: MapFields = {
   sitesPrepared: 0,
 };
 
-export type ChangeFields = (patch: Partial<MapFields>) => void;
+type ChangeFields = (patch: Partial<MapFields>) => void;
 
 export interface MapFieldsHandle {
   fields: MapFields;

@@ -7,7 +7,7 @@ import { bottomHeight } from './RideChoice';
 import { CHOOSER_HEIGHT, CHOOSER_MIN_HEIGHT } from './SiteChooserModal';
 import { TOOL_BAR_BOTTOM } from './styles';
 
-export const PANEL_HEIGHT = 120;
+const PANEL_HEIGHT = 120;
 /** The station chooser covers the information panel from this far below the title bar down. */
 const CHOOSER_BELOW_TITLE = 60;
 /** Where the title bar ends before it has been laid out. */
@@ -16,7 +16,7 @@ export const TITLE_BAR_BOTTOM = (() => {
   return Number(bar.height ?? 0) + Number(bar.marginTop ?? 0);
 })();
 
-export interface MapLayoutInput {
+interface MapLayoutInput {
   pageHeight: number;
   titleBottom: number;
   isSuggestLine: boolean;

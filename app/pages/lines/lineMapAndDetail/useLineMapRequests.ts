@@ -32,7 +32,7 @@ import {
 } from './lineMapOperations';
 import type { MapFieldsHandle } from './mapFields';
 
-export type LineMapRequestProps = LineMapParams & {
+type LineMapRequestProps = LineMapParams & {
   lineActions: typeof lineActions;
   amapActions: typeof amapActions;
 };

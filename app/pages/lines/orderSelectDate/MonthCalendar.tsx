@@ -7,7 +7,7 @@ import { styles } from './styles';
 
 const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'];
 
-export interface MonthCalendarProps {
+interface MonthCalendarProps {
   dateTitle: string;
   rows: DayCell[][];
   cellSize: number;

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { NO_PRICE } from '../../../widgets/money';
 import { styles } from './styles';
 
-export interface SumBarProps {
+interface SumBarProps {
   chooseedDayCount: string;
   /** undefined when the fare cannot be worked out. */
   total: Decimal | undefined;

@@ -8,7 +8,7 @@ import { LOCATION_SIZE, styles } from './styles';
 
 const MAP_ZOOM_LEVEL = 14;
 
-export interface AddressMapProps {
+interface AddressMapProps {
   centre: MapCoordinate;
   width: number;
   height: number;

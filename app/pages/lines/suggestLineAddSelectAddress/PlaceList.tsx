@@ -8,7 +8,7 @@ import { placeAddress } from './amapQueries';
 import { PlaceRow, placeKey } from './PlaceRows';
 import { styles } from './styles';
 
-export interface PlaceListProps {
+interface PlaceListProps {
   places: AmapPoi[];
   header: AmapPoi | '';
   clickedAddressId: string;
