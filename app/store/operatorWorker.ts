@@ -36,7 +36,7 @@ import { failureText, request } from '../net/HttpClient';
 import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
 import { carryTicket } from './requestOwners';
-import { textOf, type ServerReply } from './records';
+import { textOf, type ServerReply } from '../model/records';
 
 // ---------------------------------------------------------------------------------------------------------
 // What every kind of operation shares.

@@ -10,7 +10,7 @@
  * have run. Nothing is queued or stored: a listener added later does not see earlier events, and an event
  * without listeners is dropped.
  */
-import type { AmapPoi, CardVoucher, Code, PickedAddress, SiteRecord } from '../store/records';
+import type { AmapPoi, CardVoucher, Code, PickedAddress, SiteRecord } from '../model/records';
 
 export interface MapPoint {
   latitude: number;

@@ -4,7 +4,7 @@
  */
 import { operatorOperation, watchersOf } from '../operatorWorker';
 import { nextPage } from '../paging';
-import type { AdvertRecord, MemberInfo, MessageRecord, SmsCheckData } from '../records';
+import type { AdvertRecord, MemberInfo, MessageRecord, SmsCheckData } from '../../model/records';
 import * as A from './actions';
 
 /**

@@ -21,7 +21,7 @@ import { Images } from '../../../widgets/Images';
 import { headPicture } from '../headPicture';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger } from '../../../store/records';
+import { loggedInPassenger } from '../../../model/records';
 
 export interface ChangeHeadImgPageProps {
   login: LoginState;

@@ -18,7 +18,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { removeEmoji } from './emoji';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger } from '../../../store/records';
+import { loggedInPassenger } from '../../../model/records';
 
 export interface ChangeNicknamePageProps {
   login: LoginState;

@@ -11,7 +11,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../../store/records';
+import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';

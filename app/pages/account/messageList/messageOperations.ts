@@ -1,7 +1,7 @@
 /** The operations of the message screens, keys in the server's order. */
 import { KELVO_MESSAGE_DEL_URL, KELVO_MESSAGE_LIST_URL, KELVO_MESSAGE_READED_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
-import type { Code } from '../../../store/records';
+import type { Code } from '../../../model/records';
 
 /** Messages per page: written into every list request and the threshold of the list's footer. */
 export const MESSAGE_PAGE_SIZE = 15;

@@ -8,7 +8,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import type { LoginFromPage } from '../../../store/records';
+import type { LoginFromPage } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';

@@ -20,7 +20,7 @@ import WheelPicker from '../../../widgets/WheelPicker';
 import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger } from '../../../store/records';
+import { loggedInPassenger } from '../../../model/records';
 
 export interface SendCommentPageProps {
   login: LoginState;

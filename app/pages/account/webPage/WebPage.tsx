@@ -14,7 +14,7 @@ import { setStatusBarHidden } from '../../../platform/statusBar';
 import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { type AdvertRecord, AdvertType, type Code, sameCode } from '../../../store/records';
+import { type AdvertRecord, AdvertType, type Code, sameCode } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { rootToastShort } from '../../../widgets/ToastUtil';

@@ -13,7 +13,7 @@ import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import type { LineRecord } from '../../../store/records';
+import type { LineRecord } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';

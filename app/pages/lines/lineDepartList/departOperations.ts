@@ -8,7 +8,7 @@ import {
 import { encodedOperation } from '../../../net/operationText';
 import { formatDay } from '../../../widgets/CommonUtil';
 import type { UserInfo } from '../../../store/login/actions';
-import type { Code } from '../../../store/records';
+import type { Code } from '../../../model/records';
 
 /** The logged-in passenger's phone number, or undefined when nobody is logged in. */
 export function passengerPhone(userInfo: UserInfo | null | undefined): string | undefined {

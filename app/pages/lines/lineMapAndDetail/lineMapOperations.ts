@@ -15,7 +15,7 @@ import { encodedOperation, stripParam, type ParamValue } from '../../../net/oper
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { Driving } from '../../../store/amap/actions';
 import type { LineMapParams } from '../../../frame/sceneTable';
-import { type ClassDetail, type Code, isNone, routePoints, type SiteRecord } from '../../../store/records';
+import { type ClassDetail, type Code, isNone, routePoints, type SiteRecord } from '../../../model/records';
 import { changeStrToDate } from '../../../widgets/CommonUtil';
 
 export const classDetailText = (classesId: Code | undefined, majorMinorStatus: Code | undefined) =>

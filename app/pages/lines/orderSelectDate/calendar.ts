@@ -4,7 +4,7 @@
  */
 import Decimal from 'decimal.js';
 import { AppConfig } from '../../../config/AppConfig';
-import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
+import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../model/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { changeStrToDate, formatDateForYYYYMM, formatDay, getCountDays, pad2 } from '../../../widgets/CommonUtil';
 import { amountOf } from '../../../widgets/money';

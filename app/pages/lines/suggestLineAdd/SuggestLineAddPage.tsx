@@ -34,7 +34,7 @@ import {
   suggestLineAddText,
   type SuggestLineFields,
 } from './suggestLineAddRules';
-import { loggedInPassenger } from '../../../store/records';
+import { loggedInPassenger } from '../../../model/records';
 
 export interface SuggestLineAddPageProps {
   login: LoginState;

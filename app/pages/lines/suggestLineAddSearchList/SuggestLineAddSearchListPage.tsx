@@ -14,7 +14,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
-import type { AmapPoi } from '../../../store/records';
+import type { AmapPoi } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';

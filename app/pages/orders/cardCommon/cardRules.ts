@@ -15,7 +15,7 @@ import {
   KELVO_WECHAT_RETURN,
 } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
-import { type CardVoucher, PayOrderType, textOf } from '../../../store/records';
+import { type CardVoucher, PayOrderType, textOf } from '../../../model/records';
 import { getNowFormatDate2, getRandomString } from '../../../widgets/CommonUtil';
 import { shown } from '../../../widgets/displayText';
 

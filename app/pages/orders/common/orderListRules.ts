@@ -4,7 +4,7 @@
  */
 import { KELVO_DEL_ORDER_URL, KELVO_ORDER_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
-import { OrderListType, sameCode, type OrderRecord } from '../../../store/records';
+import { OrderListType, sameCode, type OrderRecord } from '../../../model/records';
 
 export const ORDER_PAGE_SIZE = 10;
 

@@ -9,7 +9,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_DEL_INVOICE_URL, KELVO_SAVE_INVOICE_URL } from '../../../config/ServerUrls';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { encodedOperation } from '../../../net/operationText';
-import { memberPhoneOf, type InvoiceTitle } from '../../../store/records';
+import { memberPhoneOf, type InvoiceTitle } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';

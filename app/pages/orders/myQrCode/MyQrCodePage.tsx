@@ -13,7 +13,7 @@ import type { RootState } from '../../../store';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { loggedInPassenger, memberPhoneOf, type OrderRecord } from '../../../store/records';
+import { loggedInPassenger, memberPhoneOf, type OrderRecord } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';

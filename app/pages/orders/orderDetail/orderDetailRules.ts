@@ -2,7 +2,7 @@
 import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_REFUND_ORDER } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
-import type { OrderRecord } from '../../../store/records';
+import type { OrderRecord } from '../../../model/records';
 import { changeStrToDate } from '../../../widgets/CommonUtil';
 
 /** The payment deadline: `failureTime` read as a local date-time (NaN when unreadable). */

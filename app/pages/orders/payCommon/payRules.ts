@@ -15,7 +15,7 @@ import {
   PayOrderType,
   type SiteRecord,
   textOf,
-} from '../../../store/records';
+} from '../../../model/records';
 import { changeStrToDate } from '../../../widgets/CommonUtil';
 import { amountOf } from '../../../widgets/money';
 
