@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import type { Harness, HarnessOptions } from './harness';
 
-export const PASSENGER = { memberPhone: SAMPLE_PHONE, memberNick: '王小明', memberHeadPhoto: '' };
+const PASSENGER = { memberPhone: SAMPLE_PHONE, memberNick: '王小明', memberHeadPhoto: '' };
 
 /** A start with the sample passenger stored, as after an earlier login. */
 export function loggedIn(): HarnessOptions {

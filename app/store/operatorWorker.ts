@@ -164,7 +164,7 @@ export function refusedReceive<C extends AnyCreator, A extends unknown[]>(
 }
 
 /** The one success test of the operator's envelope. */
-export function isAccepted(success: unknown): boolean {
+function isAccepted(success: unknown): boolean {
   return success === true || success === 'true';
 }
 
@@ -209,7 +209,7 @@ export function watchersOf<T extends Record<string, SliceOperation>>(
 // ---------------------------------------------------------------------------------------------------------
 // The operator server.
 
-export type TextField = 'enCode' | 'pamars' | 'parmars';
+type TextField = 'enCode' | 'pamars' | 'parmars';
 
 export interface OperatorOperation<C extends AnyCreator, A extends unknown[]> extends OperationBase<C, A> {
   text: TextField;

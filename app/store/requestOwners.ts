@@ -30,7 +30,7 @@ export interface Ticket {
 }
 
 /** One hook call of one screen copy. */
-export interface Consumer {
+interface Consumer {
   alive: boolean;
   readonly tickets: Set<Ticket>;
 }
@@ -52,7 +52,7 @@ export function createRequestOwners(): RequestOwners {
   return { sending: undefined, open: new Map() };
 }
 
-export function newConsumer(): Consumer {
+function newConsumer(): Consumer {
   return { alive: true, tickets: new Set() };
 }
 
@@ -72,7 +72,7 @@ export function stampReply(receive: object, ticket: Ticket): void {
   tickets.set(receive, ticket);
 }
 
-export function openTicket(owners: RequestOwners, consumer: Consumer, slice: string, flag: string): Ticket {
+function openTicket(owners: RequestOwners, consumer: Consumer, slice: string, flag: string): Ticket {
   const key = `${slice}.${flag}`;
   const ticket: Ticket = { key, slice, flag, consumer, open: true, answered: false, sent: false };
   consumer.tickets.add(ticket);
@@ -82,7 +82,7 @@ export function openTicket(owners: RequestOwners, consumer: Consumer, slice: str
   return ticket;
 }
 
-export function closeTicket(owners: RequestOwners, ticket: Ticket, replaced = false): void {
+function closeTicket(owners: RequestOwners, ticket: Ticket, replaced = false): void {
   ticket.open = false;
   ticket.replaced = replaced;
   ticket.consumer.tickets.delete(ticket);
@@ -90,7 +90,7 @@ export function closeTicket(owners: RequestOwners, ticket: Ticket, replaced = fa
 }
 
 /** Whether some open ticket of `key` has had its reply and waits for its screen to act on it. */
-export function answeredOpen(owners: RequestOwners, key: string): boolean {
+function answeredOpen(owners: RequestOwners, key: string): boolean {
   for (const ticket of owners.open.get(key) ?? []) if (ticket.answered) return true;
   return false;
 }
@@ -109,7 +109,7 @@ export interface SendOptions {
   now?: boolean;
 }
 
-export interface FlagRequests {
+interface FlagRequests {
   /**
    * Runs `dispatch` (which dispatches one request action) once running interactions have finished, unless
    * the screen has closed by then. False when nothing is sent (screen closed, or `once` and one is on its way).

@@ -20,7 +20,7 @@ export interface WritableStore extends StateSource {
 }
 
 /** The store's own action of writeSlice; the root reducer merges `fields` into the slice's record. */
-export const WRITE_SLICE = 'WRITE_SLICE_FIELDS';
+const WRITE_SLICE = 'WRITE_SLICE_FIELDS';
 
 export interface WriteSliceAction {
   type: typeof WRITE_SLICE;

@@ -53,7 +53,7 @@ function locationsText(locations: unknown): string {
   return String(locations);
 }
 
-export const amapOperations = {
+const amapOperations = {
   requestAroundList: amapOperation({
     request: A.requestAroundList,
     address: KELVO_AROUND_LIST_URL,

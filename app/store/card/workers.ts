@@ -45,7 +45,7 @@ function cardList(r: CardListRequest) {
   };
 }
 
-export const cardOperations = {
+const cardOperations = {
   requestMyCardList: operatorOperation({
     request: A.requestMyCardList,
     text: 'enCode',

@@ -3,12 +3,20 @@
  * logged, the FETCH/RECEIVE pair, and the receive arguments for accepted, refused and failed.
  */
 import { operatorOperation, textOf, watchersOf } from '../operatorWorker';
-import type { BusPosition, ClassDetail, ClassRecord, Code, LineRecord, OrderRecord, SavedAddress } from '../../model/records';
+import type {
+  BusPosition,
+  ClassDetail,
+  ClassRecord,
+  Code,
+  LineRecord,
+  OrderRecord,
+  SavedAddress,
+} from '../../model/records';
 import * as A from './actions';
 
 const NETWORK_FAILURE = '网络发生错误，请重试';
 
-export const lineOperations = {
+const lineOperations = {
   requestRecommendLineList: operatorOperation({
     request: A.requestRecommendLineList,
     text: 'pamars',

@@ -2,7 +2,7 @@
 import { operatorOperation, watchersOf } from '../operatorWorker';
 import * as A from './actions';
 
-export const meOperations = {
+const meOperations = {
   requestSendComment: operatorOperation({
     request: A.requestSendComment,
     text: 'pamars',

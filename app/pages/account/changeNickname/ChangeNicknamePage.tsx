@@ -25,8 +25,8 @@ export interface ChangeNicknamePageProps {
   loginActions: typeof loginActions;
 }
 
-export const NICKNAME_MAX_LENGTH = 32;
-export const CLOSE_DELAY_MS = 1000;
+const NICKNAME_MAX_LENGTH = 32;
+const CLOSE_DELAY_MS = 1000;
 
 export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
   const changed = useFlagOwner('login', 'getChangeNicknameDone');

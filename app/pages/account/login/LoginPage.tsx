@@ -63,8 +63,8 @@ const INITIAL_FIELDS: LoginFields = {
   isAgreeProtocol: true,
 };
 
-export const SMS_COUNTDOWN_SECONDS = 30;
-export const FINISH_DELAY_MS = 1000;
+const SMS_COUNTDOWN_SECONDS = 30;
+const FINISH_DELAY_MS = 1000;
 
 /** The SMS step as it is before any code was asked for. */
 const SMS_STEP_RESET = {

@@ -21,7 +21,7 @@ export interface RegisterSuccessPageProps {
   loginActions: typeof loginActions;
 }
 
-export const USE_DELAY_MS = 1000;
+const USE_DELAY_MS = 1000;
 
 /** "立即使用": two scenes down (this notice and the login) to the screen that wanted the login, or the tabs. */
 function goOn(fromPage: LoginFromPage | undefined): void {

@@ -42,7 +42,7 @@ const INITIAL_FIELDS: CommentFields = {
   isEnableForBtn: true,
 };
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 
 export default function SendCommentPage({ login, me, meActions: meAct }: SendCommentPageProps) {
   const sent = useFlagOwner('me', 'getSendCommentDone');

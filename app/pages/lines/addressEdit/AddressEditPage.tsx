@@ -69,7 +69,7 @@ const INITIAL_FIELDS: EditFields = {
   nextPageForAround: 1,
 };
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 const MY_POSITION_ID = '1';
 
 export default function AddressEditPage({ addressType, amap, amapActions: amapAct }: AddressEditPageProps) {

@@ -59,7 +59,7 @@ const INITIAL_FIELDS: AddressFields = {
   isChange: false,
 };
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 
 const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 

@@ -28,7 +28,7 @@ import { homeScenes } from './homeScenes';
 import { useHomeChain } from './useHomeChain';
 
 /** The carousel moves on every five seconds. */
-export const CAROUSEL_INTERVAL_MS = 5000;
+const CAROUSEL_INTERVAL_MS = 5000;
 
 export interface HomePageProps {
   login: RootState['login'];

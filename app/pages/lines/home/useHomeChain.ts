@@ -21,7 +21,7 @@ import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 
 /** The carousel appears this long after the first accepted advertisement reply. */
-export const SWIPER_DELAY_MS = 100;
+const SWIPER_DELAY_MS = 100;
 
 export type LocationStatus = 'authorized' | 'denied';
 

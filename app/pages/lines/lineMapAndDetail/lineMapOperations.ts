@@ -138,7 +138,7 @@ export function zoomOf(detail: ClassDetail | ''): number {
   return Number.isFinite(z) ? z : AppConfig.MapZoomLevel;
 }
 
-export const ALL_SITES_GROUP = '4';
+const ALL_SITES_GROUP = '4';
 const MAX_ZOOM = 20;
 const NUDGE = 0.000001;
 

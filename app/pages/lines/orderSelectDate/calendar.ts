@@ -22,7 +22,7 @@ const WEEK = 7;
 const CLOSING_MS = 1800000;
 
 /** The days of `now`'s month and year that `orderTimeList` offers. */
-export function bookableDays(orderTimeList: string | undefined, now: Date): number[] {
+function bookableDays(orderTimeList: string | undefined, now: Date): number[] {
   const days: number[] = [];
   for (const entry of String(orderTimeList ?? '').split(',')) {
     const parts = entry.split('-');
@@ -64,7 +64,7 @@ export const holdsSeat = (cell: DayCell): cell is DayCell & { chooseSeat: SeatCh
   cell.chooseSeat !== '' && cell.chooseSeat.isSelected === true;
 
 /** "YYYY-MM-D": the ride day as the server takes it, the day without a leading zero. */
-export function rideDate(day: number, now: Date): string {
+function rideDate(day: number, now: Date): string {
   return `${now.getFullYear()}-${pad2(now.getMonth() + 1)}-${day}`;
 }
 

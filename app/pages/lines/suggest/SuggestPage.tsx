@@ -27,7 +27,7 @@ export interface SuggestPageProps {
   lineActions: typeof lineActions;
 }
 
-export function suggestLineListText(): string {
+function suggestLineListText(): string {
   return encodedOperation(KELVO_LINE_URL, [
     ['site_begin', ''],
     ['site_end', ''],

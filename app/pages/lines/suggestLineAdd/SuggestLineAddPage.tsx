@@ -42,7 +42,7 @@ export interface SuggestLineAddPageProps {
   lineActions: typeof lineActions;
 }
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 
 interface RowProps {
   picture: ImageSourcePropType;

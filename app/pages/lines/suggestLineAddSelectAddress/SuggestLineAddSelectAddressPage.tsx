@@ -73,8 +73,8 @@ const INITIAL_FIELDS: SelectFields = {
   isFirst: true,
 };
 
-export const CLOSE_DELAY_MS = 1000;
-export const MAP_ZOOM_LEVEL = 14;
+const CLOSE_DELAY_MS = 1000;
+const MAP_ZOOM_LEVEL = 14;
 /** The AMap location service's time-out option. */
 const LOCATION_TIMEOUT = 3;
 

@@ -22,7 +22,7 @@ import { buyCardText, newOrderNo, type PayMethod } from '../cardCommon/cardRules
 import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
 import { whenWeChatInstalled } from '../payCommon/payPress';
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 
 export interface PurchaseControls {
   card: CardVoucher;

@@ -11,7 +11,7 @@ type ListField = {
 type FlagField = { [K in keyof OrderState]: OrderState[K] extends boolean ? K : never }[keyof OrderState];
 type ListRequest = (enCode: string, list: OrderRecord[], noMore: boolean, page: number) => unknown;
 
-export interface OrderListTabNames {
+interface OrderListTabNames {
   request: (actions: typeof orderActions) => ListRequest;
   list: ListField;
   noMore: FlagField;

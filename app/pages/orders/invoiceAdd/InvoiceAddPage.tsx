@@ -38,7 +38,7 @@ type Form = Record<TextField, string> & {
   invoiceType: 0 | 1 | '';
 };
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 const TYPE_ITEMS = ['企业', '个人/其它'] as const;
 const TYPE_LABEL = '发  票   类   型：';
 
@@ -68,7 +68,7 @@ function initialForm(detail: InvoiceTitle | undefined): Form {
  * their record names in record order. A personal title sends its enterprise-only fields empty, whatever was
  * typed into them while the form showed them. Every value is stripped by the operation text builder.
  */
-export function saveInvoiceText(memberPhone: string, id: unknown, form: Form): string {
+function saveInvoiceText(memberPhone: string, id: unknown, form: Form): string {
   const enterprise = form.invoiceType === 0;
   return encodedOperation(KELVO_SAVE_INVOICE_URL, [
     ['member_phone', memberPhone],

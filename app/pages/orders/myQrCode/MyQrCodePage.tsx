@@ -37,7 +37,7 @@ export interface MyQrCodePageProps {
 const GAP = '\u00a0'.repeat(5);
 
 /** One red line per ride: line, time and seat, each followed by five no-break spaces. */
-export function rideLine(ride: OrderRecord): string {
+function rideLine(ride: OrderRecord): string {
   return shownText`${ride.lineName}${GAP}${ride.rideTime}${GAP}${ride.mySite}座${GAP}`;
 }
 

@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 
-export const VALID_SECONDS = 60;
+const VALID_SECONDS = 60;
 
 export function useSixtySeconds(onEnd: () => void) {
   const [countDown, setCountDown] = useState(' ');

@@ -5,7 +5,7 @@ import { Images } from '../../../widgets/Images';
 import { payStyles as s } from './styles';
 import { shown, shownText } from '../../../widgets/displayText';
 
-export interface RideLine {
+interface RideLine {
   date: string;
   price: Code;
   seat: Code;

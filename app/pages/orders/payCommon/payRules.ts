@@ -24,8 +24,8 @@ type Pairs = Array<[string, ParamValue]>;
 /** '' none chosen, '0' WeChat Pay, '1' Alipay, '2' ride card. */
 export type PayChoice = '' | '0' | '1' | '2';
 
-export const WECHAT_BODY = '凯沃出行-订单支付';
-export const STOP_SALE_MS = 1800000;
+const WECHAT_BODY = '凯沃出行-订单支付';
+const STOP_SALE_MS = 1800000;
 /** Told when an unpaid order is to be paid before its amount is known. */
 export const UNKNOWN_TOTAL_TEXT = '未获取到订单金额，请下拉刷新后重试';
 
