@@ -84,7 +84,7 @@ export type PayloadShape = 'list' | 'record' | 'text';
 export class ReplyShapeError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'TypeError';
+    this.name = 'ReplyShapeError';
   }
 }
 
@@ -139,7 +139,7 @@ function fixedFailure<C extends AnyCreator, A extends unknown[]>(op: OperationBa
 /**
  * The failed RECEIVE: the fixed text, with the failure's text form after it where the operation says so and
  * the call itself failed. A reply that arrived but could not be read (wrong shape) gets the fixed text
- * alone: the passenger has nothing to learn from "TypeError: data is not a record".
+ * alone: the passenger has nothing to learn from "ReplyShapeError: data is not a record".
  */
 export function failedReceive<C extends AnyCreator, A extends unknown[]>(
   op: OperationBase<C, A>,

@@ -7,7 +7,7 @@ import { Image, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CHANGE_HEAD_IMG_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
@@ -41,7 +41,7 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
   const hidePicker = () => setPickerVisible(false);
 
   const changeHeadImg = (picture: string) => {
-    const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', stripParam(passenger?.memberPhone)]]);
+    const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', passenger?.memberPhone]]);
     const sent = changed.send(() => loginAct.requestChangeHeadImg(true, text, picture, login.userInfo), { once: true });
     if (sent) setIsEnableForBtn(false);
   };

@@ -7,7 +7,7 @@ import { TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CHANGE_NICKNAME_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
@@ -43,8 +43,8 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
       return;
     }
     const text = encodedOperation(KELVO_CHANGE_NICKNAME_URL, [
-      ['member_phone', stripParam(loggedInPassenger(login.userInfo)?.memberPhone)],
-      ['nickName', stripParam(nickname)],
+      ['member_phone', loggedInPassenger(login.userInfo)?.memberPhone],
+      ['nickName', nickname],
     ]);
     if (changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true }))
       setIsEnableForBtn(false);

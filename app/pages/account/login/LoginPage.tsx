@@ -163,7 +163,7 @@ export default function LoginPage(props: LoginPageProps) {
       rootToastShort('请输入正确的手机号');
       return;
     }
-    const text = smsText(fields.phoneNumber, getRandomString(4, false));
+    const text = smsText(fields.phoneNumber, getRandomString(4));
     if (smsSent.send(() => props.loginActions.requestSentSms(text, SMS_COUNTDOWN_SECONDS), { once: true }))
       change({ isEnableForSendCodeBtn: false });
   };

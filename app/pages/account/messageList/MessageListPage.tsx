@@ -154,7 +154,7 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
     rootToastShort(slice.resultMsg);
   });
 
-  const BackHandler = () => {
+  const clearOnLeave = () => {
     setLoadMoreForMessage(false);
     Object.assign(paging.current, { nextPageForMessage: 1, isFirst: true });
     setIsEnableForBtn(true);
@@ -162,14 +162,14 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
     AppEvents.emit('HomeListener');
   };
   const onBack = () => {
-    BackHandler();
+    clearOnLeave();
     Actions.pop();
   };
 
   const messages = login.messageList;
   return (
     <View style={styles.page} testID="message-list-page">
-      <BackButtonHandler onPress={BackHandler} />
+      <BackButtonHandler onPress={clearOnLeave} />
       <TitleBar
         title="消息列表"
         onBack={onBack}

@@ -7,7 +7,7 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_SEND_COMMENT_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import type { LoginState } from '../../../store/login/reducer';
 import type { meActions } from '../../../store/me/actions';
 import type { MeState } from '../../../store/me/reducer';
@@ -69,9 +69,9 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
       return;
     }
     const text = encodedOperation(KELVO_SEND_COMMENT_URL, [
-      ['member_phone', stripParam(loggedInPassenger(login.userInfo)?.memberPhone)],
+      ['member_phone', loggedInPassenger(login.userInfo)?.memberPhone],
       ['type', fields.commentTypeNum],
-      ['content', stripParam(fields.comment)],
+      ['content', fields.comment],
     ]);
     if (sent.send(() => meAct.requestSendComment(true, text), { once: true })) change({ isEnableForBtn: false });
   };

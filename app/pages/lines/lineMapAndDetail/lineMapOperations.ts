@@ -20,30 +20,30 @@ import { changeStrToDate } from '../../../widgets/CommonUtil';
 
 export const classDetailText = (classesId: Code | undefined, majorMinorStatus: Code | undefined) =>
   encodedOperation(KELVO_CLASSES_DETAIL_URL, [
-    ['arrange_id', stripParam(classesId)],
-    ['siteDirectionStatus', stripParam(majorMinorStatus)],
+    ['arrange_id', classesId],
+    ['siteDirectionStatus', majorMinorStatus],
   ]);
 
 /** Logged out, the proposed line is asked for the phone number -1, as the other line texts do. */
 export const suggestDetailText = (memberPhone: string | undefined, lineId: Code | undefined) =>
   encodedOperation(KELVO_SUGGEST_LINE_DETAIL_URL, [
     ['member_phone', memberPhone ?? -1],
-    ['lineId', stripParam(lineId)],
+    ['lineId', lineId],
   ]);
 
 export const carLocationText = (params: LineMapParams) =>
   encodedOperation(
     KELVO_CAR_CURRENT_LOCATION_URL,
-    params.isOrdered ? [['orderId', stripParam(params.orderId)]] : [['arrange_id', stripParam(params.classesId)]],
+    params.isOrdered ? [['orderId', params.orderId]] : [['arrange_id', params.classesId]],
   );
 
 /** The reason is typed by the passenger: its "&" and "=" are taken out. */
 export const voteText = (lineId: Code | undefined, memberPhone: string, praise: '1' | '2', remarks: string) =>
   encodedOperation(KELVO_SUGGEST_LINE_VOTE_URL, [
-    ['lineId', stripParam(lineId)],
+    ['lineId', lineId],
     ['member_phone', memberPhone],
     ['praise', praise],
-    ['remarks', stripParam(remarks)],
+    ['remarks', remarks],
   ]);
 
 const pointOf = (site: SiteRecord) => `${stripParam(site.siteLog)},${stripParam(site.siteLat)}`;

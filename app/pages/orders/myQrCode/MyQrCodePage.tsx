@@ -21,7 +21,7 @@ import { getNowFormatDate } from '../../../widgets/CommonUtil';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { KELVO_TICKET_INFO_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
@@ -74,7 +74,7 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
   const requestTickets = () => {
     setRefreshing(true);
     const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
-    const text = encodedOperation(KELVO_TICKET_INFO_URL, [['member_phone', stripParam(phone)]]);
+    const text = encodedOperation(KELVO_TICKET_INFO_URL, [['member_phone', phone]]);
     tickets.send(() => orderActions.requestTicketInfo(text), { replaces: true });
   };
   const latestRequest = useRef(requestTickets);

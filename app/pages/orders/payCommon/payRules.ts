@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js';
 import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_ADD_ORDER_URL, KELVO_ALIPAY_RETURN, KELVO_WECHAT_RETURN } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
+import { encodedOperation, type ParamValue } from '../../../net/operationText';
 import {
   type ChosenRideItem,
   type ClassDetail,
@@ -99,7 +99,7 @@ export function addOrderText(a: AddOrderArgs): string | undefined {
     ['body', weChat ? WECHAT_BODY : ''],
     ['total_fee', totalFee],
     // The address comes from an outside lookup service.
-    ['spbill_create_ip', weChat ? stripParam(a.publicIP) : ''],
+    ['spbill_create_ip', weChat ? a.publicIP : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
     ['out_trade_no', a.orderNo],
     ...merchant(weChat),
@@ -144,7 +144,7 @@ export function changePayMethodText(a: ChangePayMethodArgs): string | undefined 
         ]) as Pairs),
     ['body', weChat ? WECHAT_BODY : ''],
     ['total_fee', totalFee],
-    ['spbill_create_ip', weChat ? stripParam(a.publicIP) : ''],
+    ['spbill_create_ip', weChat ? a.publicIP : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
     ...merchant(weChat),
     ['orderType', PayOrderType.ride],
