@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import fs from 'node:fs';
 import globals from 'globals';
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
@@ -12,6 +13,23 @@ const roomZones = rooms.slice(1).map((room, i) => ({
   from: rooms.slice(0, i + 1).map((above) => `app/${above}`),
   message: `app/${room} imports only from rooms below it (${rooms.slice(i + 2).join(', ') || 'none'}).`,
 }));
+
+// A platform folder uses another only through its interface (index, types); what two folders share sits in a
+// module of platform/ itself.
+const platformFolders = fs
+  .readdirSync('app/platform', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const platformZones = platformFolders.flatMap((folder) =>
+  platformFolders
+    .filter((other) => other !== folder)
+    .map((other) => ({
+      target: `app/platform/${folder}`,
+      from: `app/platform/${other}`,
+      except: ['./index.web.ts', './index.web.tsx', './index.native.ts', './index.native.tsx', './types.ts'],
+      message: 'Another platform folder is used through its interface; shared parts belong in app/platform/.',
+    })),
+);
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'test-results', 'coverage'] },
@@ -49,7 +67,7 @@ export default tseslint.config(
       ],
     },
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: roomZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...roomZones, ...platformZones] }],
       'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
     },
   },
@@ -57,7 +75,10 @@ export default tseslint.config(
     // The scene table names every page: the one import upwards.
     files: ['app/frame/scenes.ts'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: roomZones.filter((zone) => zone.target !== 'app/frame') }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...roomZones.filter((zone) => zone.target !== 'app/frame'), ...platformZones] },
+      ],
     },
   },
   {
