@@ -85,4 +85,32 @@ describe('saved addresses', () => {
     );
     await list.waitFor({ state: 'detached' });
   }, 60000);
+
+  it('asks the next page of places when a late search arrives at a list the passenger has scrolled to its end', async () => {
+    h = await startHarness(LOGGED_IN_WITH_POSITION);
+    const { page } = h;
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    await page.evaluate(() => window.__KELVO_OPEN_SCENE__?.('addressListKey'));
+    await page.getByTestId('address-list-page').getByTestId('address-list-company').click();
+    const edit = page.getByTestId('address-edit-page');
+    await edit.getByText('下拉加载更多...').waitFor();
+    const aroundPages = () => callsOf(h!, 'v3/place/around').map((c) => c.page);
+    expect(aroundPages()).toEqual(['1']);
+
+    // The map moves a little: the same places come back, late; meanwhile the passenger scrolls to the end.
+    h.script('v3/place/around', { delayMs: 2000 });
+    const box = (await edit.getByTestId('address-edit-map').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 10, box.y + box.height / 2 - 5, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(aroundPages).toEqual(['1', '1']);
+    await edit.getByTestId('address-edit-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    expect(aroundPages()).toEqual(['1', '1']);
+
+    await expect.poll(aroundPages, { timeout: 6000 }).toEqual(['1', '1', '2']);
+  }, 60000);
 });

@@ -94,6 +94,36 @@ describe('the order tab', () => {
   });
 });
 
+describe('a late first page', () => {
+  it('asks the next page when it arrives at a list the passenger has scrolled to its end', async () => {
+    const harness = await openLoggedIn();
+    const { page } = harness;
+    const allOrderPages = () =>
+      calls(harness, 'KL_ORDER')
+        .filter((pairs) => pairs.some(([n, v]) => n === 'type' && v === ''))
+        .map((pairs) => pairs.find(([n]) => n === 'pageNo')?.[1]);
+    await page.getByRole('tab', { name: '订单', exact: true }).click();
+    await scene(page, 0).getByRole('tab', { name: '全部订单' }).click();
+    await expect.poll(() => rows(scene(page, 2)).count()).toBe(10);
+    await scene(page, 2).getByRole('tab', { name: '待乘车' }).click();
+    await expect.poll(() => calls(harness, 'KL_ORDER').length).toBe(3);
+    await expect.poll(() => rows(scene(page, 0)).count()).toBeGreaterThan(0);
+
+    // Back on "全部订单" its ten rows stand while their refresh is on its way; the passenger scrolls to their end.
+    harness.script('KL_ORDER', { delayMs: 2000 });
+    await scene(page, 0).getByRole('tab', { name: '全部订单' }).click();
+    await expect.poll(allOrderPages).toEqual(['1', '1']);
+    await toBottom(scene(page, 2));
+    await page.waitForTimeout(300);
+    expect(allOrderPages()).toEqual(['1', '1']);
+
+    // The refresh brings the same ten rows: the list has not moved, and asks page 2 as the rows arrive.
+    await expect.poll(() => rows(scene(page, 2)).count(), { timeout: 6000 }).toBe(14);
+    expect(allOrderPages()).toEqual(['1', '1', '2']);
+    await scene(page, 2).getByText('下拉加载更多...').waitFor();
+  });
+});
+
 describe('my orders and the order detail', () => {
   // "false" and "0" are refusals: the order stays to ride and "退款" stays to try again.
   it('a refund refused with success "false", then one refused without a text, shows each refusal', async () => {

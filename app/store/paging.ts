@@ -16,9 +16,9 @@ export function nextPage<T>(
 }
 
 /**
- * A screen's paging marks after a failed reply: the load-more mark is lowered (the footer stops turning) and,
- * when the failure was a next page, its number is given back, so that the next scroll to the end asks the
- * same page again.
+ * A paged list's marks after a failed reply (usePagedList): the load-more mark is lowered (the footer stops
+ * turning) and, when the failure was a next page, its number is given back, so that the next scroll to the end
+ * asks the same page again.
  */
 export function afterFailedPage(loadingMore: boolean, nextPage: number): { loadingMore: false; nextPage: number } {
   return { loadingMore: false, nextPage: loadingMore ? Math.max(1, nextPage - 1) : nextPage };

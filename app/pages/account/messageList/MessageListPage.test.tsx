@@ -117,19 +117,47 @@ describe('the message list', () => {
       screen.getByTestId('message-list').querySelector('[data-testid="message-list"]') ??
       screen.getByTestId('message-list');
     const pages = () => s.ofType(loginA.requestMessageList.type).map((a) => a.page);
-    // A scroll with no finger on the list is a fling; in jsdom every scroll is at the end.
-    fireEvent.scroll(list, { target: { scrollTop: 100 } });
-    await flush();
+    // A scroll with no finger on the list is a fling; the view is 500 high over 1000 of content.
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+      Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 500 });
+      fireEvent.scroll(list, { target: { scrollTop: top } });
+      await flush(200);
+    };
+    await scrollTo(500);
     expect(pages()).toEqual([1, 2]);
     expect(screen.getByText('正在加载...')).toBeTruthy();
 
     await reply(s, loginA.receiveMessageList(false, [], '读取消息数据出现错误', false));
     expect(screen.queryByText('正在加载...')).toBeNull();
     expect(screen.getByText('下拉加载更多...')).toBeTruthy();
-    await flush(200);
-    fireEvent.scroll(list, { target: { scrollTop: 200 } });
-    await flush();
+    // Still at its end it asks nothing more; away from the end and back, it asks again.
+    await scrollTo(500);
+    expect(pages()).toEqual([1, 2]);
+    await scrollTo(200);
+    await scrollTo(500);
     expect(pages()).toEqual([1, 2, 2]);
     expect(screen.getAllByText(/^消息\d+$/)).toHaveLength(15);
+  });
+
+  it('flung to its end while a refresh is on its way, asks page 2 when the refresh arrives', async () => {
+    const s = await open();
+    await reply(s, loginA.receiveMessageList(true, messages(15), '', false));
+    await act(async () => AppEvents.emit('MessageListListener'));
+    await flush();
+    const list =
+      screen.getByTestId('message-list').querySelector('[data-testid="message-list"]') ??
+      screen.getByTestId('message-list');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+    Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 500 });
+    fireEvent.scroll(list, { target: { scrollTop: 500 } });
+    await flush(200);
+    const pages = () => s.ofType(loginA.requestMessageList.type).map((a) => a.page);
+    expect(pages()).toEqual([1, 1]);
+
+    await reply(s, loginA.receiveMessageList(true, messages(15), '', false));
+    await flush();
+    expect(pages()).toEqual([1, 1, 2]);
+    expect(s.ofType(loginA.requestMessageList.type)[2].messageList).toHaveLength(15);
   });
 });

@@ -3,8 +3,8 @@
  * list, so a list that merely opens near its end asks for nothing more. Clearing removes every message of the
  * passenger after a confirmation.
  */
-import { useEffect, useRef, useState } from 'react';
-import { Image, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -13,6 +13,7 @@ import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { isUnreadMessage, type MessageRecord, loggedInPassenger } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { usePagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { changeStrToDate, showTime } from '../../../widgets/CommonUtil';
@@ -25,16 +26,10 @@ import { MESSAGE_PAGE_SIZE, messageDelText, messageListText } from './messageOpe
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown } from '../../../widgets/displayText';
-import { afterFailedPage } from '../../../store/paging';
 
 export interface MessageListPageProps {
   login: LoginState;
   loginActions: typeof loginActions;
-}
-
-/** Within a tenth of the visible height of the end. */
-function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - layoutMeasurement.height / 10;
 }
 
 function MessageRow({ message }: { message: MessageRecord }) {
@@ -69,75 +64,29 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   const listed = useFlagOwner('login', 'getMessageListDone');
   const deleted = useFlagOwner('login', 'getMessageDelDone');
   const store = useStore<RootState>();
-  const [loadMoreForMessage, setLoadMore] = useState(false);
   const [showDialog, setShowDialog] = useState(false);
   const [isEnableForBtn, setIsEnableForBtn] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  // Read by scroll handlers between renders, so they live in refs beside the state that draws them.
-  const paging = useRef({ loadMoreForMessage: false, nextPageForMessage: 1, isFirst: true, fingerDown: false });
 
   const memberPhone = () => loggedInPassenger(store.getState().login.userInfo)?.memberPhone ?? '';
-  const setLoadMoreForMessage = (value: boolean) => {
-    paging.current.loadMoreForMessage = value;
-    setLoadMore(value);
-  };
-
-  const onRefresh = () => {
-    setLoadMoreForMessage(false);
-    paging.current.nextPageForMessage = 1;
-    setRefreshing(true);
-    const text = messageListText(memberPhone(), 1);
-    listed.send(() => loginAct.requestMessageList(text, [], false, 1), { replaces: true });
-  };
-  const refresh = useRef(onRefresh);
-  useEffect(() => {
-    refresh.current = onRefresh;
+  const pages = usePagedList({
+    owner: listed,
+    rows: (slice: LoginState) => slice.messageList,
+    noMore: (slice) => slice.noMoreForMessage,
+    accepted: (slice) => slice.getMessageListStatus,
+    request: (page, carried) => {
+      const text = messageListText(memberPhone(), page);
+      return () => loginAct.requestMessageList(text, carried, false, page);
+    },
+    waitsFor: 'fling',
   });
+  const loadMoreForMessage = pages.loadingMore;
+  const { refresh } = pages;
 
   useEffect(() => {
-    refresh.current();
-    const subscription = AppEvents.addListener('MessageListListener', () => refresh.current());
+    refresh();
+    const subscription = AppEvents.addListener('MessageListListener', refresh);
     return () => subscription.remove();
-  }, []);
-
-  const loadMoreData = () => {
-    const state = paging.current;
-    if (state.isFirst || state.loadMoreForMessage || store.getState().login.noMoreForMessage) return;
-    // A next page asked while a refresh is on its way would extend the list the refresh replaces.
-    if (listed.busy()) return;
-    setLoadMoreForMessage(true);
-    state.nextPageForMessage += 1;
-    const page = state.nextPageForMessage;
-    const text = messageListText(memberPhone(), page);
-    listed.send(() => loginAct.requestMessageList(text, store.getState().login.messageList, false, page));
-  };
-
-  const onFling = () => {
-    paging.current.isFirst = false;
-  };
-  // A scroll while no finger is on the list is the list gliding on (or a wheel, in a browser): a fling.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!paging.current.fingerDown) onFling();
-    if (nearEnd(event.nativeEvent)) loadMoreData();
-  };
-  const onFingerDown = () => {
-    paging.current.fingerDown = true;
-  };
-  const onFingerUp = () => {
-    paging.current.fingerDown = false;
-  };
-
-  useConsumeFlag(listed, (slice) => {
-    if (slice.getMessageListStatus) {
-      setLoadMoreForMessage(false);
-    } else {
-      rootToastShort(slice.resultMsg);
-      const state = paging.current;
-      state.nextPageForMessage = afterFailedPage(state.loadMoreForMessage, state.nextPageForMessage).nextPage;
-      setLoadMoreForMessage(false);
-    }
-    setRefreshing(false);
-  });
+  }, [refresh]);
 
   const delMessage = () => setShowDialog(true);
   const hideDialog = () => setShowDialog(false);
@@ -155,8 +104,7 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   });
 
   const clearOnLeave = () => {
-    setLoadMoreForMessage(false);
-    Object.assign(paging.current, { nextPageForMessage: 1, isFirst: true });
+    pages.reset();
     setIsEnableForBtn(true);
     writeSlice(store, 'login', { messageList: [] });
     AppEvents.emit('HomeListener');
@@ -181,15 +129,11 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
       />
 
       <RefreshableScrollView
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        refreshing={pages.refreshing}
+        onRefresh={pages.refresh}
         title="刷新数据中..."
-        onScroll={onScroll}
-        onMomentumScrollBegin={onFling}
-        onTouchStart={onFingerDown}
-        onTouchEnd={onFingerUp}
-        onTouchCancel={onFingerUp}
         testID="message-list"
+        {...pages.scrollProps}
       >
         {messages.map((message) => (
           <MessageRow key={String(message.messageId)} message={message} />

@@ -3,16 +3,7 @@
  * around the centre and the centre's own street address ("[我的位置]"). Moving the map searches again.
  */
 import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
@@ -26,6 +17,7 @@ import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { AmapPoi, PickedAddress } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { usePagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor, NoDataFontColor } from '../../../widgets/Colors';
@@ -41,10 +33,8 @@ import {
   regeoQuery,
   splitLocation,
 } from '../suggestLineAddSelectAddress/amapQueries';
-import { nearListEnd } from '../suggestLineAddSelectAddress/listEnd';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import { formattedAddress, pickedAddress } from './pickedAddress';
-import { afterFailedPage } from '../../../store/paging';
 
 export interface AddressEditPageProps {
   addressType: PickedAddress['addressType'];
@@ -57,16 +47,12 @@ interface EditFields {
   latitude: number;
   longitude: number;
   clickedAddressId: string;
-  loadMoreForAround: boolean;
-  nextPageForAround: number;
 }
 
 const INITIAL_FIELDS: EditFields = {
   latitude: 0,
   longitude: 0,
   clickedAddressId: '1',
-  loadMoreForAround: false,
-  nextPageForAround: 1,
 };
 
 const CLOSE_DELAY_MS = 1000;
@@ -86,23 +72,32 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
     setFields(fieldsRef.current);
   };
 
+  // Page 1 goes out around the point as given; later pages around the centre.
+  const firstPageAt = useRef('');
+  const pages = usePagedList({
+    owner: around,
+    rows: (slice: AmapState) => slice.aroundList,
+    noMore: (slice) => slice.noMoreForAround,
+    accepted: (slice) => slice.getAroundListStatus,
+    request: (page, carried) => {
+      const f = fieldsRef.current;
+      const text = aroundQuery(page > 1 ? locationText(f.longitude, f.latitude) : firstPageAt.current, page);
+      return () => amapAct.requestAroundList(text, carried, false, page, '');
+    },
+    waitsFor: 'scroll',
+    limit: { distance: 20 },
+  });
+  const loadMoreForAround = pages.loadingMore;
+
   /** Page 1 around the point and its street address; `location` is "lng,lat". */
   const searchAt = (location: string) => {
-    change({ loadMoreForAround: false, nextPageForAround: 1 });
-    const aroundText = aroundQuery(location, 1);
+    firstPageAt.current = location;
+    pages.refresh();
     const regeoText = regeoQuery(location);
-    around.send(() => amapAct.requestAroundList(aroundText, [], false, 1, ''), { replaces: true });
     regeo.send(() => amapAct.requestRegeo(true, regeoText), { replaces: true });
   };
 
   const loadArroudList = () => searchAt(locationText(fieldsRef.current.longitude, fieldsRef.current.latitude));
-
-  const loadMore = () => {
-    const f = fieldsRef.current;
-    const text = aroundQuery(locationText(f.longitude, f.latitude), f.nextPageForAround);
-    const list = store.getState().amap.aroundList;
-    around.send(() => amapAct.requestAroundList(text, list, false, f.nextPageForAround, ''));
-  };
 
   useEffect(() => {
     let closed = false;
@@ -139,23 +134,13 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
     searchAt(locationText(parts[0], parts[1]));
   });
 
-  useConsumeFlag(around, (slice) => {
-    if (slice.getAroundListStatus) {
-      change({ loadMoreForAround: false });
-      return;
-    }
-    rootToastShort(slice.resultMsg);
-    const f = fieldsRef.current;
-    const after = afterFailedPage(f.loadMoreForAround, f.nextPageForAround);
-    change({ loadMoreForAround: after.loadingMore, nextPageForAround: after.nextPage });
-  });
-
   useConsumeFlag(regeo, (slice) => {
     if (!slice.getRegeoStatus) rootToastShort(slice.resultMsg);
   });
 
   const reset = () => {
     change(INITIAL_FIELDS);
+    pages.reset();
     writeSlice(store, 'amap', { aroundList: [], regeo: '', convert: '' });
   };
   const onBack = () => {
@@ -166,15 +151,6 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   const onMoveEnd = (centre: MapCoordinate) => {
     change(centre);
     loadArroudList();
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const f = fieldsRef.current;
-    // A next page asked while page 1 is on its way would extend the list that page replaces.
-    if (f.loadMoreForAround || around.busy() || !nearListEnd(event.nativeEvent, { distance: 20 })) return;
-    if (store.getState().amap.noMoreForAround) return;
-    change({ loadMoreForAround: true, nextPageForAround: f.nextPageForAround + 1 });
-    loadMore();
   };
 
   const choosePlace = (place: AmapPoi) => {
@@ -216,7 +192,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
       {list.length === 0 ? (
         <Text style={styles.noData}>没有相关数据</Text>
       ) : (
-        <ScrollView style={styles.fill} onScroll={onScroll} scrollEventThrottle={16} testID="address-edit-list">
+        <ScrollView style={styles.fill} scrollEventThrottle={16} testID="address-edit-list" {...pages.scrollProps}>
           <PlaceRow
             name="[我的位置]"
             address={formattedAddress(amap.regeo)}
@@ -237,7 +213,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
             />
           ))}
           {list.length >= AppConfig.PageSize ? (
-            <LoadMoreFooter isLoading={fields.loadMoreForAround} noMore={amap.noMoreForAround} />
+            <LoadMoreFooter isLoading={loadMoreForAround} noMore={amap.noMoreForAround} />
           ) : null}
         </ScrollView>
       )}

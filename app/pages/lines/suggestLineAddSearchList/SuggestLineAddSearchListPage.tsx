@@ -1,13 +1,6 @@
 /** Finds places by name in the city; a row hands its place to the map screen and closes. */
-import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -15,7 +8,8 @@ import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { AmapPoi } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useFlagOwner } from '../../../store/useConsumeFlag';
+import { usePagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors';
@@ -24,31 +18,13 @@ import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import TitleBar from '../../../widgets/TitleBar';
 import { placeFullAddress, SEARCH_PAGE_SIZE, searchQuery } from '../suggestLineAddSelectAddress/amapQueries';
-import { nearListEnd } from '../suggestLineAddSelectAddress/listEnd';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import SearchBar from './SearchBar';
-import { afterFailedPage } from '../../../store/paging';
 
 export interface SuggestLineAddSearchListPageProps {
   amap: AmapState;
   amapActions: typeof amapActions;
 }
-
-interface SearchFields {
-  searchText: string;
-  loadMoreForSearch: boolean;
-  nextPageForSearch: number;
-  refreshing: boolean;
-  isFirst: boolean;
-}
-
-const INITIAL_FIELDS: SearchFields = {
-  searchText: '',
-  loadMoreForSearch: false,
-  nextPageForSearch: 1,
-  refreshing: false,
-  isFirst: true,
-};
 
 export default function SuggestLineAddSearchListPage({
   amap,
@@ -57,52 +33,34 @@ export default function SuggestLineAddSearchListPage({
   const searched = useFlagOwner('amap', 'getSearchListDone');
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
-  const [fields, setFields] = useState<SearchFields>(INITIAL_FIELDS);
-  const fieldsRef = useRef(fields);
-  const change = (patch: Partial<SearchFields>) => {
-    fieldsRef.current = { ...fieldsRef.current, ...patch };
-    setFields(fieldsRef.current);
-  };
-
-  const onRefresh = () => {
-    change({ loadMoreForSearch: false, nextPageForSearch: 1, refreshing: true });
-    const text = searchQuery(fieldsRef.current.searchText, 1);
-    searched.send(() => amapAct.requestSearchList(text, [], false, 1), { replaces: true });
-  };
-
-  const loadMore = () => {
-    const page = fieldsRef.current.nextPageForSearch;
-    const text = searchQuery(fieldsRef.current.searchText, page);
-    const list = store.getState().amap.searchList;
-    searched.send(() => amapAct.requestSearchList(text, list, false, page));
-  };
-
-  const handlers = useRef({ onRefresh, change });
-  useEffect(() => {
-    handlers.current = { onRefresh, change };
+  // Read by the pages' requests between renders; the bar shows what is typed, not this.
+  const searchText = useRef('');
+  const pages = usePagedList({
+    owner: searched,
+    rows: (slice: AmapState) => slice.searchList,
+    noMore: (slice) => slice.noMoreForSearch,
+    accepted: (slice) => slice.getSearchListStatus,
+    request: (page, carried) => {
+      const text = searchQuery(searchText.current, page);
+      return () => amapAct.requestSearchList(text, carried, false, page);
+    },
+    waitsFor: 'scroll',
   });
+  const loadMoreForSearch = pages.loadingMore;
+  const { refresh: onRefresh } = pages;
 
   useEffect(() => {
     const subscription = AppEvents.addListener('SearchBarForSuggestLineAddSelectAddressListener', (words) => {
-      handlers.current.change({ searchText: words });
-      if (words !== '') handlers.current.onRefresh();
+      searchText.current = words;
+      if (words !== '') onRefresh();
       else rootToastShort('请输入搜索地点');
     });
     return () => subscription.remove();
-  }, []);
-
-  useConsumeFlag(searched, (slice) => {
-    if (slice.getSearchListStatus) change({ loadMoreForSearch: false, refreshing: false });
-    else {
-      rootToastShort(slice.resultMsg);
-      const f = fieldsRef.current;
-      const after = afterFailedPage(f.loadMoreForSearch, f.nextPageForSearch);
-      change({ refreshing: false, loadMoreForSearch: after.loadingMore, nextPageForSearch: after.nextPage });
-    }
-  });
+  }, [onRefresh]);
 
   const reset = () => {
-    change(INITIAL_FIELDS);
+    searchText.current = '';
+    pages.reset();
     writeSlice(store, 'amap', { searchList: [] });
   };
   const onBack = () => {
@@ -116,22 +74,11 @@ export default function SuggestLineAddSearchListPage({
     Actions.pop();
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A scroll of the list is its first move; the list can only reach its end by moving.
-    if (fieldsRef.current.isFirst) change({ isFirst: false });
-    const f = fieldsRef.current;
-    if (!nearListEnd(event.nativeEvent, { fraction: 0.1 })) return;
-    // A next page asked while page 1 is on its way would extend the list that page replaces.
-    if (f.isFirst || f.loadMoreForSearch || store.getState().amap.noMoreForSearch || searched.busy()) return;
-    change({ loadMoreForSearch: true, nextPageForSearch: f.nextPageForSearch + 1 });
-    loadMore();
-  };
-
   const list = amap.searchList;
   let footer = null;
   if (list.length === 0) footer = <Text style={styles.noData}>没有相关数据</Text>;
   else if (list.length >= SEARCH_PAGE_SIZE) {
-    footer = <LoadMoreFooter isLoading={fields.loadMoreForSearch} noMore={amap.noMoreForSearch} />;
+    footer = <LoadMoreFooter isLoading={loadMoreForSearch} noMore={amap.noMoreForSearch} />;
   }
 
   return (
@@ -140,12 +87,12 @@ export default function SuggestLineAddSearchListPage({
       <TitleBar title="搜索位置" onBack={onBack} backTestID="search-list-back" />
       <SearchBar width={width} height={50} text="请输入搜索地点" />
       <RefreshableScrollView
-        refreshing={fields.refreshing}
+        refreshing={pages.refreshing}
         onRefresh={onRefresh}
         title="刷新数据中..."
-        onScroll={onScroll}
         style={styles.fill}
         keyboardShouldPersistTaps="handled"
+        {...pages.scrollProps}
       >
         {list.map((place, index) => (
           <PlaceRow

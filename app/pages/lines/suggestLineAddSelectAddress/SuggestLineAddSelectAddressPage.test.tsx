@@ -44,12 +44,16 @@ const arounds = (s: ScreenStore) =>
   s.ofType(amapA.requestAroundList.type) as ReturnType<typeof amapA.requestAroundList>[];
 const receive = (s: ScreenStore, ok: boolean, list: AmapPoi[], noMore = false, msg = '') =>
   act(() => void s.store.dispatch(amapA.receiveAroundList(ok, list, msg, noMore)));
-const scrollToEnd = () =>
-  fireEvent.scroll(
+/** A scroll to `top` (the end by default) of a view 500 high over 1000 of content. */
+function scrollToEnd(top = 500) {
+  const list =
     screen.getByTestId('select-address-list').querySelector('[data-testid="select-address-list"]') ??
-      screen.getByTestId('select-address-list'),
-    { target: { scrollTop: 1000 } },
-  );
+    screen.getByTestId('select-address-list');
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 500 });
+  fireEvent.scroll(list, { target: { scrollTop: top } });
+}
+const scrollToTop = () => scrollToEnd(0);
 
 describe('map place choice', () => {
   it('starts on an earlier place without asking for the position, and hands back the first row by default', async () => {
@@ -125,7 +129,9 @@ describe('map place choice', () => {
     receive(s, false, [], false, 'SERVICE_NOT_AVAILABLE');
     expect(rootToastShort).toHaveBeenCalledWith('SERVICE_NOT_AVAILABLE');
     expect(screen.queryByText('正在加载...')).toBeNull();
-    // The end of the list asks the failed page again, with the rows it had (once the first scroll has ended).
+    // The end of the list, left and reached again, asks the failed page again with the rows it had.
+    await flush(200);
+    scrollToTop();
     await flush(200);
     scrollToEnd();
     await flush();

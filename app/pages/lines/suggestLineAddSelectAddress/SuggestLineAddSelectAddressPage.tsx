@@ -4,16 +4,7 @@
  * place back to the form.
  */
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
@@ -27,7 +18,8 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { AmapPoi } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useFlagOwner } from '../../../store/useConsumeFlag';
+import { usePagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
@@ -37,9 +29,7 @@ import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import TitleBar from '../../../widgets/TitleBar';
 import { aroundQuery, locationText, placeAddress, splitLocation } from './amapQueries';
-import { nearListEnd } from './listEnd';
 import { PlaceRow, placeKey } from './PlaceRows';
-import { afterFailedPage } from '../../../store/paging';
 
 export interface SuggestLineAddSelectAddressPageProps {
   isUp: boolean;
@@ -55,10 +45,6 @@ interface SelectFields {
   clickedAddressId: string;
   selectAddressData: AmapPoi | '';
   serachAddressData: AmapPoi | '';
-  loadMoreForAround: boolean;
-  nextPageForAround: number;
-  refreshing: boolean;
-  isFirst: boolean;
 }
 
 const INITIAL_FIELDS: SelectFields = {
@@ -67,10 +53,6 @@ const INITIAL_FIELDS: SelectFields = {
   clickedAddressId: '1',
   selectAddressData: '',
   serachAddressData: '',
-  loadMoreForAround: false,
-  nextPageForAround: 1,
-  refreshing: false,
-  isFirst: true,
 };
 
 const CLOSE_DELAY_MS = 1000;
@@ -98,27 +80,35 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   // map, so that one list never mixes two searches.
   const aroundPoint = useRef('');
 
-  const requestPage = (page: number, list: AmapPoi[]) => {
-    const f = fieldsRef.current;
-    if (page === 1) aroundPoint.current = locationText(f.longitude, f.latitude);
-    const text = aroundQuery(aroundPoint.current, page);
-    const skip = f.serachAddressData;
-    // Page 1 replaces the list: a next page still on its way is dropped when it comes.
-    around.send(() => amapAct.requestAroundList(text, list, false, page, skip), { replaces: page <= 1 });
-  };
+  const pages = usePagedList({
+    owner: around,
+    rows: (slice: AmapState) => slice.aroundList,
+    noMore: (slice) => slice.noMoreForAround,
+    accepted: (slice) => slice.getAroundListStatus,
+    request: (page, carried) => {
+      const f = fieldsRef.current;
+      if (page === 1) aroundPoint.current = locationText(f.longitude, f.latitude);
+      const text = aroundQuery(aroundPoint.current, page);
+      const skip = f.serachAddressData;
+      return () => amapAct.requestAroundList(text, carried, false, page, skip);
+    },
+    waitsFor: 'scroll',
+    onReply: (slice, accepted) => {
+      // The first row is the choice only while there is none: a row tapped before a next page arrived stays.
+      const first = slice.aroundList[0];
+      const f = fieldsRef.current;
+      if (accepted && first && f.serachAddressData === '' && f.selectAddressData === '') {
+        change({ clickedAddressId: first.id, selectAddressData: first });
+      }
+    },
+  });
+  const loadMoreForAround = pages.loadingMore;
 
   /** Page 1 around the centre; a keyword-search choice stays selected. */
   const loadArroudList = (forSearchChoice = false) => {
-    change({
-      loadMoreForAround: false,
-      nextPageForAround: 1,
-      refreshing: true,
-      ...(forSearchChoice ? {} : { clickedAddressId: '1', selectAddressData: '' }),
-    });
-    requestPage(1, []);
+    if (!forSearchChoice) change({ clickedAddressId: '1', selectAddressData: '' });
+    pages.refresh();
   };
-
-  const loadMore = () => requestPage(fieldsRef.current.nextPageForAround, store.getState().amap.aroundList);
 
   const locate = async () => {
     const permission = await checkLocationPermission();
@@ -171,28 +161,11 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     };
   }, [selectedLoc]);
 
-  useConsumeFlag(around, (slice) => {
-    if (slice.getAroundListStatus) {
-      // The first row is the choice only while there is none: a row tapped before a next page arrived stays.
-      const first = slice.aroundList[0];
-      const f = fieldsRef.current;
-      const select =
-        first && f.serachAddressData === '' && f.selectAddressData === ''
-          ? { clickedAddressId: first.id, selectAddressData: first }
-          : {};
-      change({ loadMoreForAround: false, refreshing: false, ...select });
-    } else {
-      rootToastShort(slice.resultMsg);
-      const f = fieldsRef.current;
-      const after = afterFailedPage(f.loadMoreForAround, f.nextPageForAround);
-      change({ refreshing: false, loadMoreForAround: after.loadingMore, nextPageForAround: after.nextPage });
-    }
-  });
-
   const emptySlice = () => writeSlice(store, 'amap', { aroundList: [], convert: '' });
 
   const reset = () => {
     change(INITIAL_FIELDS);
+    pages.reset();
     emptySlice();
   };
 
@@ -219,17 +192,6 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   const onMapPress = (point: MapCoordinate) => {
     change(point);
     loadArroudList();
-  };
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // A scroll of the list is its first move; the list can only reach its end by moving.
-    if (fieldsRef.current.isFirst) change({ isFirst: false });
-    const f = fieldsRef.current;
-    if (!nearListEnd(event.nativeEvent, { fraction: 0.1 })) return;
-    // A next page asked while page 1 is on its way would extend the list that page replaces.
-    if (f.isFirst || f.loadMoreForAround || store.getState().amap.noMoreForAround || around.busy()) return;
-    change({ loadMoreForAround: true, nextPageForAround: f.nextPageForAround + 1 });
-    loadMore();
   };
 
   const centre = { latitude: fields.latitude, longitude: fields.longitude };
@@ -277,12 +239,12 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
       </View>
       {amap.aroundList.length > 0 ? (
         <RefreshableScrollView
-          refreshing={fields.refreshing}
+          refreshing={pages.refreshing}
           onRefresh={() => loadArroudList()}
           title="刷新数据中..."
-          onScroll={onScroll}
           style={styles.fill}
           testID="select-address-list"
+          {...pages.scrollProps}
         >
           {header !== '' ? (
             <PlaceRow
@@ -304,7 +266,7 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
             />
           ))}
           {amap.aroundList.length >= AppConfig.PageSize ? (
-            <LoadMoreFooter isLoading={fields.loadMoreForAround} noMore={amap.noMoreForAround} />
+            <LoadMoreFooter isLoading={loadMoreForAround} noMore={amap.noMoreForAround} />
           ) : null}
         </RefreshableScrollView>
       ) : null}

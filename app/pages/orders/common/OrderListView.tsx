@@ -17,12 +17,12 @@ import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
+import type { ListEndProps } from '../../../widgets/useListEnd';
 import { ALL_ORDERS_TAB, isSelected, ORDER_PAGE_SIZE, ORDER_TABS, type OrderTabIndex } from './orderListRules';
 import { styles } from './orderListStyles';
 import type { OrderListVariant } from './orderListVariant';
 import OrderRow from './OrderRow';
 import { openChangePayMethod, openOrderLineMap } from './orderScenes';
-import { useEndReached } from './useEndReached';
 import { useOrderList } from './useOrderList';
 import TitleBar from '../../../widgets/TitleBar';
 
@@ -88,19 +88,19 @@ export default function OrderListView({ variant, login, order, orderActions }: O
 
   const renderScene = ({ route }: { route: { key: string } }) => {
     const tab = Number(route.key) as OrderTabIndex;
+    const pages = list.pages[tab];
     return (
       <OrderTabScene
         tab={tab}
         current={list.tabIndex}
         rows={order[variant.tabs[tab].list]}
         noMore={order[variant.tabs[tab].noMore]}
-        loadMore={list.loadMore[tab]}
-        refreshing={list.refreshing}
+        loadMore={pages.loadingMore}
+        refreshing={pages.refreshing}
         checkDelIds={list.isDel && tab === ALL_ORDERS_TAB ? list.delOrderIds : undefined}
         onRefresh={list.refresh}
         onSelectTab={list.selectTab}
-        onEndReached={() => list.onEndReached(tab)}
-        onFirstScroll={list.onFirstScroll}
+        scrollProps={pages.scrollProps}
         onRowPress={list.onRowPress}
         onSiteInfo={(o) => openOrderLineMap(store, o)}
         onPay={(o) => openChangePayMethod(store, o)}
@@ -145,8 +145,7 @@ interface OrderTabSceneProps {
   checkDelIds: string | undefined;
   onRefresh(): void;
   onSelectTab(tab: OrderTabIndex): void;
-  onEndReached(): void;
-  onFirstScroll(nearEnd: boolean): void;
+  scrollProps: ListEndProps;
   onRowPress(order: OrderRecord): void;
   onSiteInfo(order: OrderRecord): void;
   onPay(order: OrderRecord): void;
@@ -154,7 +153,6 @@ interface OrderTabSceneProps {
 
 function OrderTabScene(props: OrderTabSceneProps) {
   const { tab, current, rows, checkDelIds } = props;
-  const endReached = useEndReached(props.onEndReached, props.onFirstScroll);
   const count = rows?.length ?? 0;
   return (
     <RefreshableScrollView
@@ -163,7 +161,7 @@ function OrderTabScene(props: OrderTabSceneProps) {
       title="刷新数据中..."
       style={styles.fill}
       testID={`order-tab-scene-${tab}`}
-      {...endReached}
+      {...props.scrollProps}
     >
       <View style={styles.tabLabels}>
         {ORDER_TABS.map((t, index) => (

@@ -1,7 +1,5 @@
 /**
- * The behaviour both order lists share: refresh and next page per tab, the reply flags, the edit-mode
- * selection and the deletion. The load-more marks and page numbers live in refs as well as in state,
- * because a second end-of-list signal can come before the first one's re-render.
+ * The behaviour both order lists share: a paged list per tab, the edit-mode selection and the deletion.
  */
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
@@ -10,6 +8,7 @@ import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { memberPhoneOf, type OrderRecord } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { usePagedList, type PagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -24,54 +23,50 @@ import {
 } from './orderListRules';
 import type { OrderListVariant } from './orderListVariant';
 import { openOrderDetail } from './orderScenes';
-import { afterFailedPage } from '../../../store/paging';
 
-type Marks = [boolean, boolean, boolean];
+/** The paged list of one tab; only the tab on show asks further pages. */
+function useTabPages(
+  variant: OrderListVariant,
+  actions: typeof orderActions,
+  tab: OrderTabIndex,
+  shownTab: { current: OrderTabIndex },
+): PagedList {
+  const names = variant.tabs[tab];
+  const store = useStore<RootState>();
+  const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
+  return usePagedList({
+    owner: useFlagOwner('order', names.done),
+    rows: (order: OrderState) => order[names.list],
+    noMore: (order) => order[names.noMore],
+    accepted: (order) => order[names.status],
+    request: (page, carried) => {
+      const text = page > 1 ? nextPageText(phone(), tab, page) : firstPageText(phone(), tab);
+      const request = names.request(actions);
+      return () => request(text, carried, false, page);
+    },
+    // The passenger's first scroll opens the next pages of "待乘车" only; the other tabs may ask at once.
+    waitsFor: tab === 0 ? 'scroll' : 'none',
+    active: () => shownTab.current === tab,
+  });
+}
 
 export function useOrderList(variant: OrderListVariant, actions: typeof orderActions) {
   const deleted = useFlagOwner('order', 'getDelOrderDone');
-  const tabReplies = [
-    useFlagOwner('order', variant.tabs[0].done),
-    useFlagOwner('order', variant.tabs[1].done),
-    useFlagOwner('order', variant.tabs[2].done),
-  ] as const;
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState<OrderTabIndex>(0);
   const tabRef = useRef<OrderTabIndex>(0);
-  const marks = useRef<Marks>([false, false, false]);
-  const [loadMore, setLoadMore] = useState<Marks>([false, false, false]);
-  const nextPage = useRef([1, 1, 1]);
+  const pages = [
+    useTabPages(variant, actions, 0, tabRef),
+    useTabPages(variant, actions, 1, tabRef),
+    useTabPages(variant, actions, 2, tabRef),
+  ] as const;
   const [isDel, setIsDel] = useState(false);
   const [delOrderIds, setDelOrderIds] = useState('');
   const [isSelectAll, setIsSelectAll] = useState(false);
-  const [refreshing, setRefreshingState] = useState(false);
-  const refreshingNow = useRef(false);
-  const setRefreshing = (value: boolean) => {
-    refreshingNow.current = value;
-    setRefreshingState(value);
-  };
-  const isFirst = useRef(true);
-  // After a failed next page the list stays at its end; only the passenger's next scroll to the end asks again,
-  // not the footer's own change of size nor the end of the scroll that asked (react-native-web reports the last
-  // position again): the hold lasts until the list has been scrolled away from its end.
-  const heldUntilScroll = useRef(false);
-
-  const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
-  const setMark = (tab: OrderTabIndex, value: boolean) => {
-    marks.current[tab] = value;
-    setLoadMore([...marks.current]);
-  };
 
   const refresh = (tab: OrderTabIndex = tabRef.current) => {
-    const text = firstPageText(phone(), tab);
-    setMark(tab, false);
-    nextPage.current[tab] = 1;
-    heldUntilScroll.current = false;
-    setRefreshing(true);
     if (variant.emitsHome && tab === 0) AppEvents.emit('HomeListener');
-    const request = variant.tabs[tab].request(actions);
-    // A next page of the old list still on its way is dropped when it comes.
-    tabReplies[tab].send(() => request(text, [], false, 1), { replaces: true });
+    pages[tab].refresh();
   };
   const latestRefresh = useRef(refresh);
   useEffect(() => {
@@ -85,37 +80,6 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     return () => subscription.remove();
   }, [store, variant]);
 
-  const onEndReached = (tab: OrderTabIndex) => {
-    if (tab !== tabRef.current) return;
-    if (tab === 0 && isFirst.current) return;
-    if (marks.current[tab] || heldUntilScroll.current) return;
-    const names = variant.tabs[tab];
-    const order: OrderState = store.getState().order;
-    if (order[names.noMore]) return;
-    // A next page asked while the first one is on its way would extend the list the refresh is replacing,
-    // and land after it: rows of page 2 without page 1.
-    if (refreshingNow.current || tabReplies[tab].busy() || order[names.list].length === 0) return;
-    setMark(tab, true);
-    const page = nextPage.current[tab] + 1;
-    nextPage.current[tab] = page;
-    const text = nextPageText(phone(), tab, page);
-    const list = order[names.list];
-    const request = names.request(actions);
-    tabReplies[tab].send(() => request(text, list, false, page));
-  };
-
-  const onListReply = (tab: OrderTabIndex, slice: OrderState) => {
-    if (!slice[variant.tabs[tab].status]) {
-      rootToastShort(slice.resultMsg);
-      if (marks.current[tab]) heldUntilScroll.current = true;
-      nextPage.current[tab] = afterFailedPage(marks.current[tab], nextPage.current[tab]).nextPage;
-    }
-    setMark(tab, false);
-    setRefreshing(false);
-  };
-  useConsumeFlag(tabReplies[0], (slice) => onListReply(0, slice));
-  useConsumeFlag(tabReplies[1], (slice) => onListReply(1, slice));
-  useConsumeFlag(tabReplies[2], (slice) => onListReply(2, slice));
   useConsumeFlag(deleted, (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getDelOrderStatus) latestRefresh.current();
@@ -171,14 +135,10 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
   const resetAndEmpty = () => {
     tabRef.current = 0;
     setTabIndex(0);
-    marks.current = [false, false, false];
-    setLoadMore([false, false, false]);
-    nextPage.current = [1, 1, 1];
+    for (const tab of pages) tab.reset();
     setIsDel(false);
     setDelOrderIds('');
     setIsSelectAll(false);
-    setRefreshing(false);
-    isFirst.current = true;
     const emptied: Partial<OrderState> = {};
     for (const names of variant.tabs) emptied[names.list] = [];
     writeSlice(store, 'order', emptied);
@@ -186,16 +146,10 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
 
   return {
     tabIndex,
-    loadMore,
+    pages,
     isDel,
     delOrderIds,
-    refreshing,
     refresh: () => refresh(),
-    onEndReached,
-    onFirstScroll: (nearEnd: boolean) => {
-      isFirst.current = false;
-      if (!nearEnd) heldUntilScroll.current = false;
-    },
     selectTab,
     toggleEdit,
     onRowPress,

@@ -205,6 +205,26 @@ describe.each([ORDER_TAB, MY_ORDERS])('$name', (v) => {
     expect(s.ofType(v.requests[1])).toHaveLength(5);
   });
 
+  // The list stays as long, so nothing else moves it: the reply itself must ask.
+  it.each([
+    ['"待乘车", once scrolled', 0, '待乘车', '1'],
+    ['"全部订单"', 2, '全部订单', ''],
+  ] as const)(
+    'on %s, a refresh that comes late to a list standing at its end asks the next page when it arrives',
+    (_name, tab, label, type) => {
+      const s = open(v);
+      if (tab !== 0) selectTab(label);
+      reply(s, v.receives[tab](true, page(1, 10), '', false));
+      act(() => AppEvents.emit(v.event));
+      scrollToEnd(tab);
+      expect(requestsOf(s, v, tab).slice(-1)).toEqual([firstPage(type)]);
+
+      reply(s, v.receives[tab](true, page(1, 10), '', false));
+      expect(requestsOf(s, v, tab).slice(-2)).toEqual([firstPage(type), nextPage(type, 2, 10)]);
+      expect(screen.getByText('正在加载...')).toBeTruthy();
+    },
+  );
+
   it('stops listening to its event once closed', () => {
     const s = open(v);
     cleanup();
