@@ -63,25 +63,24 @@ function isLoopbackHost(host: string | undefined): boolean {
   return LOOPBACK_NAMES.has(name.toLowerCase());
 }
 
-/** No Origin (a tool, a test) or a page served from this machine; "null" and every other site are foreign. */
-function isLocalOrigin(origin: string | undefined): boolean {
-  if (origin === undefined) return true;
-  try {
-    const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_NAMES.has(url.hostname);
-  } catch {
-    return false;
-  }
+/**
+ * No Origin (a tool, a test), or this server's own origin: the page it served, addressed as the caller
+ * addressed this server (its Host). A page of another port of this machine, "null" and every other site
+ * are foreign.
+ */
+function isOwnOrigin(origin: string | undefined, host: string): boolean {
+  return origin === undefined || origin.toLowerCase() === `http://${host.toLowerCase()}`;
 }
 
 /**
  * The test controls and the payment hook steer the server and read what the app sent in plain. A page of
- * another site open in the same browser may call them (a rebound name still carries its own Host), so they
- * answer only a loopback Host without a foreign Origin, and allow only that origin to read the answer.
+ * another site or another local server open in the same browser may call them (a rebound name still carries
+ * its own Host), so they answer only a loopback Host without a foreign Origin, and allow only that origin to
+ * read the answer.
  */
 function steeringHeaders(req: IncomingMessage): Record<string, string> | undefined {
-  const origin = req.headers.origin;
-  if (!isLoopbackHost(req.headers.host) || !isLocalOrigin(origin)) return undefined;
+  const { origin, host } = req.headers;
+  if (!host || !isLoopbackHost(host) || !isOwnOrigin(origin, host)) return undefined;
   return origin === undefined ? {} : { ...CORS, 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
 }
 

@@ -146,26 +146,38 @@ describe('who may steer it', () => {
   // What each address answers a trusted caller: the pay hook knows no such order; a preflight has no body.
   const answered = (path: string, method: string) => (path === '/__dev/pay' ? 404 : method === 'OPTIONS' ? 204 : 200);
 
-  // host undefined: this server's own address.
-  it.each<[string, { host?: string; origin?: string }, boolean]>([
+  // host undefined: this server's own address; a function gets this server's port.
+  type Given = string | ((port: number) => string);
+  it.each<[string, { host?: Given; origin?: Given }, boolean]>([
     ['a loopback Host and no Origin', {}, true],
     ['localhost', { host: 'localhost' }, true],
     ['[::1] with a port', { host: '[::1]:8686' }, true],
-    ['a page of this machine', { origin: 'http://127.0.0.1:5173' }, true],
+    ['the page it served', { origin: (port) => `http://127.0.0.1:${port}` }, true],
+    [
+      'the page it served as localhost',
+      { host: (port) => `localhost:${port}`, origin: (port) => `http://localhost:${port}` },
+      true,
+    ],
+    ['a page of another port of this machine', { origin: 'http://127.0.0.1:5173' }, false],
+    ['a page of another local server', { origin: 'http://localhost:5555' }, false],
+    ['its own port under another loopback name', { origin: (port) => `http://localhost:${port}` }, false],
+    ['its own address over https', { origin: (port) => `https://127.0.0.1:${port}` }, false],
     ['a foreign Host', { host: 'evil.example:8686' }, false],
     ['a rebound name', { host: '127.0.0.1.evil.example' }, false],
     ['a foreign Origin', { origin: 'https://evil.example' }, false],
     ['the Origin "null"', { origin: 'null' }, false],
     ['a look-alike Origin', { origin: 'http://127.0.0.1.evil.example' }, false],
   ])('%s: trusted %s', async (_case, given, trusted) => {
-    const headers: Record<string, string> = { host: given.host ?? `127.0.0.1:${server.port}` };
-    if (given.origin) headers.origin = given.origin;
+    const value = (v: Given | undefined) => (typeof v === 'function' ? v(server.port) : v);
+    const origin = value(given.origin);
+    const headers: Record<string, string> = { host: value(given.host) ?? `127.0.0.1:${server.port}` };
+    if (origin) headers.origin = origin;
     for (const [path, method, body] of STEERING) {
       const res = await raw(path, method, headers, body);
       expect([path, method, res.status]).toEqual([path, method, trusted ? answered(path, method) : 403]);
       // Only the trusted page itself may read the answer; never "*".
       const allowed = res.headers['access-control-allow-origin'];
-      expect(allowed).toBe(trusted && given.origin ? given.origin : undefined);
+      expect(allowed).toBe(trusted && origin ? origin : undefined);
     }
     // Only a trusted caller's script took effect.
     expect((await collectState()).data).toBe(trusted ? '1' : '0');

@@ -3,9 +3,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { type Harness, startHarness } from './harness';
+import type { Harness } from './harness';
+import { startPastSplash, storedPassenger } from './helpers';
 
-const PASSENGER = { memberPhone: SAMPLE_PHONE, memberNick: '王小明', memberHeadPhoto: '' };
 // A 1 × 1 PNG, as the image picker stand-in hands it back.
 const PICTURE = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -17,13 +17,9 @@ afterEach(async () => {
 });
 
 async function startLoggedIn(): Promise<Harness> {
-  h = await startHarness({
+  h = await startPastSplash({
     initScript: [
-      {
-        // Init scripts run in every frame; the HTML view's sandboxed frame has no storage.
-        script: (passenger) => window === window.top && localStorage.setItem('userInfo', JSON.stringify(passenger)),
-        arg: PASSENGER,
-      },
+      storedPassenger(),
       {
         script: (picture: string) => {
           if (window !== window.top) return;
@@ -38,11 +34,7 @@ async function startLoggedIn(): Promise<Harness> {
         arg: PICTURE,
       },
     ],
-    beforeStart: (page) => page.clock.install(),
   });
-  await h.page.getByTestId('splash').waitFor();
-  await h.page.clock.runFor(2000);
-  await h.page.getByTestId('home-page').waitFor();
   return h;
 }
 
@@ -109,6 +101,81 @@ describe('profile', () => {
 
     await page.getByTestId('change-head-img-back').click();
     expect(await page.locator(`[data-testid="my-info-head-picture"] img`).getAttribute('src')).toContain(PICTURE);
+  });
+});
+
+describe('a change on its way', () => {
+  const SLOW_MS = 1200;
+
+  it('"完成" and "选择" send once while a slow reply is on its way, and again after a refused or unreadable one', async () => {
+    const harness = await startLoggedIn();
+    const { page } = harness;
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('me-account-row').click();
+    await page.getByTestId('my-info-nickname').click();
+    const done = page.getByTestId('change-nickname-done');
+    harness.script('KL_NICK_UPDATE', { reply: { success: false, msg: '昵称已被占用' }, delayMs: SLOW_MS });
+    harness.script('KL_NICK_UPDATE', { reply: '<html>busy</html>', delayMs: SLOW_MS });
+    await done.click();
+    await expect.poll(() => opsOf(harness, 'KL_NICK_UPDATE').length).toBe(1);
+    // The loading overlay lies over the screen meanwhile: a tap lands where the passenger's finger would.
+    await done.click({ force: true });
+    await page.getByText('昵称已被占用').waitFor({ timeout: SLOW_MS + 5000 });
+    expect(opsOf(harness, 'KL_NICK_UPDATE')).toHaveLength(1);
+    await done.click();
+    await expect.poll(() => opsOf(harness, 'KL_NICK_UPDATE').length).toBe(2);
+    await done.click({ force: true });
+    await page.getByText(/^修改昵称出现错误/).waitFor({ timeout: SLOW_MS + 5000 });
+    expect(opsOf(harness, 'KL_NICK_UPDATE')).toHaveLength(2);
+    expect((await stored(page)).memberNick).toBe('王小明');
+    await done.click();
+    await page.getByText('昵称修改成功').waitFor();
+    expect(opsOf(harness, 'KL_NICK_UPDATE')).toHaveLength(3);
+    await page.clock.runFor(1000);
+    await page.getByTestId('change-nickname-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('my-info-head').click();
+    await page.getByTestId('change-head-img-page').getByText('修改头像').waitFor();
+    const choose = page.getByTestId('change-head-img-choose');
+    const wheel = page.getByTestId('wheel-picker');
+    harness.script('KL_HEAD_UPDATE', { reply: { success: false, msg: '头像不合格' }, delayMs: SLOW_MS });
+    await choose.click();
+    await wheel.getByText('确定').click();
+    await wheel.waitFor({ state: 'detached' });
+    await expect.poll(() => opsOf(harness, 'KL_HEAD_UPDATE').length).toBe(1);
+    await choose.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await wheel.count()).toBe(0);
+    await page.getByText('头像不合格').waitFor({ timeout: SLOW_MS + 5000 });
+    expect(opsOf(harness, 'KL_HEAD_UPDATE')).toHaveLength(1);
+    await choose.click();
+    await wheel.getByText('确定').click();
+    await page.getByText('头像修改成功').waitFor();
+    expect(opsOf(harness, 'KL_HEAD_UPDATE')).toHaveLength(2);
+  });
+
+  it('"清空" stays inert while the clearing is on its way, and works again after it failed', async () => {
+    const harness = await startLoggedIn();
+    const { page } = harness;
+    await page.getByText('消息查看').click();
+    const list = page.getByTestId('message-list-page');
+    await expect.poll(() => list.locator('[data-testid^="message-row-"]').count()).toBe(15);
+    const clear = page.getByTestId('message-list-clear');
+    const dialog = page.getByText('确定清空消息列表');
+    harness.script('KL_DEL_MESSAGE', { status: 500, body: 'down', delayMs: SLOW_MS });
+    await clear.click();
+    await page.getByText('确定', { exact: true }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => opsOf(harness, 'KL_DEL_MESSAGE').length).toBe(1);
+    await clear.click();
+    await page.getByText(/^清空消息出现错误/).waitFor({ timeout: SLOW_MS + 5000 });
+    expect(await dialog.count()).toBe(0);
+    expect(await list.locator('[data-testid^="message-row-"]').count()).toBe(15);
+    await clear.click();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('清空消息成功').waitFor();
+    await list.getByText('没有相关数据').waitFor();
+    expect(opsOf(harness, 'KL_DEL_MESSAGE')).toHaveLength(2);
   });
 });
 

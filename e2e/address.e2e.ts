@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ADDRESSES, SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
-import { LOGGED_IN } from './passenger';
+import { LOGGED_IN } from './helpers';
 
 const LOGGED_IN_WITH_POSITION = {
   initScript: LOGGED_IN,

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loggedIn, opsOf } from './cardsHelpers';
+import { loggedIn, noonToday, opsOf, startPastSplash } from './helpers';
 import { daysOnSale, monthOf, openDateChoice as openScene, pad2, sampleDetail } from './dateChoice';
 import { type Harness, startHarness } from './harness';
 
@@ -62,13 +62,7 @@ const takesTapAtItsMiddle = (where: Locator) =>
 
 /** The home tab at noon today, the sample passenger stored. */
 async function openAtNoon(): Promise<Harness> {
-  const noon = new Date();
-  noon.setHours(12, 0, 0, 0);
-  h = await startHarness({ ...loggedIn(), beforeStart: (page) => page.clock.install({ time: noon }) });
-  await h.page.getByTestId('splash').waitFor();
-  await h.page.clock.runFor(2000);
-  await h.page.clock.resume();
-  await h.page.getByTestId('home-page').waitFor();
+  h = await startPastSplash({ ...loggedIn(), at: noonToday(), resume: true });
   return h;
 }
 

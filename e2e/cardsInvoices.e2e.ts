@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
-import { loggedIn, openScene, opsOf } from './cardsHelpers';
+import { loggedIn, openScene, opsOf } from './helpers';
 
 let h: Harness | undefined;
 

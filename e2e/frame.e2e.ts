@@ -2,7 +2,8 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type Harness, type HarnessOptions, startHarness } from './harness';
+import type { Harness, HarnessOptions } from './harness';
+import { startPastSplash } from './helpers';
 
 const EXIT_HINT = '再按一次退出应用';
 const TABS = ['首页', '订单', '建议', '我的'];
@@ -16,11 +17,8 @@ afterEach(async () => {
 
 // The app's timers run on the page clock: the splash delay and the double-press window.
 async function openOnTabShell(initScript?: HarnessOptions['initScript']): Promise<Harness> {
-  h = await startHarness({ initScript, beforeStart: (page) => page.clock.install() });
-  const { page } = h;
-  await expect.poll(() => page.getByTestId('splash').count()).toBe(1);
-  await page.clock.runFor(2000);
-  await page.getByRole('tab', { name: '首页' }).waitFor();
+  h = await startPastSplash({ initScript });
+  await h.page.getByRole('tab', { name: '首页' }).waitFor();
   return h;
 }
 

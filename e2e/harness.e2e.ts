@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { startHarness } from './harness';
+import { APP_ORIGIN, startHarness } from './harness';
 
 describe('the end-to-end harness', () => {
   it('opens the app on the stand-in, runs init scripts first and records what the page asks', async () => {
@@ -35,5 +35,27 @@ describe('the end-to-end harness', () => {
     );
     await expect.poll(() => h.pageErrors.length).toBe(1);
     await expect(h.close()).rejects.toThrow(/boom/);
+  });
+
+  it('runs side by side with another: each page talks to its own stand-in under the one address of the build', async () => {
+    const [a, b] = await Promise.all([startHarness(), startHarness()]);
+    try {
+      expect(a.server.port).not.toBe(b.server.port);
+      a.script('cityjson', { reply: 'var returnCitySN = {"cip": "10.0.0.1"};' });
+      b.script('cityjson', { reply: 'var returnCitySN = {"cip": "10.0.0.2"};' });
+      for (const [h, ip] of [
+        [a, '10.0.0.1'],
+        [b, '10.0.0.2'],
+      ] as const) {
+        expect(h.page.url()).toBe(`${APP_ORIGIN}/`);
+        const text = await h.page.evaluate(
+          (origin) => fetch(`${origin}/cityjson?ie=utf-8`).then((r) => r.text()),
+          APP_ORIGIN,
+        );
+        expect(text).toContain(ip);
+      }
+    } finally {
+      await Promise.all([a.close(), b.close()]);
+    }
   });
 });

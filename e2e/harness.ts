@@ -1,24 +1,29 @@
-// One end-to-end test's world: the stand-in server in-process (test mode) serving the e2e build, and a
-// headless Chromium page of phone size on the app, with its console lines and page errors collected.
-import { accessSync, constants, existsSync } from 'node:fs';
+// One end-to-end test's world: the stand-in server in-process (test mode, on a free port) serving the e2e
+// build, and a headless Chromium page of phone size on the app, with its console lines and page errors
+// collected. The build talks to E2E_HOST; this test's Chromium alone maps that host onto this test's server,
+// so that tests run side by side, each against its own stand-in.
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startServer, type DevServer } from '../devserver/server';
 import type { RecordedRequest, ScriptAction } from '../devserver/testControls';
+import { E2E_HOST } from '../scripts/e2eEnv.js';
+import { findChromium } from '../scripts/setup.js';
+
+/** The origin of the app as its page sees it, and of every address it was built with. */
+export const APP_ORIGIN = `http://${E2E_HOST}`;
 
 /** Code run by `context.addInitScript` before the app starts (platform stand-ins, storage). */
 export type InitScript = string | { script: string | ((arg: never) => unknown); arg?: unknown };
 
 export interface HarnessOptions {
   initScript?: InitScript | InitScript[];
-  /** Runs after the page exists and before the app is opened: `page.clock.install()`, routes. */
-  beforeStart?: (page: Page, context: BrowserContext) => Promise<void> | void;
+  /** Runs after the page exists and before the app is opened: `page.clock.install()`, routes, scripts. */
+  beforeStart?: (page: Page, context: BrowserContext, server: DevServer) => Promise<void> | void;
   /** The address opened, relative to the server. Default "/". */
   path?: string;
   /** The built app. Default KELVO_E2E_DIST or dist-e2e/. */
   distDir?: string;
-  /** The port the e2e build talks to: KELVO_E2E_PORT, as the build was made, or 8690. */
-  port?: number;
 }
 
 export interface Harness {
@@ -37,37 +42,26 @@ export interface Harness {
 
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 
-/** CHROMIUM_PATH, else /usr/bin/chromium, else chromium or chromium-browser on PATH. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const candidates = ['/usr/bin/chromium'];
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    candidates.push(path.join(dir, 'chromium'), path.join(dir, 'chromium-browser'));
-  }
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or install it (apt-get install -y chromium)');
+/** Chromium by the rule `npm test` uses (scripts/setup.js). */
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH or install it (apt-get install -y chromium)');
+  return found;
 }
 
 export async function startHarness(options: HarnessOptions = {}): Promise<Harness> {
-  const port = options.port ?? Number(process.env.KELVO_E2E_PORT || 8690);
   const distDir = path.resolve(options.distDir ?? (process.env.KELVO_E2E_DIST || 'dist-e2e'));
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`no e2e build in ${distDir}: run npm run build:e2e first`);
   }
-  const server = await startServer({ port, distDir, testMode: true, quiet: true }).catch((error: unknown) => {
-    const busy = (error as { code?: unknown }).code === 'EADDRINUSE';
-    throw busy ? new Error(`port ${port} is taken: is another stand-in server running?`) : error;
-  });
+  const server = await startServer({ port: 0, distDir, testMode: true, quiet: true });
   let browser: Browser | undefined;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [...CHROMIUM_ARGS, `--host-resolver-rules=MAP ${E2E_HOST} 127.0.0.1:${server.port}`],
+    });
     const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
     const scripts = options.initScript === undefined ? [] : [options.initScript].flat();
     for (const s of scripts) {
@@ -79,8 +73,8 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     const pageErrors: Error[] = [];
     page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
     page.on('pageerror', (error) => pageErrors.push(error));
-    await options.beforeStart?.(page, context);
-    await page.goto(`${server.url}${options.path ?? '/'}`);
+    await options.beforeStart?.(page, context, server);
+    await page.goto(`${APP_ORIGIN}${options.path ?? '/'}`);
     const opened = browser;
     return {
       page,

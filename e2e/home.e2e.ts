@@ -4,10 +4,9 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import type { ScriptAction } from '../devserver/testControls';
 import { buildSettings } from '../app/config/buildSettings';
-import { type Harness, type HarnessOptions, startHarness } from './harness';
-import { LOGGED_IN } from './passenger';
+import type { Harness, HarnessOptions } from './harness';
+import { LOGGED_IN, startPastSplash, touchDrag } from './helpers';
 import { type LoggedAction, navigationLog } from './navigationLog';
 
 const P = SAMPLE_PHONE;
@@ -24,16 +23,7 @@ afterEach(async () => {
 });
 
 async function openHome(options: HarnessOptions = {}): Promise<Harness> {
-  h = await startHarness({
-    ...options,
-    beforeStart: async (page, context) => {
-      await options.beforeStart?.(page, context);
-      await page.clock.install();
-    },
-  });
-  await expect.poll(() => h!.page.getByTestId('splash').count()).toBe(1);
-  await h.page.clock.runFor(2000);
-  await h.page.getByTestId('home-page').waitFor();
+  h = await startPastSplash(options);
   return h;
 }
 
@@ -63,32 +53,10 @@ async function opens(page: Page, log: LoggedAction[], tap: () => Promise<void>, 
   await page.getByTestId('home-page').waitFor();
 }
 
-// The stand-in is up before the page opens; the harness's `script` comes only with the opened page.
-async function scriptBeforeStart(action: { op: string } & ScriptAction): Promise<void> {
-  const port = process.env.KELVO_E2E_PORT || '8690';
-  const res = await fetch(`http://127.0.0.1:${port}/__test/script`, { method: 'POST', body: JSON.stringify(action) });
-  expect(res.ok).toBe(true);
-}
-
-// A finger moving from one point to another, through the browser's own touch input.
-async function drag(page: Page, context: BrowserContext, from: [number, number], to: [number, number]) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const pull = (page: Page, context: BrowserContext, from: number, to: number) =>
-  drag(page, context, [180, from], [180, to]);
+  touchDrag({ page, context }, [180, from], [180, to]);
 const swipe = (page: Page, context: BrowserContext, y: number, from: number, to: number) =>
-  drag(page, context, [from, y], [to, y]);
+  touchDrag({ page, context }, [from, y], [to, y]);
 
 describe('the home tab', () => {
   it('logged out: adverts, then the lines for -1; the carousel and lines show; the menu asks for a login', async () => {
@@ -154,7 +122,8 @@ describe('the home tab', () => {
 
   it('a refused advertisement reply toasts its text, shows no carousel, and the chain goes on', async () => {
     const refusal = { op: 'KL_ADVERT', reply: { success: false, msg: '广告服务维护中', data: '' } };
-    const harness = await openHome({ beforeStart: () => scriptBeforeStart(refusal) });
+    // The stand-in answers so before the page opens.
+    const harness = await openHome({ beforeStart: (_page, _context, server) => server.script(refusal.op, refusal) });
     const { page } = harness;
     await page.getByText('广告服务维护中').waitFor();
     expect(await chainEnds(harness, 2)).toEqual([ADVERTS, LINES('-1')]);

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { loggedIn, opsOf } from './cardsHelpers';
+import { loggedIn, opsOf } from './helpers';
 import { type Harness, startHarness } from './harness';
 import { confirmOneRide, openUnpaidOrders } from './payHelpers';
 

@@ -4,15 +4,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { classDetail } from '../devserver/records';
-import { type Harness, startHarness } from './harness';
+import type { Harness } from './harness';
+import { LOGGED_IN, noonToday, startPastSplash } from './helpers';
 
 const P = SAMPLE_PHONE;
-
-const LOGGED_IN = {
-  script: (phone: string) =>
-    localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
-  arg: P,
-};
 
 let h: Harness | undefined;
 
@@ -21,21 +16,8 @@ afterEach(async () => {
   h = undefined;
 });
 
-/** Noon today: the first departures of the morning have left, the evening ones have not. */
-function noonToday(): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
-}
-
 async function openApp(): Promise<Harness> {
-  h = await startHarness({
-    initScript: LOGGED_IN,
-    beforeStart: (page) => page.clock.install({ time: noonToday() }),
-  });
-  await h.page.getByTestId('splash').waitFor();
-  await h.page.clock.runFor(2000);
-  await h.page.clock.resume();
-  await h.page.getByTestId('home-page').waitFor();
+  h = await startPastSplash({ initScript: LOGGED_IN, at: noonToday(), resume: true });
   return h;
 }
 

@@ -3,12 +3,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { type Harness, startHarness } from './harness';
-import { LOGGED_IN } from './passenger';
+import { APP_ORIGIN, type Harness } from './harness';
+import { LOGGED_IN, startPastSplash, touchDrag } from './helpers';
 import { navigationLog } from './navigationLog';
 
 const P = SAMPLE_PHONE;
-const SERVER = `http://127.0.0.1:${process.env.KELVO_E2E_PORT || '8690'}/`;
+const SERVER = `${APP_ORIGIN}/`;
 
 let h: Harness | undefined;
 
@@ -18,14 +18,7 @@ afterEach(async () => {
 });
 
 async function openApp(loggedIn: boolean): Promise<Harness> {
-  h = await startHarness({
-    initScript: loggedIn ? LOGGED_IN : undefined,
-    beforeStart: (page) => page.clock.install(),
-  });
-  await h.page.getByTestId('splash').waitFor();
-  await h.page.clock.runFor(2000);
-  await h.page.clock.resume();
-  await h.page.getByTestId('home-page').waitFor();
+  h = await startPastSplash({ initScript: loggedIn ? LOGGED_IN : undefined, resume: true });
   return h;
 }
 
@@ -45,21 +38,6 @@ const own = (harness: Harness) => calls(harness).filter((c) => OWN.some((op) => 
 async function callsAfter(harness: Harness, from: number, count: number): Promise<string[]> {
   await expect.poll(() => own(harness).length - from).toBeGreaterThanOrEqual(count);
   return own(harness).slice(from);
-}
-
-// A finger moving from one point to another, through the browser's own touch input.
-async function swipe(harness: Harness, from: [number, number], to: [number, number]) {
-  const cdp = await harness.context.newCDPSession(harness.page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const steps = 12;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from[0], y: from[1] }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from[0] + ((to[0] - from[0]) * i) / steps;
-    const y = from[1] + ((to[1] - from[1]) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 const collectPicture = (page: Page) => page.getByTestId('depart-collect-picture').locator('img').getAttribute('src');
@@ -230,7 +208,7 @@ describe('the station photos', () => {
     const firstDot = await dotX();
     const box = page0 ?? { x: 0, y: 0, width: 0, height: 0 };
     const y = box.y + box.height / 2;
-    await swipe(harness, [box.x + box.width - 20, y], [box.x + 20, y]);
+    await touchDrag(harness, [box.x + box.width - 20, y], [box.x + 20, y]);
     await expect.poll(() => browser.getByTestId('photo-pager').evaluate((el) => el.scrollLeft)).toBe(box.width);
     await expect.poll(dotX).toBeGreaterThan(firstDot);
 

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { version } from '../package.json';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
+import { startPastSplash } from './helpers';
 
 const HUAWEI = {
   deviceInfo: { brand: 'HUAWEI' },
@@ -20,13 +21,10 @@ afterEach(async () => {
 
 /** The app on the me tab, logged out, with its timers on the page clock. */
 async function openMeTab(): Promise<Harness> {
-  h = await startHarness({
+  h = await startPastSplash({
     initScript: { script: (standIns) => Object.assign(window, { __KELVO_STANDINS__: standIns }), arg: HUAWEI },
-    beforeStart: (page) => page.clock.install(),
   });
   const { page } = h;
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2000);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('me-page').waitFor();
   return h;

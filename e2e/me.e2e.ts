@@ -4,9 +4,8 @@ import { mkdirSync } from 'node:fs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { version } from '../package.json';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { type Harness, startHarness } from './harness';
-
-const PASSENGER = { memberPhone: SAMPLE_PHONE, memberNick: '王小明', memberHeadPhoto: '' };
+import type { Harness } from './harness';
+import { loggedIn, PASSENGER, startPastSplash } from './helpers';
 
 let h: Harness | undefined;
 
@@ -16,16 +15,8 @@ afterEach(async () => {
 });
 
 async function openMeTabLoggedIn(): Promise<Harness> {
-  h = await startHarness({
-    initScript: {
-      script: (passenger) => localStorage.setItem('userInfo', JSON.stringify(passenger)),
-      arg: PASSENGER,
-    },
-    beforeStart: (page) => page.clock.install(),
-  });
+  h = await startPastSplash(loggedIn());
   const { page } = h;
-  await page.getByTestId('splash').waitFor();
-  await page.clock.runFor(2000);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByTestId('me-page').waitFor();
   return h;

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
+import { noonToday, startPastSplash, storedPassenger } from './helpers';
 
 let h: Harness | undefined;
 
@@ -14,27 +15,14 @@ afterEach(async () => {
 });
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
-/** Noon today: the first departures of the morning have left. */
-function noonToday(): Date {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
-}
 
 async function openApp(memberPhone: string, clock = false): Promise<Harness> {
-  h = await startHarness({
-    initScript: {
-      script: (phone: string) =>
-        localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
-      arg: memberPhone,
-    },
-    beforeStart: clock ? (page) => page.clock.install({ time: noonToday() }) : undefined,
-  });
-  if (clock) {
-    await h.page.getByTestId('splash').waitFor();
-    await h.page.clock.runFor(2000);
-    await h.page.clock.resume();
+  const initScript = storedPassenger({ memberPhone, memberNick: '王小明' });
+  if (clock) h = await startPastSplash({ initScript, at: noonToday(), resume: true });
+  else {
+    h = await startHarness({ initScript });
+    await h.page.getByTestId('home-page').waitFor({ timeout: 10000 });
   }
-  await h.page.getByTestId('home-page').waitFor({ timeout: 10000 });
   return h;
 }
 

@@ -4,8 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
-
-const PASSENGER = { memberPhone: SAMPLE_PHONE, memberNick: '王小明', memberHeadPhoto: '' };
+import { loggedIn } from './helpers';
 
 let h: Harness | undefined;
 
@@ -15,12 +14,7 @@ afterEach(async () => {
 });
 
 async function openLoggedIn(): Promise<Harness> {
-  h = await startHarness({
-    initScript: {
-      script: (passenger) => localStorage.setItem('userInfo', JSON.stringify(passenger)),
-      arg: PASSENGER,
-    },
-  });
+  h = await startHarness(loggedIn());
   await h.page.getByTestId('home-page').waitFor({ timeout: 10000 });
   return h;
 }

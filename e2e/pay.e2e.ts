@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { opsOf, loggedIn } from './cardsHelpers';
+import { opsOf, loggedIn } from './helpers';
 import { type Harness, startHarness } from './harness';
 import { confirmOneRide, openUnpaidOrders } from './payHelpers';
 

@@ -6,15 +6,12 @@ import { AppConfig } from '../app/config/AppConfig';
 import { signatureMatches } from '../devserver/amap';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
+import { LOGGED_IN } from './helpers';
 
 const HOME = { latitude: 41.67718, longitude: 123.4631 };
 
 const LOGGED_IN_WITH_POSITION = {
-  initScript: {
-    script: (phone: string) =>
-      localStorage.setItem('userInfo', JSON.stringify({ memberPhone: phone, memberNick: '王小明' })),
-    arg: SAMPLE_PHONE,
-  },
+  initScript: LOGGED_IN,
   beforeStart: async (_page: Page, context: import('playwright-core').BrowserContext) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(HOME);
@@ -134,6 +131,48 @@ describe('suggest tab and proposal form', () => {
     expect(sent.uplnglon).toMatch(/^\d+\.\d+,\d+\.\d+$/);
     await form.waitFor({ state: 'detached' });
     expect(callsOf(h, 'KL_SUGGEST')).toHaveLength(1);
+  }, 60000);
+
+  it('"提交" sends once while a slow reply is on its way, again after a failed or unreadable one, never after success', async () => {
+    const SLOW_MS = 1200;
+    h = await startHarness(LOGGED_IN_WITH_POSITION);
+    const harness = h;
+    const { page } = harness;
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: '建议' }).click();
+    await page.getByTestId('suggest-right').click();
+    const form = page.getByTestId('suggest-line-add-page');
+    const map = page.getByTestId('select-address-page');
+    for (const row of ['suggest-line-add-up', 'suggest-line-add-down']) {
+      await form.getByTestId(row).click();
+      await map.getByTestId('select-address-row-0').waitFor();
+      await page.getByTestId('select-address-right').click();
+      await map.waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('suggest-line-add-time').click();
+    await pickOnWheel(page, '6:00');
+    const submit = page.getByTestId('suggest-line-add-submit');
+    const sent = () => callsOf(harness, 'KL_SUGGEST').length;
+    harness.script('KL_SUGGEST', { status: 502, body: 'bad gateway', delayMs: SLOW_MS });
+    harness.script('KL_SUGGEST', { reply: { success: 'yes', msg: 7 }, delayMs: SLOW_MS });
+    harness.script('KL_SUGGEST', { delayMs: SLOW_MS });
+
+    await submit.click();
+    await expect.poll(sent).toBe(1);
+    // The loading overlay lies over the form meanwhile: a tap lands where the passenger's finger would.
+    await submit.click({ force: true });
+    await page.getByText(/^新增建议线路出现错误/).waitFor({ timeout: SLOW_MS + 5000 });
+    expect(sent()).toBe(1);
+    await submit.click();
+    await expect.poll(sent).toBe(2);
+    await page.getByText('7', { exact: true }).waitFor({ timeout: SLOW_MS + 5000 });
+    await submit.click();
+    await expect.poll(sent).toBe(3);
+    await page.getByText('提交建议线路成功').waitFor({ timeout: SLOW_MS + 5000 });
+    // Taken: the form closes a second later and sends nothing more meanwhile.
+    await submit.click();
+    await form.waitFor({ state: 'detached' });
+    expect(sent()).toBe(3);
   }, 60000);
 
   it('searches any typed keyword as it is, with a signature the service accepts', async () => {

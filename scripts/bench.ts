@@ -14,13 +14,10 @@ import { KELVO_LOGIN_SYSTEM_URL } from '../app/config/ServerUrls';
 import { SPLASH_DELAY_MS } from '../app/frame/splashDelay';
 import { encodedOperation } from '../app/net/operationText';
 import { startServer } from '../devserver/server';
-import { chromiumPath } from '../e2e/harness';
 import { buildAndCompile } from './androidBundle.js';
+import { e2eEnv } from './e2eEnv.js';
 import { allScripts, firstLoadScripts, pictures } from './firstLoad';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { run } = require('./setup') as { run: (cmd: string, args: string[], options?: object) => number };
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { e2eEnv } = require('./e2eEnv') as { e2eEnv: (base: NodeJS.ProcessEnv, port: number) => NodeJS.ProcessEnv };
+import { findChromium, run } from './setup.js';
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.KELVO_BENCH_PORT || 8693);
@@ -50,7 +47,7 @@ const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 /** A production build (no test hooks) with the development keys, its outside addresses all the stand-in on PORT. */
 function build(outDir: string): void {
-  const env: NodeJS.ProcessEnv = { ...e2eEnv(process.env, PORT), KELVO_DEVELOPMENT_BUILD: '1' };
+  const env: NodeJS.ProcessEnv = { ...e2eEnv(process.env, `127.0.0.1:${PORT}`), KELVO_DEVELOPMENT_BUILD: '1' };
   delete env.KELVO_TEST_BUILD;
   const status = run('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'error'], { cwd: ROOT, env });
   if (status !== 0) throw new Error(`the build failed (${status})`);
@@ -129,8 +126,10 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function startTimes(distDir: string): Promise<void> {
   const server = await startServer({ port: PORT, distDir, quiet: true });
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install it');
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     headless: true,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });

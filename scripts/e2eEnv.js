@@ -1,12 +1,12 @@
-// The environment of the end-to-end build: every outside address on the stand-in's test port, so that a
-// running `npm start` (port 8686) does not collide with the tests. Stand-ins steerable (KELVO_TEST_BUILD).
-const e2ePort = process.env.KELVO_E2E_PORT || '8690';
+// The environment of the end-to-end build. Every outside address is one fixed host, E2E_HOST, on which no
+// server listens: each test's Chromium maps that host onto its own stand-in on a free port (e2e/harness.ts),
+// so that the test files run side by side, and beside a running `npm start`, with one build.
+// Stand-ins steerable (KELVO_TEST_BUILD).
+const E2E_HOST = '127.0.0.1:8699';
 
-function e2eEnv(base = process.env, port = e2ePort) {
-  const host = `127.0.0.1:${port}`;
+function e2eEnv(base = process.env, host = E2E_HOST) {
   return {
     ...base,
-    KELVO_E2E_PORT: String(port),
     KELVO_TEST_BUILD: '1',
     KELVO_SERVER_HOST: host,
     KELVO_WEB_HOST: host,
@@ -17,12 +17,12 @@ function e2eEnv(base = process.env, port = e2ePort) {
   };
 }
 
-module.exports = { e2ePort, e2eEnv };
+module.exports = { E2E_HOST, e2eEnv };
 
 // `npm run build:e2e`: the build that `npm run e2e` drives.
 if (require.main === module) {
   const { run } = require('./setup');
-  // KELVO_E2E_PORT and KELVO_E2E_DIST let several people run end-to-end tests side by side.
+  // KELVO_E2E_DIST lets one working copy keep builds side by side.
   const outDir = process.env.KELVO_E2E_DIST || 'dist-e2e';
   process.exit(run('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], { env: e2eEnv() }));
 }

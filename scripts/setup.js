@@ -31,14 +31,31 @@ function ensureDependencies() {
   fs.writeFileSync(stamp, hash);
 }
 
-function onPath(name) {
-  for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-    const candidate = path.join(dir, name);
-    try {
-      fs.accessSync(candidate, fs.constants.X_OK);
-      return candidate;
-    } catch {
-      // not here
+function isExecutable(file) {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+
+/**
+ * The one rule for finding Chromium, for `npm test`, the end-to-end harness and the benchmarks:
+ * CHROMIUM_PATH when set (an error when it is no program), else `chromium` or `chromium-browser` on the PATH;
+ * null when there is none.
+ */
+function findChromium(env = process.env) {
+  if (env.CHROMIUM_PATH) {
+    if (isExecutable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+    throw new Error(`CHROMIUM_PATH points at ${env.CHROMIUM_PATH}, which is no program.`);
+  }
+  for (const name of CHROMIUM_NAMES) {
+    for (const dir of (env.PATH || '').split(path.delimiter).filter(Boolean)) {
+      const candidate = path.join(dir, name);
+      if (isExecutable(candidate)) return candidate;
     }
   }
   return null;
@@ -46,14 +63,15 @@ function onPath(name) {
 
 const APT_COMMAND = 'apt-get install -y chromium fonts-noto-cjk';
 
-/** Finds Chromium (CHROMIUM_PATH, or `chromium` on PATH); as root on Debian installs it when missing. */
+/** Finds Chromium (findChromium); as root on Debian installs it when missing. */
 function ensureChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    if (fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-    console.error(`CHROMIUM_PATH points at ${process.env.CHROMIUM_PATH}, which does not exist.`);
+  let found;
+  try {
+    found = findChromium();
+  } catch (error) {
+    console.error(error.message);
     process.exit(1);
   }
-  const found = onPath('chromium');
   if (found) return found;
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   if (isRoot && fs.existsSync('/etc/debian_version')) {
@@ -63,7 +81,7 @@ function ensureChromium() {
       run('apt-get', ['update'], { env });
       run('sh', ['-c', APT_COMMAND], { env });
     }
-    const installed = onPath('chromium');
+    const installed = findChromium();
     if (installed) return installed;
   }
   console.error(
@@ -72,4 +90,4 @@ function ensureChromium() {
   process.exit(1);
 }
 
-module.exports = { root, run, ensureDependencies, ensureChromium };
+module.exports = { root, run, ensureDependencies, findChromium, ensureChromium };

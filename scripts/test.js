@@ -12,7 +12,7 @@ const chromium = ensureChromium();
 const resultsDir = path.join(root, 'test-results');
 fs.mkdirSync(resultsDir, { recursive: true });
 
-const { e2ePort, e2eEnv } = require('./e2eEnv');
+const { e2eEnv } = require('./e2eEnv');
 
 let passed = 0;
 let failed = 0;
@@ -75,7 +75,7 @@ vitest('unit and screen tests', [], 'unit.json');
 check('android release bundle and hermes compile', 'node', ['scripts/androidBundle.js']);
 jest('android render tests', 'android.json');
 check('end-to-end build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], e2eEnv());
-vitest('end-to-end tests', ['--config', 'vitest.e2e.config.mts'], 'e2e.json', { KELVO_E2E_PORT: e2ePort });
+vitest('end-to-end tests', ['--config', 'vitest.e2e.config.mts'], 'e2e.json');
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join('; ')}`);
 console.log(`${passed} passed, ${failed} failed`);

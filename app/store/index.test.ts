@@ -11,11 +11,11 @@ import { initialMeState } from './me/reducer';
 import { initialOrderState } from './order/reducer';
 
 describe('the store', () => {
-  it('holds the seven slices in their order, each in its initial state right after start-up', () => {
+  it('holds the seven slices in their order, each in its initial state, and no request on its way right after start-up', () => {
     const store = configureStore();
     store.runSaga(rootWorker);
     const state = store.getState();
-    expect(Object.keys(state)).toEqual(['login', 'line', 'me', 'order', 'card', 'invoice', 'amap']);
+    expect(Object.keys(state)).toEqual(['login', 'line', 'me', 'order', 'card', 'invoice', 'amap', 'requests']);
     expect(state).toEqual({
       login: initialLoginState(),
       line: initialLineState(),
@@ -24,6 +24,7 @@ describe('the store', () => {
       card: initialCardState(),
       invoice: initialInvoiceState(),
       amap: initialAmapState(),
+      requests: {},
     });
   });
 });

@@ -1,54 +1,25 @@
 /**
- * The store: seven slices, the worker runner, and the root worker that starts every watcher.
- * Adding a slice is one line in SLICES (in the slice order login, line, me, order, card, invoice, amap).
+ * The store: the seven slices (slices.ts) and the requests on their way, the worker runner, and the root
+ * worker that starts every watcher.
  */
 import { applyMiddleware, combineReducers, createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import createSagaMiddleware, { type SagaIterator, type SagaMiddleware } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
-import { loginReducer } from './login/reducer';
-import { loginWorkers } from './login/workers';
-import { lineReducer } from './line/reducer';
-import { lineWorkers } from './line/workers';
-import { meReducer } from './me/reducer';
-import { meWorkers } from './me/workers';
-import { orderReducer } from './order/reducer';
-import { orderWorkers } from './order/workers';
-import { cardReducer } from './card/reducer';
-import { cardWorkers } from './card/workers';
-import { invoiceReducer } from './invoice/reducer';
-import { invoiceWorkers } from './invoice/workers';
-import { amapReducer } from './amap/reducer';
-import { amapWorkers } from './amap/workers';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
-import { createRequestOwners, requestOwnersMiddleware, type RequestOwners } from './requestOwners';
-import { isWriteSlice } from './writeSlice';
+import { createRequestOwners, requestOwnersMiddleware, requestsReducer, type RequestOwners } from './requestOwners';
+import { REQUEST_TYPES, SLICE_REDUCERS, SLICES } from './slices';
+import { withSliceWrites } from './writeSlice';
 
-const SLICES = {
-  login: { reducer: loginReducer, watchers: loginWorkers },
-  line: { reducer: lineReducer, watchers: lineWorkers },
-  me: { reducer: meReducer, watchers: meWorkers },
-  order: { reducer: orderReducer, watchers: orderWorkers },
-  card: { reducer: cardReducer, watchers: cardWorkers },
-  invoice: { reducer: invoiceReducer, watchers: invoiceWorkers },
-  amap: { reducer: amapReducer, watchers: amapWorkers },
-};
+export type { SliceName } from './slices';
 
-type Slices = typeof SLICES;
+const combined = combineReducers({ ...SLICE_REDUCERS, requests: requestsReducer });
 
-const sliceReducers = combineReducers(
-  Object.fromEntries(Object.entries(SLICES).map(([name, slice]) => [name, slice.reducer])) as {
-    [K in keyof Slices]: Slices[K]['reducer'];
-  },
-);
+/** The seven slices, and the requests of the screens on their way (requestOwners.ts). */
+export type RootState = ReturnType<typeof combined>;
 
-export type RootState = ReturnType<typeof sliceReducers>;
-
-/** The slices' reducers, and the write of writeSlice (fields merged into a new record of one slice). */
-export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
-  if (state && isWriteSlice(action)) return { ...state, [action.slice]: { ...state[action.slice], ...action.fields } };
-  return sliceReducers(state, action);
-}
-export type SliceName = keyof RootState;
+/** The slices' reducers and the requests, then the slice writes (writeSlice.ts). */
+export const rootReducer: (state: RootState | undefined, action: UnknownAction) => RootState =
+  withSliceWrites(combined);
 
 /** Every watcher, in the order the root worker starts them. */
 export const WATCHER_ORDER = [
@@ -145,9 +116,10 @@ export type AppStore = Store<RootState, UnknownAction> & {
 export function configureStore(options: StoreOptions = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware({ context: { [WORKER_ENVIRONMENT]: options.environment ?? {} } });
   const owners = createRequestOwners();
+  const isRequest = (type: string) => REQUEST_TYPES.has(type);
   const store = createStore(
     rootReducer,
-    applyMiddleware(...(options.middleware ?? []), requestOwnersMiddleware(owners), sagaMiddleware),
+    applyMiddleware(...(options.middleware ?? []), requestOwnersMiddleware(owners, isRequest), sagaMiddleware),
   );
   return Object.assign(store, { runSaga: sagaMiddleware.run, owners });
 }

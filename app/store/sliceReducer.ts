@@ -1,17 +1,23 @@
 /**
- * Slice reducers as tables. Every case copies the slice record and merges fields; an action the table does
- * not name returns the record itself, so direct writes to it (writeSlice) stay until the next copy carries
- * them on.
+ * Slice reducers as tables. Every case makes a new slice record with the fields it sets; an action the table
+ * does not name returns the record itself. No case, and nothing else, writes a record in place: the screens'
+ * direct writes are actions too (writeSlice.ts, and the completion flags lowered by requestOwners.ts).
  *
  *   [fetchX.type]:   fetch('isLoading')        raise a loading flag (whatever the action carries)
  *   [receiveX.type]: receive({ status, done, payload, always, lowers, msg })
  *   [other.type]:    (state, action) => ({ …fields })
  *
  * A RECEIVE action carries its fields under the slice's own field names (the creator's parameter names).
+ * Each slice declares its loading flags: a reply that came for nobody (REPLY_DROPPED) changes those alone,
+ * so its spinner goes down and nothing else the slice holds moves.
  */
 import type { UnknownAction } from 'redux';
+import { isReplyDropped } from './requestOwners';
 
 export type CaseOf<S> = (state: S, action: UnknownAction) => Partial<S>;
+
+/** The loading flag a fetch raises or a receive lowers, kept beside its case for the declaration check. */
+const loadingFlagOf = new WeakMap<object, string>();
 
 export interface ReceiveRule<S> {
   /** The `get…Status` field, taken from the action field of the same name. */
@@ -29,11 +35,13 @@ export interface ReceiveRule<S> {
 }
 
 export function fetch<S>(raises: keyof S & string): CaseOf<S> {
-  return () => ({ [raises]: true }) as Partial<S>;
+  const handle: CaseOf<S> = () => ({ [raises]: true }) as Partial<S>;
+  loadingFlagOf.set(handle, raises);
+  return handle;
 }
 
 export function receive<S>(rule: ReceiveRule<S>): CaseOf<S> {
-  return (_state, action) => {
+  const handle: CaseOf<S> = (_state, action) => {
     const a = action as Record<string, unknown>;
     const status = a[rule.status] === true;
     const fields: Record<string, unknown> = { [rule.status]: status, [rule.done]: true };
@@ -43,9 +51,11 @@ export function receive<S>(rule: ReceiveRule<S>): CaseOf<S> {
     if (status) for (const k of rule.payload ?? []) fields[k] = a[k];
     return fields as Partial<S>;
   };
+  if (rule.lowers) loadingFlagOf.set(handle, rule.lowers);
+  return handle;
 }
 
-export interface CleanRule<S> {
+interface CleanRule<S> {
   type: string;
   /** Fields that keep their values. */
   keep?: ReadonlyArray<keyof S>;
@@ -53,22 +63,47 @@ export interface CleanRule<S> {
   set?: Partial<S>;
 }
 
+export interface SliceRules<S> {
+  /** The slice's loading flags: every flag a fetch raises or a receive lowers must be one of them. */
+  loading: ReadonlyArray<keyof S & string>;
+  clean?: CleanRule<S>;
+}
+
 /**
- * The reducer of a slice. `initial` makes a fresh initial record each time, so that a direct write to the
- * live record can never reach the initial values a clean restores.
+ * The reducer of a slice. `initial` makes a fresh initial record each time, so that no record a screen
+ * holds is ever the one a clean restores.
  */
 export function sliceReducer<S extends object>(
   initial: () => S,
   cases: Record<string, CaseOf<S>>,
-  clean?: CleanRule<S>,
+  rules: SliceRules<S>,
 ): (state: S | undefined, action: UnknownAction) => S {
+  const loading = new Set<string>(rules.loading);
+  for (const [type, handle] of Object.entries(cases)) {
+    const flag = loadingFlagOf.get(handle);
+    // Undeclared, a dropped reply would leave it raised: a spinner that never goes.
+    if (flag !== undefined && !loading.has(flag))
+      throw new Error(`${type} moves ${flag}, which is no declared loading flag`);
+  }
+  const caseOf = (type: string) => (Object.prototype.hasOwnProperty.call(cases, type) ? cases[type] : undefined);
+  const { clean } = rules;
   return (state = initial(), action) => {
+    if (isReplyDropped(action)) {
+      const handle = caseOf(action.reply.type);
+      if (!handle) return state;
+      const fields = handle(state, action.reply) as Record<string, unknown>;
+      const current = state as Record<string, unknown>;
+      const lowered = Object.fromEntries(
+        Object.entries(fields).filter(([field, value]) => loading.has(field) && current[field] !== value),
+      );
+      return Object.keys(lowered).length > 0 ? { ...state, ...lowered } : state;
+    }
     if (clean && action.type === clean.type) {
       const next = { ...initial(), ...clean.set };
       for (const k of clean.keep ?? []) next[k] = state[k];
       return next;
     }
-    const handle = Object.prototype.hasOwnProperty.call(cases, action.type) ? cases[action.type] : undefined;
+    const handle = caseOf(action.type);
     return handle ? { ...state, ...handle(state, action) } : state;
   };
 }

@@ -5,6 +5,9 @@
  * it; one raised for nobody (before this screen opened, or for a screen that has closed) is lowered
  * without acting. See requestOwners.ts for how a reply finds its request.
  *
+ * The owner's `busy()` is the screen's one "on its way" state: the hook redraws the screen when it changes,
+ * so a button is drawn from it (`const isEnableForBtn = !added.busy()`) rather than from a state of its own.
+ *
  *   const added = useFlagOwner('order', 'getAddOrderDone');
  *   … added.send(() => orderActions.requestAddOrder(true, enCode, 'addOrder'), { once: true });
  *   useConsumeFlag(added, (order) => …);
@@ -13,7 +16,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 import { runAfterInteractions } from '../platform/interactions';
 import type { AppStore, RootState, SliceName } from './index';
-import { flagOwner, type FlagOwner } from './requestOwners';
+import { flagOwner, ticketsOf, type FlagOwner } from './requestOwners';
 
 /** The requests of one flag for this screen copy; declared before anything that sends them. */
 export interface SliceFlagOwner<K extends SliceName> extends FlagOwner {
@@ -24,6 +27,7 @@ export function useFlagOwner<K extends SliceName>(slice: K, flag: keyof RootStat
   const store = useStore<RootState>() as AppStore;
   const [owner] = useState(() => ({ ...flagOwner(store.owners, store, slice, flag, runAfterInteractions), slice }));
   useEffect(() => owner.mount(), [owner]);
+  useSelector((state: RootState) => ticketsOf(state.requests, owner.id).length > 0);
   return owner;
 }
 

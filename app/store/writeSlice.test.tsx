@@ -7,7 +7,7 @@ import { configureStore, type AppStore } from './index';
 import * as A from './login/actions';
 import { initialLoginState } from './login/reducer';
 import { useConsumeFlag, useFlagOwner } from './useConsumeFlag';
-import { consumeFlag, writeSlice } from './writeSlice';
+import { writeSlice } from './writeSlice';
 
 const member = { memberPhone: '13800000000' };
 
@@ -25,31 +25,12 @@ describe('writeSlice', () => {
     expect(store.getState().login).toMatchObject({ userInfo: '', getLoginDone: true, getHelpDone: true });
   });
 
-  it('consumeFlag lowers in place and tells nobody', () => {
-    const store = configureStore();
-    store.dispatch(A.receiveLoginSystem(true, member, '', '成功'));
-    const listener = vi.fn();
-    store.subscribe(listener);
-    const record = store.getState().login;
-    consumeFlag(store, 'login', 'getLoginDone');
-    expect(store.getState().login).toBe(record);
-    expect(record.getLoginDone).toBe(false);
-    expect(listener).not.toHaveBeenCalled();
-  });
-
   it('never reaches the initial values a clean restores', () => {
     const store = configureStore();
     writeSlice(store, 'login', { seconds: 0, checkData: '' });
     store.dispatch(A.cleanLogin());
     expect(store.getState().login).toMatchObject({ seconds: 6, checkData: true });
     expect(initialLoginState().seconds).toBe(6);
-  });
-
-  it('consumeFlag lowers a raised flag once', () => {
-    const store = configureStore();
-    store.dispatch(A.receiveExitSystem(true, '注销登录成功'));
-    expect(consumeFlag(store, 'login', 'getExitDone')).toBe(true);
-    expect(consumeFlag(store, 'login', 'getExitDone')).toBe(false);
   });
 });
 
@@ -89,5 +70,47 @@ describe('useConsumeFlag', () => {
       store.dispatch(A.receiveLoginSystem(true, member, '', '成功'));
     });
     expect(seen).toHaveBeenCalledTimes(2);
+  });
+
+  it('lowers the flag by an action: the record it was raised in stays as it was, and screens are told', () => {
+    store = playReplies(configureStore());
+    const seen = vi.fn();
+    render(
+      <Provider store={store}>
+        <Screen name="login" seen={seen} />
+      </Provider>,
+    );
+    sends[0]();
+    let raised = store.getState().login;
+    act(() => {
+      store.dispatch(A.receiveLoginSystem(false, '', '', '验证码错误'));
+      raised = store.getState().login;
+    });
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(raised.getLoginDone).toBe(true);
+    expect(store.getState().login).not.toBe(raised);
+    expect(store.getState().login).toEqual({ ...raised, getLoginDone: false });
+  });
+
+  it('redraws a screen drawn from busy(): from its send until its reply was acted on', () => {
+    store = playReplies(configureStore());
+    function Button() {
+      const owner = useFlagOwner('login', 'getChangeNicknameDone');
+      useConsumeFlag(owner, () => undefined);
+      sends[1] = () =>
+        owner.send(() => store.dispatch(A.requestChangeNickname(true, '', '')), { once: true, now: true });
+      return <span data-testid="button">{owner.busy() ? 'inert' : 'live'}</span>;
+    }
+    const view = render(
+      <Provider store={store}>
+        <Button />
+      </Provider>,
+    );
+    const drawn = () => view.getByTestId('button').textContent;
+    expect(drawn()).toBe('live');
+    act(() => void sends[1]());
+    expect(drawn()).toBe('inert');
+    act(() => void store.dispatch(A.receiveChangeNickname(false, '修改昵称出现错误', '')));
+    expect(drawn()).toBe('live');
   });
 });

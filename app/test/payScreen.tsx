@@ -1,6 +1,7 @@
 /**
- * The common set-up of the pay screens' tests. A test file mocks the adapters with the factories of
- * `paySdkMocks` (WeChat, Alipay where it pays there, Actions, ToastUtil) and calls `setUpPayScreenTests` once.
+ * The common set-up of the pay screens' tests. A test file imports `mockRouter` and `mockToast`, mocks the
+ * payment adapters with the factories of `paySdkMocks` (WeChat, Alipay where it pays there) and calls
+ * `setUpPayScreenTests` once.
  */
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';

@@ -1,6 +1,6 @@
 /**
  * Stand-ins for the pay screens' tests, for their `vi.mock` factories: the WeChat and Alipay adapters played
- * through `sdk`, the router and the toasts. Imports nothing it stands in for, so a factory can load it.
+ * through `sdk`. Imports nothing it stands in for, so a factory can load it.
  */
 import { vi } from 'vitest';
 
@@ -28,14 +28,3 @@ export const weChatMock = () => ({
 export const alipayMock = () => ({
   alipay: { payWithReturn: vi.fn(async () => ({ resultStatus: sdk.alipayStatus })) },
 });
-
-/** The router; `currentScene` only for a screen that asks which scene is on top. */
-export const actionsMock = (currentScene?: string) => ({
-  Actions: {
-    open: vi.fn(),
-    pop: vi.fn(),
-    ...(currentScene === undefined ? {} : { currentScene: vi.fn(() => currentScene) }),
-  },
-});
-
-export const toastMock = () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() });

@@ -79,9 +79,9 @@ function raisedFlags(state: RootState, action: UnknownAction): string[] {
 
 function answerOldest(store: AppStore, action: UnknownAction): void {
   for (const key of raisedFlags(store.getState(), action)) {
-    const ticket = openTickets(store.owners, key).find((t) => t.sent && !t.answered);
-    if (ticket) {
-      stampReply(action, ticket);
+    const waiting = openTickets(store.getState().requests, key).find(([, t]) => t.sent && !t.answered);
+    if (waiting) {
+      stampReply(action, waiting[0]);
       return;
     }
   }

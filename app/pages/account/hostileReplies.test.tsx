@@ -1,6 +1,8 @@
 // The passenger's own screens with replies of the wrong shape: the stored passenger and the messages with
 // fields missing, null, the text "null", or of another type. Each screen must still draw, and none may show
 // "undefined", "null" or what a record turns into as text.
+import '../../test/mockRouter';
+import '../../test/mockToast';
 import '../../test/reducedMotion';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,8 +16,6 @@ import MessageDetailContainer from './messageDetail/MessageDetailContainer';
 import MessageListContainer from './messageList/MessageListContainer';
 import MyInfoContainer from './myInfo/MyInfoContainer';
 
-vi.mock('../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 
 beforeEach(() => {

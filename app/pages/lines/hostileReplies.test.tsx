@@ -2,6 +2,8 @@
 // than the record says. Each screen must still draw, and none may show "undefined", "null" or what a record
 // turns into as text. The line map draws on the real browser map, whose engine throws on a point that is not a
 // number, so a bad point that got through would fail the test.
+import '../../test/mockRouter';
+import '../../test/mockToast';
 import '../../test/reducedMotion';
 import { act, cleanup, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
@@ -21,8 +23,6 @@ import OrderSelectDateContainer from './orderSelectDate/OrderSelectDateContainer
 import SuggestContainer from './suggest/SuggestContainer';
 
 vi.mock('leaflet/dist/leaflet.css', () => ({}));
-vi.mock('../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 vi.mock('../../platform/locationPermission', () => ({ checkLocationPermission: () => Promise.resolve('denied') }));
 vi.mock('../../platform/devicePosition', () => ({ getDevicePosition: () => Promise.reject(new Error('no GPS')) }));

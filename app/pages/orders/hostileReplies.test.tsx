@@ -2,6 +2,8 @@
 // another type than the record says. Each screen must still draw, and none may show "undefined", "null" or what
 // a record turns into as text. The e-ticket draws its code with the real QR library, which throws on a value it
 // cannot encode.
+import '../../test/mockRouter';
+import '../../test/mockToast';
 import '../../test/reducedMotion';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -18,8 +20,6 @@ import OrderDetailContainer from './orderDetail/OrderDetailContainer';
 import OrderListContainer from './orderList/OrderListContainer';
 import OrderWaitPayContainer from './orderWaitPay/OrderWaitPayContainer';
 
-vi.mock('../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 
 beforeEach(() => {

@@ -72,4 +72,7 @@ const cases: Record<string, CaseOf<AmapState>> = {
   }),
 };
 
-export const amapReducer = sliceReducer(initialAmapState, cases, { type: A.cleanAmap.type });
+export const amapReducer = sliceReducer(initialAmapState, cases, {
+  loading: ['isLoading'],
+  clean: { type: A.cleanAmap.type },
+});

@@ -53,7 +53,7 @@ function locationsText(locations: unknown): string {
   return String(locations);
 }
 
-const amapOperations = {
+export const amapOperations = {
   requestAroundList: amapOperation({
     request: A.requestAroundList,
     address: KELVO_AROUND_LIST_URL,

@@ -117,4 +117,7 @@ const cases: Record<string, Case> = {
   [A.hideCardLoading.type]: () => ({ isPayLoading: false }),
 };
 
-export const cardReducer = sliceReducer(initialCardState, cases, { type: A.cleanCard.type, keep: ['buyCard'] });
+export const cardReducer = sliceReducer(initialCardState, cases, {
+  loading: ['isPayLoading'],
+  clean: { type: A.cleanCard.type, keep: ['buyCard'] },
+});

@@ -45,7 +45,7 @@ function cardList(r: CardListRequest) {
   };
 }
 
-const cardOperations = {
+export const cardOperations = {
   requestMyCardList: operatorOperation({
     request: A.requestMyCardList,
     text: 'enCode',

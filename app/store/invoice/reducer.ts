@@ -60,4 +60,7 @@ const cases: Record<string, CaseOf<InvoiceState>> = {
   }),
 };
 
-export const invoiceReducer = sliceReducer(initialInvoiceState, cases, { type: A.cleanInvoice.type });
+export const invoiceReducer = sliceReducer(initialInvoiceState, cases, {
+  loading: ['isLoading'],
+  clean: { type: A.cleanInvoice.type },
+});

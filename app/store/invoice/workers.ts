@@ -6,7 +6,7 @@ import { operatorOperation, watchersOf } from '../operatorWorker';
 import type { InvoiceTitle } from '../../model/records';
 import * as A from './actions';
 
-const invoiceOperations = {
+export const invoiceOperations = {
   requestMyInvoiceList: operatorOperation({
     request: A.requestMyInvoiceList,
     text: 'enCode',

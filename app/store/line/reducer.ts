@@ -206,13 +206,16 @@ const cases: Record<string, Case> = {
 
 // The home tab's lines survive a logout; everything about the passenger goes ('0' is the initial state).
 export const lineReducer = sliceReducer(initialLineState, cases, {
-  type: A.cleanLine.type,
-  keep: [
-    'recommendLineList',
-    'getRecommendLineListStatus',
-    'getRecommendLineListDone',
-    'suggestLineList',
-    'getSuggestLineListStatus',
-    'getSuggestLineListDone',
-  ],
+  loading: ['isLoading'],
+  clean: {
+    type: A.cleanLine.type,
+    keep: [
+      'recommendLineList',
+      'getRecommendLineListStatus',
+      'getRecommendLineListDone',
+      'suggestLineList',
+      'getSuggestLineListStatus',
+      'getSuggestLineListDone',
+    ],
+  },
 });

@@ -16,7 +16,7 @@ import * as A from './actions';
 
 const NETWORK_FAILURE = '网络发生错误，请重试';
 
-const lineOperations = {
+export const lineOperations = {
   requestRecommendLineList: operatorOperation({
     request: A.requestRecommendLineList,
     text: 'pamars',

@@ -145,7 +145,10 @@ const cases: Record<string, Case> = {
 };
 
 export const loginReducer = sliceReducer(initialLoginState, cases, {
-  type: A.cleanLogin.type,
-  keep: ['advertisementList', 'getAdvertisementDone', 'getAdvertisementStatus'],
-  set: { messageUnreadCount: 0 },
+  loading: ['isLoading', 'isExitLoading'],
+  clean: {
+    type: A.cleanLogin.type,
+    keep: ['advertisementList', 'getAdvertisementDone', 'getAdvertisementStatus'],
+    set: { messageUnreadCount: 0 },
+  },
 });

@@ -40,4 +40,7 @@ const cases: Record<string, CaseOf<MeState>> = {
   }),
 };
 
-export const meReducer = sliceReducer(initialMeState, cases, { type: A.cleanMe.type });
+export const meReducer = sliceReducer(initialMeState, cases, {
+  loading: ['isLoading'],
+  clean: { type: A.cleanMe.type },
+});

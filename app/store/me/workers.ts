@@ -2,7 +2,7 @@
 import { operatorOperation, watchersOf } from '../operatorWorker';
 import * as A from './actions';
 
-const meOperations = {
+export const meOperations = {
   requestSendComment: operatorOperation({
     request: A.requestSendComment,
     text: 'pamars',

@@ -230,6 +230,9 @@ const cases: Record<string, Case> = {
 };
 
 export const orderReducer = sliceReducer(initialOrderState, cases, {
-  type: A.cleanOrder.type,
-  keep: ['addOrderForChangePayMethod'],
+  loading: ['isLoading', 'isPayLoading'],
+  clean: {
+    type: A.cleanOrder.type,
+    keep: ['addOrderForChangePayMethod'],
+  },
 });

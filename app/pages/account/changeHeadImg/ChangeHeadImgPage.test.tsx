@@ -1,4 +1,6 @@
 // The head-image screen against the real store: the picker stand-in answers a picture, the test plays the reply.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as loginA from '../../../store/login/actions';
@@ -6,9 +8,6 @@ import type { MemberInfo } from '../../../model/records';
 import { renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import ChangeHeadImgContainer from './ChangeHeadImgContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const MEMBER: MemberInfo = { memberPhone: '13800000000', memberNick: '小王', memberHeadPhoto: '' };
 const UPDATED: MemberInfo = { ...MEMBER, memberHeadPhoto: 'QUJD' };
@@ -58,5 +57,23 @@ describe('the head-image screen', () => {
     expect(stored === null ? null : JSON.parse(stored)).toEqual(kept);
     expect(screen.getByTestId('change-head-img-page')).toBeTruthy();
     expect(screen.getByTestId('change-head-img-choose').getAttribute('aria-disabled')).not.toBe('true');
+  });
+});
+
+describe('a picture on its way', () => {
+  it('"选择" opens nothing until the reply, and again after a refusal', async () => {
+    const s = screenStore();
+    s.store.dispatch(loginA.receiveLoginSystem(true, MEMBER, '', '成功'));
+    renderScreen(<ChangeHeadImgContainer />, s.store);
+    fireEvent.click(screen.getByText('选择'));
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    expect(s.ofType('REQUEST_CHANGE_HEAD_IMG')).toHaveLength(1);
+    fireEvent.click(screen.getByText('选择'));
+    expect(screen.queryByText('手机相册')).toBeNull();
+    await act(async () => void s.store.dispatch(loginA.receiveChangeHeadImg(false, '头像不合格', MEMBER)));
+    expect(rootToastShort).toHaveBeenCalledWith('头像不合格');
+    fireEvent.click(screen.getByText('选择'));
+    expect(screen.getByText('手机相册')).toBeTruthy();
   });
 });

@@ -33,7 +33,7 @@ const PICKER_ITEMS = ['拍照', '手机相册'] as const;
 export default function ChangeHeadImgPage({ login, loginActions: loginAct }: ChangeHeadImgPageProps) {
   const changed = useFlagOwner('login', 'getChangeHeadImgDone');
   const mounted = useMounted();
-  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const isEnableForBtn = !changed.busy();
   const [pickerVisible, setPickerVisible] = useState(false);
   const passenger = loggedInPassenger(login.userInfo);
 
@@ -42,8 +42,7 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
 
   const changeHeadImg = (picture: string) => {
     const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', passenger?.memberPhone]]);
-    const sent = changed.send(() => loginAct.requestChangeHeadImg(true, text, picture, login.userInfo), { once: true });
-    if (sent) setIsEnableForBtn(false);
+    changed.send(() => loginAct.requestChangeHeadImg(true, text, picture, login.userInfo), { once: true });
   };
 
   // Leaving the camera, album or crop without a picture does nothing.
@@ -60,7 +59,6 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
   };
 
   useConsumeFlag(changed, (slice) => {
-    setIsEnableForBtn(true);
     if (!slice.getChangeHeadImgStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -70,10 +68,7 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
     });
   });
 
-  const BackHandler = () => {
-    setIsEnableForBtn(true);
-    hidePicker();
-  };
+  const BackHandler = () => hidePicker();
   const onBack = () => {
     BackHandler();
     Actions.pop();

@@ -31,7 +31,7 @@ const CLOSE_DELAY_MS = 1000;
 export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
   const changed = useFlagOwner('login', 'getChangeNicknameDone');
   const [nickname, setNickname] = useState(() => loggedInPassenger(login.userInfo)?.memberNick ?? '');
-  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const isEnableForBtn = !changed.busy();
   const mounted = useMounted();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -46,12 +46,10 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
       ['member_phone', loggedInPassenger(login.userInfo)?.memberPhone],
       ['nickName', nickname],
     ]);
-    if (changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true }))
-      setIsEnableForBtn(false);
+    changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true });
   };
 
   useConsumeFlag(changed, (slice) => {
-    setIsEnableForBtn(true);
     if (!slice.getChangeNicknameStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -70,7 +68,6 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
 
   const BackHandler = () => {
     setNickname('');
-    setIsEnableForBtn(true);
   };
   const onBack = () => {
     BackHandler();

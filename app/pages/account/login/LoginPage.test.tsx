@@ -1,4 +1,6 @@
 // The login screen against the real store, with the replies played by the test.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../config/buildSettings';
@@ -13,9 +15,6 @@ import { readOperation, renderScreen, screenStore, type ScreenStore } from '../.
 import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LoginContainer from './LoginContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const PHONE = '13800000000';
 const CODE = '0427';

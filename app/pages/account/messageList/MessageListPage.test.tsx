@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,9 +10,6 @@ import { readOperation, renderScreen, screenStore, type ScreenStore } from '../.
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import MessageListContainer from './MessageListContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const MEMBER: MemberInfo = { memberPhone: '13800000000', memberNick: '小王' };
 const messages = (n: number): MessageRecord[] =>

@@ -65,7 +65,7 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   const deleted = useFlagOwner('login', 'getMessageDelDone');
   const store = useStore<RootState>();
   const [showDialog, setShowDialog] = useState(false);
-  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const isEnableForBtn = !deleted.busy();
 
   const memberPhone = () => loggedInPassenger(store.getState().login.userInfo)?.memberPhone ?? '';
   const pages = usePagedList({
@@ -95,17 +95,13 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
     const { messageList, messageUnreadCount } = store.getState().login;
     const text = messageDelText(memberPhone());
     const send = () => loginAct.requestMessageDel(true, text, messageList, messageUnreadCount);
-    if (deleted.send(send, { once: true })) setIsEnableForBtn(false);
+    deleted.send(send, { once: true });
   };
 
-  useConsumeFlag(deleted, (slice) => {
-    setIsEnableForBtn(true);
-    rootToastShort(slice.resultMsg);
-  });
+  useConsumeFlag(deleted, (slice) => rootToastShort(slice.resultMsg));
 
   const clearOnLeave = () => {
     pages.reset();
-    setIsEnableForBtn(true);
     writeSlice(store, 'login', { messageList: [] });
     AppEvents.emit('HomeListener');
   };

@@ -1,3 +1,4 @@
+import '../../../test/mockRouter';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -7,8 +8,6 @@ import type { LoginFromPage } from '../../../model/records';
 import { renderScreen, screenStore } from '../../../test/screenStore';
 import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
 import RegisterSuccessContainer from './RegisterSuccessContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
 
 const WATCHED: AppEventName[] = ['MyCardRefreshListener', 'LineDepartListRefreshListener', 'OrderListListener'];
 let events: string[];

@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -6,9 +8,6 @@ import * as meA from '../../../store/me/actions';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import SendCommentContainer from './SendCommentContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,9 +12,6 @@ import { readOperation, renderScreen, screenStore, type ScreenStore } from '../.
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import CollectedLineListContainer from './CollectedLineListContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const PHONE = '13800000000';
 const LINE: LineRecord = {

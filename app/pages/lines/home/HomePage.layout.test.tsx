@@ -17,7 +17,7 @@ import type { CardVoucher } from '../../../model/records';
 import { writeSlice } from '../../../store/writeSlice';
 import { renderScreen, screenStore } from '../../../test/screenStore';
 import HomeContainer from './HomeContainer';
-import { ADVERT, LINE, PHONE, TICKET } from './homeTestRecords';
+import { ADVERT, LINE, PHONE, TICKET } from '../../../test/homeFixtures';
 
 const ADVERTS_OK = () => Login.receiveAdvertisementList(true, [ADVERT], '成功');
 const TICKETS_OK = () => Line.receiveOrderedTicketList(true, [TICKET], '成功');

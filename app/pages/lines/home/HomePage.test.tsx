@@ -1,5 +1,6 @@
 // The home tab's opening, refresh chain and events against the real store without workers: requests are
 // recorded and deciphered, replies are dispatched by hand, so every step can be driven and checked in order.
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
@@ -14,7 +15,7 @@ import { writeSlice } from '../../../store/writeSlice';
 import { playReplies } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import HomeContainer from './HomeContainer';
-import { ADVERT, LINE, PHONE, TICKET } from './homeTestRecords';
+import { ADVERT, LINE, PHONE, TICKET } from '../../../test/homeFixtures';
 
 const platform = vi.hoisted(() => ({
   permission: 'denied' as string,
@@ -56,7 +57,6 @@ function interactionsEnd() {
     for (const task of interactions.waiting.splice(0)) task();
   });
 }
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn() }));
 const { rootToastShort } = await import('../../../widgets/ToastUtil');
 
 let store: AppStore;

@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -10,9 +12,6 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineDepartListContainer from './LineDepartListContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const MEMBER: MemberInfo = { memberPhone: '13800000000', memberNick: '小王' };
 const LINE = { id: 'L7', lineName: 'K7路' };

@@ -1,6 +1,8 @@
 // The line map against the real store without workers: the detail, route and bus replies are played by hand.
 // The map view is a stand-in that lists its markers (with their open callouts) and its centre, so that what the
 // screen hands the map can be read without a map library.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,8 +26,6 @@ vi.hoisted(() => {
     removeEventListener: () => undefined,
   })) as unknown as typeof window.matchMedia;
 });
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 vi.mock('../../../platform/outsideMap', () => ({ MapAppUtil: { turn2MapApp: vi.fn() } }));
 const place = vi.hoisted(() => ({

@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,9 +11,6 @@ import type { ClassDetail, SiteRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
 import OrderSelectDateContainer from './OrderSelectDateContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const START = { id: 'A', siteName: '北站', siteTime: '07:45', siteLat: 0, siteLog: 0, siteType: '0' } as SiteRecord;
 const END = { id: 'B', siteName: '南站', siteTime: '08:30', siteLat: 0, siteLog: 0, siteType: '1' } as SiteRecord;

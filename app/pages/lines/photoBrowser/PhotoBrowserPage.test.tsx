@@ -1,11 +1,10 @@
+import '../../../test/mockRouter';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler, { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import type { SiteRecord } from '../../../model/records';
 import PhotoBrowserPage from './PhotoBrowserPage';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
 
 const site = (sitePhoto1: string): SiteRecord => ({
   id: '101',

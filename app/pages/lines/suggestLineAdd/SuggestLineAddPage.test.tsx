@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -9,8 +11,6 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import SuggestContainer from '../suggest/SuggestContainer';
 import SuggestLineAddContainer from './SuggestLineAddContainer';
 
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 
 const MEMBER = { memberPhone: '13800000000', memberNick: '小王', memberHeadPhoto: '' };

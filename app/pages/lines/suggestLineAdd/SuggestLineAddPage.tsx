@@ -1,6 +1,7 @@
 /**
  * The proposal form: a ride time from the wheel, a boarding and an alighting place picked on the map, a remark.
- * The button is dead from the moment the checks pass until the reply arrives, so a proposal goes once.
+ * The button is dead from the moment the checks pass until the reply arrives, so a proposal goes once, and
+ * after a taken proposal until the form has closed.
  */
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -67,6 +68,9 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
   const added = useFlagOwner('line', 'getSuggestLineAddDone');
   const [fields, setFields] = useState<SuggestLineFields>(INITIAL_FIELDS);
   const [pickerVisible, setPickerVisible] = useState(false);
+  // The proposal was taken and the form closes in a moment.
+  const [submitted, setSubmitted] = useState(false);
+  const isEnableForBtn = !added.busy() && !submitted;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const change = (patch: Partial<SuggestLineFields>) => setFields((current) => ({ ...current, ...patch }));
 
@@ -86,6 +90,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
   const reset = () => {
     setPickerVisible(false);
     setFields(INITIAL_FIELDS);
+    setSubmitted(false);
   };
 
   const onBackKey = () => reset();
@@ -102,15 +107,13 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
       return;
     }
     const text = suggestLineAddText(loggedInPassenger(login.userInfo)?.memberPhone ?? '', fields);
-    if (added.send(() => lineAct.requestSuggestLineAdd(true, text), { once: true })) change({ isEnableForBtn: false });
+    added.send(() => lineAct.requestSuggestLineAdd(true, text), { once: true });
   };
 
   useConsumeFlag(added, (slice) => {
     rootToastShort(slice.resultMsg);
-    if (!slice.getSuggestLineAddStatus) {
-      change({ isEnableForBtn: true });
-      return;
-    }
+    if (!slice.getSuggestLineAddStatus) return;
+    setSubmitted(true);
     clearTimeout(closeTimer.current);
     closeTimer.current = setTimeout(() => {
       reset();
@@ -157,7 +160,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
         />
         <Pressable
           style={[CommonStyles.btn_v, styles.button]}
-          onPress={fields.isEnableForBtn ? addSuggestLine : undefined}
+          onPress={isEnableForBtn ? addSuggestLine : undefined}
           accessibilityRole="button"
           testID="suggest-line-add-submit"
         >

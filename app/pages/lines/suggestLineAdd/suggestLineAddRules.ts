@@ -8,7 +8,6 @@ export interface SuggestLineFields {
   uplnglon: string;
   downlnglon: string;
   remark: string;
-  isEnableForBtn: boolean;
 }
 
 /** Each caption stands for "nothing chosen yet". */
@@ -19,7 +18,6 @@ export const INITIAL_FIELDS: SuggestLineFields = {
   uplnglon: '',
   downlnglon: '',
   remark: '',
-  isEnableForBtn: true,
 };
 
 /** The caption, then every whole hour from 5:00 to 22:00. */

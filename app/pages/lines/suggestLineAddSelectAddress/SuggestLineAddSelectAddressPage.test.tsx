@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -10,8 +12,6 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import SuggestLineAddSelectAddressContainer from './SuggestLineAddSelectAddressContainer';
 
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 vi.mock('../../../platform/location', () => ({ getCurrentLocation: vi.fn() }));
 vi.mock('../../../platform/locationPermission', () => ({ checkLocationPermission: vi.fn() }));

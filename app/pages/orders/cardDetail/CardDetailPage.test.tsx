@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
@@ -13,8 +15,6 @@ import CardDetailContainer from './CardDetailContainer';
 
 vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
 vi.mock('../../../platform/alipay', async () => (await import('../../../test/paySdkMocks')).alipayMock());
-vi.mock('../../../frame/Actions', async () => (await import('../../../test/paySdkMocks')).actionsMock());
-vi.mock('../../../widgets/ToastUtil', async () => (await import('../../../test/paySdkMocks')).toastMock());
 
 const OFFER: CardVoucher = {
   cardId: 'C3',

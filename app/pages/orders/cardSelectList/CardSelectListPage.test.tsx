@@ -1,3 +1,4 @@
+import '../../../test/mockRouter';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -7,8 +8,6 @@ import { renderScreen, screenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import CardSelectListContainer from './CardSelectListContainer';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
 
 const CARD: CardVoucher = { cardName: 'K1路月卡', cardTotalAmount: '99', lineName: '', cardDays: '30' };
 

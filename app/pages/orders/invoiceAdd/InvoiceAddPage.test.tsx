@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -21,8 +23,6 @@ vi.mock('../../../widgets/WheelPicker', () => ({
         ))
       : null,
 }));
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const PHONE = '13912345678';
 const TITLE: InvoiceTitle = { id: 'I2', invoiceType: '0', invoiceName: '辽宁示例', invoiceDepositNo: '6222' };

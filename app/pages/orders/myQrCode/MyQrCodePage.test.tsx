@@ -1,5 +1,7 @@
 // The e-ticket against the real store without workers: the day's tickets are played in by hand, the QR code
 // and the brightness adapter are stand-ins that record what the screen hands them.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,8 +16,6 @@ import { getNowFormatDate } from '../../../widgets/CommonUtil';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import MyQrCodeContainer from './MyQrCodeContainer';
 
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 const brightness = vi.hoisted(() => ({ calls: [] as string[] }));
 vi.mock('../../../platform/brightness', () => ({

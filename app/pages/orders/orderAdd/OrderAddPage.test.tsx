@@ -1,4 +1,6 @@
 // The order confirmation against the real store, with the replies played by the test.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import '../../../test/reducedMotion';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { UnknownAction } from 'redux';
@@ -30,8 +32,8 @@ import {
 import OrderAddContainer from './OrderAddContainer';
 
 vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
-vi.mock('../../../frame/Actions', async () => (await import('../../../test/paySdkMocks')).actionsMock('orderAddKey'));
-vi.mock('../../../widgets/ToastUtil', async () => (await import('../../../test/paySdkMocks')).toastMock());
+// The screen asks which scene is on top when it closes itself.
+vi.mocked(Actions.currentScene).mockReturnValue('orderAddKey');
 
 const site = (id: string, siteName: string, siteTime: string): SiteRecord => ({
   id,

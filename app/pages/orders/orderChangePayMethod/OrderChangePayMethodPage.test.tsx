@@ -1,4 +1,6 @@
 // The change of pay method against the real store, with the replies played by the test.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -25,8 +27,6 @@ import {
 import OrderChangePayMethodContainer from './OrderChangePayMethodContainer';
 
 vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
-vi.mock('../../../frame/Actions', async () => (await import('../../../test/paySdkMocks')).actionsMock());
-vi.mock('../../../widgets/ToastUtil', async () => (await import('../../../test/paySdkMocks')).toastMock());
 
 const SCENE: SceneParamList['orderChangePayMethodKey'] = {
   orderNo: '20260607055900123',

@@ -1,3 +1,5 @@
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,9 +10,6 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import OrderDetailContainer from './OrderDetailContainer';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
-
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 
 const NOW = new Date(2026, 11, 28, 9, 0, 0);
 const ORDER: OrderRecord = {

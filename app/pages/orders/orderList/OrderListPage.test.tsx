@@ -1,5 +1,7 @@
 // The two order lists (the order tab and my orders) against the real store without workers: every request is
 // recorded and read back in plain, the replies are played by dispatching receives.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { UnknownAction } from 'redux';
@@ -22,8 +24,6 @@ vi.hoisted(() => {
     removeEventListener: () => undefined,
   })) as unknown as typeof window.matchMedia;
 });
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 
 const PHONE = '13800000001';

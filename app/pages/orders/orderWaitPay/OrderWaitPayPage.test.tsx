@@ -1,4 +1,6 @@
 // The wait-pay screen against the real store, with the payment apps' results played by the test.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -16,8 +18,6 @@ import OrderWaitPayContainer from './OrderWaitPayContainer';
 
 vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
 vi.mock('../../../platform/alipay', async () => (await import('../../../test/paySdkMocks')).alipayMock());
-vi.mock('../../../frame/Actions', async () => (await import('../../../test/paySdkMocks')).actionsMock());
-vi.mock('../../../widgets/ToastUtil', async () => (await import('../../../test/paySdkMocks')).toastMock());
 
 const REPLY = {
   prepayid: 'wx1',
