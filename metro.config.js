@@ -3,10 +3,27 @@
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
-const { settingsFromEnv, isDevelopmentBuildEnv } = require('./scripts/settings');
+const { settingsFromEnv, usesDevelopmentSettings } = require('./scripts/settings');
+
+/**
+ * Imports of packages' parts the app never runs, each answered by a small stand-in (scripts/leftOut/) so that
+ * they stay out of the Android bundle: [importing package, import, stand-in].
+ */
+const LEFT_OUT = [
+  ['@openspacelabs/react-native-zoomable-view', 'lodash', 'lodash.js'],
+  ['react-native-qrcode-svg', 'react-native-svg/css', 'svgCss.js'],
+  ['@quidone/react-native-wheel-picker', './date', 'datePicker.js'],
+];
+
+function resolveRequest(context, moduleName, platform) {
+  const origin = context.originModulePath.split(path.sep).join('/');
+  const left = LEFT_OUT.find(([pkg, name]) => name === moduleName && origin.includes(`/node_modules/${pkg}/`));
+  if (left) return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts', 'leftOut', left[2]) };
+  return context.resolveRequest(context, moduleName, platform);
+}
 
 const settingsKey = createHash('sha256')
-  .update(JSON.stringify({ settings: settingsFromEnv(), development: isDevelopmentBuildEnv() }))
+  .update(JSON.stringify({ settings: settingsFromEnv(), development: usesDevelopmentSettings() }))
   .digest('hex');
 
 function escapePath(text) {
@@ -16,5 +33,8 @@ function escapePath(text) {
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   cacheVersion: settingsKey,
   // The browser's builds and test output are no sources of the phone app.
-  resolver: { blockList: [new RegExp(`^${escapePath(__dirname)}/(dist(-[^/]*)?|test-results)/`)] },
+  resolver: {
+    blockList: [new RegExp(`^${escapePath(__dirname)}/(dist(-[^/]*)?|test-results)/`)],
+    resolveRequest,
+  },
 });

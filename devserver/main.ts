@@ -1,7 +1,7 @@
 // Starts the stand-in server: `tsx devserver/main.ts [--port N] [--dist DIR] [--quiet] [--test]`.
 import { SAMPLE_PHONE } from './fixtures';
 import { startServer } from './server';
-import { settingsFromEnv } from './settings';
+import { serverSettingsFromEnv } from './settings';
 
 function option(args: string[], name: string): string | undefined {
   const at = args.indexOf(name);
@@ -20,7 +20,7 @@ async function main(): Promise<void> {
     distDir,
     quiet: args.includes('--quiet'),
     testMode: args.includes('--test'),
-    settings: settingsFromEnv(),
+    settings: serverSettingsFromEnv(),
   });
   console.log(`Stand-in server on ${server.url} (web app from ${distDir}/, payment hook POST /__dev/pay)`);
   console.log(`Sample passenger ${SAMPLE_PHONE}; any other number logs in as a new passenger.`);

@@ -1,6 +1,5 @@
 // The build settings the stand-in must share with the app: the development defaults unless overridden.
-import { DEVELOPMENT_SETTINGS } from '../app/config/buildSettings';
-import { settingsFromEnv as buildSettingsFromEnv } from '../scripts/settings.js';
+import { DEVELOPMENT_SETTINGS, settingsFromEnv } from '../scripts/settings.js';
 
 export interface ServerSettings {
   desKey: string;
@@ -25,6 +24,6 @@ export function serverSettings(overrides: Partial<ServerSettings> = {}): ServerS
 
 /** The same settings from the KELVO_* variables a build reads (through the build's own reader), so a server
  * started beside a build agrees. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  return serverSettings(buildSettingsFromEnv(env));
+export function serverSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  return serverSettings(settingsFromEnv(env));
 }

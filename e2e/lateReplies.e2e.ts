@@ -1,7 +1,8 @@
-// Late replies in Chromium against the stand-in: a screen left while its request is on its way, and the next
-// screen of the same kind opened before the reply comes. The reply is dropped: nothing is sent, handed to a
-// payment app, paid or shown by the next screen. And the me tab follows a login that failed after all.
-import type { Page } from 'playwright-core';
+// Late replies in Chromium against the stand-in. A screen left while its request is on its way, and the next
+// screen of the same kind opened before the reply comes: the reply is dropped, nothing is stored or shown by
+// the next screen. A screen whose money request is on its way cannot be left: it waits and tells. And the me
+// tab follows a login that failed after all.
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { loggedIn, opsOf } from './helpers';
@@ -61,9 +62,9 @@ describe('ride card detail', () => {
   }
 
   it.for([
-    { method: '支付宝支付', slow: 'KL_CARD_VOUCHER_ORDER', reply: 'RECEIVE_BUY_CARD' },
-    { method: '微信支付', slow: 'cityjson', reply: 'RECEIVE_PUBLIC_IP_FOR_CARD' },
-  ])('$method: back while $slow is on its way, then another card: nothing bought or paid', async (c) => {
+    { method: '支付宝支付', slow: 'KL_CARD_VOUCHER_ORDER' },
+    { method: '微信支付', slow: 'cityjson' },
+  ])('$method: the back key while $slow is on its way waits; the card is bought once and told', async (c) => {
     const harness = await openShop();
     const { page } = harness;
     const paid = payments(harness);
@@ -76,23 +77,13 @@ describe('ride card detail', () => {
     await page.getByText(c.method).click();
     await expect.poll(() => harness.requests().filter((r) => r.op === c.slow).length).toBe(1);
     await back(page);
-    await detail.waitFor({ state: 'detached' });
+    await page.goBack();
+    expect(await detail.count()).toBe(1);
 
-    await shop.getByText('全线通用十次卡').click();
-    await detail.getByText('有效天数：').first().waitFor();
-    await dropped(harness, c.reply);
-    await page.waitForTimeout(500);
-    expect(paid).toEqual([]);
-    expect(await shown(page, '卡券支付成功')).toBe(0);
-    // The WeChat road stops at the address: no purchase of either card goes out.
-    expect(opsOf(harness, 'KL_CARD_VOUCHER_ORDER')).toHaveLength(c.slow === 'cityjson' ? 0 : 1);
+    await page.getByText('卡券支付成功').waitFor({ timeout: SLOW_MS + 5000 });
+    await page.getByTestId('card-list-page').waitFor();
     expect(await page.getByTestId('card-detail-blocker').count()).toBe(0);
-    expect(await page.getByTestId('card-can-buy-list-page').count()).toBe(1);
-
-    // The new card's own purchase still works.
-    await detail.getByText('立即购买').click();
-    await page.getByText('支付宝支付').click();
-    await page.getByText('卡券支付成功').waitFor();
+    expect(opsOf(harness, 'KL_CARD_VOUCHER_ORDER')).toHaveLength(1);
     expect(paid).toHaveLength(1);
   });
 });
@@ -188,30 +179,90 @@ describe('order confirmation', () => {
 });
 
 describe('change of pay method', () => {
-  it('back while the update is on its way: the next change of pay method stays on its own order', async () => {
-    h = await startHarness(loggedIn());
-    const harness = h;
-    const { page } = harness;
-    const paid = payments(harness);
-    await openUnpaidOrders(page);
+  /** Picks the first ride card of the order's line on the change of pay method. */
+  async function pickCard(page: Page, screen: Locator) {
+    await screen.getByTestId('pay-card-row').click();
+    await page.getByTestId('card-select-list-page').getByText('选择', { exact: true }).first().click();
+    await expect.poll(() => screen.getByTestId('pay-card-text').textContent()).not.toMatch(/张可用$|^$/);
+  }
 
-    let screen = await openChange(page);
+  const unpaidOrders = (harness: Harness) =>
+    harness.server.state.orders.filter((o) => o.memberPhone === SAMPLE_PHONE && o.orderStatus === '0');
+  const ridesLeft = (harness: Harness) => harness.server.state.cards.map((c) => c.ridesLeft).join(',');
+
+  /** Pays by card with a slow update, and tries to leave by the back key and the browser's Back meanwhile. */
+  async function payByCardAndTryToLeave(harness: Harness, screen: Locator) {
+    const { page } = harness;
+    const orderNo = unpaidOrders(harness)[0].orderNo;
+    const rides = ridesLeft(harness);
+    await pickCard(page, screen);
     harness.script('KL_ORDER_SAVE', { delayMs: SLOW_MS });
-    await screen.getByTestId('pay-alipay').click();
     await screen.getByTestId('pay-button').click();
     await expect.poll(() => opsOf(harness, 'KL_ORDER_SAVE').length).toBe(1);
     await back(page);
-    await screen.waitFor({ state: 'detached' });
+    await page.goBack();
+    await screen.getByTestId('title-back').click({ force: true });
+    expect(await screen.count()).toBe(1);
 
-    screen = await openChange(page);
-    await dropped(harness, 'RECEIVE_ADD_ORDER_CHANGE_PAY_METHOD');
-    await page.waitForTimeout(500);
-    expect(await page.getByTestId('order-wait-pay-page').count()).toBe(0);
-    expect(await screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
-    expect(paid).toEqual([]);
+    // The passenger is told, and the order tab shows what was paid.
+    await page.getByText('订单支付成功').waitFor({ timeout: SLOW_MS + 5000 });
+    await page.getByTestId('order-list-page').waitFor({ timeout: 5000 });
+    expect(harness.server.state.orders.filter((o) => o.orderNo === orderNo).map((o) => o.orderStatus)).toEqual([
+      '1',
+      '1',
+    ]);
+    expect(ridesLeft(harness)).not.toBe(rides);
     expect(opsOf(harness, 'KL_ORDER_SAVE')).toHaveLength(1);
-    const unpaid = harness.server.state.orders.filter((o) => o.memberPhone === SAMPLE_PHONE && o.orderStatus === '0');
-    expect(unpaid).toHaveLength(2);
+  }
+
+  it('by card from my orders: the back key waits for the update, which is paid and told', async () => {
+    h = await startHarness(loggedIn());
+    await openUnpaidOrders(h.page);
+    const screen = await openChange(h.page);
+    await payByCardAndTryToLeave(h, screen);
+  });
+
+  it('by card from wait-pay: the back key waits for the update, which is paid and told', async () => {
+    h = await startHarness(loggedIn());
+    const harness = h;
+    const { page } = harness;
+    await openUnpaidOrders(page);
+    let screen = await openChange(page);
+    // Alipay is left unpaid: wait-pay offers to pay again.
+    await page.evaluate(() => (window.__KELVO_STANDINS__ = { alipay: { resultStatus: '6001' } }));
+    await screen.getByTestId('pay-alipay').click();
+    await screen.getByTestId('pay-button').click();
+    await page.getByTestId('order-wait-pay-page').waitFor();
+    await page.getByTestId('wait-pay-again').click();
+    screen = page.getByTestId('order-change-pay-method-page');
+    await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
+    harness.server.clearRequests();
+    await payByCardAndTryToLeave(harness, screen);
+  });
+
+  it('the deadline passing while the update is on its way waits for the reply', async () => {
+    h = await startHarness({ ...loggedIn(), beforeStart: (page) => page.clock.install() });
+    const harness = h;
+    const { page } = harness;
+    const deadline = Date.now() + 90000;
+    for (const o of unpaidOrders(harness)) o.failureAt = deadline;
+    await openUnpaidOrders(page);
+    const screen = await openChange(page);
+    await pickCard(page, screen);
+    await page.clock.runFor(deadline - Date.now() - 4000);
+    await expect.poll(() => screen.getByTestId('pay-countdown').textContent()).toMatch(/^0:[1-4]$/);
+    // The page's clock passes the deadline well within the update's own time-out, before the reply comes.
+    harness.script('KL_ORDER_SAVE', { delayMs: 3000 });
+    await screen.getByTestId('pay-button').click();
+    await expect.poll(() => opsOf(harness, 'KL_ORDER_SAVE').length).toBe(1);
+    await page.clock.runFor(6000);
+    expect(await screen.getByTestId('pay-countdown').textContent()).toBe(' ');
+    expect(await page.getByTestId('order-list-page').count()).toBe(0);
+    expect(await screen.count()).toBe(1);
+
+    await page.getByText('订单支付成功').waitFor({ timeout: 10000 });
+    await page.clock.runFor(1500);
+    await page.getByTestId('order-list-page').waitFor({ timeout: 5000 });
   });
 });
 

@@ -187,23 +187,21 @@ describe('odd replies', () => {
     await tabShellWorks(page);
   });
 
-  it('a fault that still gets through a screen shows its notice, and the tab shell keeps working', async () => {
+  it('a row that is no record is left out: the departures show the good rows, and the tab shell keeps working', async () => {
     const harness = await openApp(SAMPLE_PHONE);
     const { page } = harness;
-    // A row that is no record at all: the departures cannot draw it.
-    harness.script('KL_CLASSES', { persistent: true, reply: { success: true, msg: '', data: [null] } });
+    const good = { id: 'C9', busBeginTime: '07:45', siteBegin: '北站', siteEnd: '南站', totalTime: '40分钟' };
+    harness.script('KL_CLASSES', {
+      persistent: true,
+      reply: { success: true, msg: '', data: [null, good, 'x', [good]] },
+    });
     await page.getByTestId('home-line-0').click();
-    const fault = page.getByTestId('scene-fault');
-    await fault.getByText('页面出错了，请返回后重试').waitFor();
-    expect(harness.consoleLines.some((l) => l.startsWith('warning: Scene lineDepartListKey failed'))).toBe(true);
-    // The back key closes it.
+    const departures = page.getByTestId('line-depart-list-page');
+    await departures.getByTestId('depart-class-0').getByText('07:45').waitFor();
+    expect(await departures.locator('[data-testid^="depart-class-"]').count()).toBe(1);
+    expect(await page.getByTestId('scene-fault').count()).toBe(0);
     await page.keyboard.press('Escape');
-    await fault.waitFor({ state: 'detached' });
-    await tabShellWorks(page);
-    // And so does its button.
-    await page.getByTestId('home-line-0').click();
-    await page.getByTestId('scene-fault-button').click();
-    await fault.waitFor({ state: 'detached' });
+    await departures.waitFor({ state: 'detached' });
     await tabShellWorks(page);
   });
 });
@@ -270,6 +268,8 @@ describe('the confirm dialog with a very long server text', () => {
     });
     await page.getByTestId('home-line-0').click();
     await page.getByTestId('depart-class-0').click();
+    // Booking asks nothing until the detail has arrived: wait for its price.
+    await expect.poll(() => page.getByTestId('line-map-page').getByTestId('ride-price').textContent()).toBe('¥5');
     await page.getByTestId('line-map-page').getByTestId('ride-book').click();
     const dialog = page.getByTestId('confirm-dialog');
     await dialog.waitFor();

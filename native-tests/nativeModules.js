@@ -1,72 +1,132 @@
-// The native halves of the packages the app binds, as the Android runtime would register them in
-// NativeModules; the packages' own JavaScript runs on top. Only what the app reaches is played; a test steers a
-// half through NativeModules, and reads the stored values through `global.__stored`.
-const { NativeModules } = require('react-native');
+// The native halves of the packages the app binds, built from the packages' own Java and Kotlin sources
+// (nativeInterfaces.js): each module registered in NativeModules only under the name its getName() returns, each
+// method refusing another number of arguments than Java takes (and a callback that is no function), a method
+// with a trailing Promise answering a promise. The packages' own JavaScript runs on top. The values the tests
+// need are laid over the doubles below; a test steers a half through `global.__native`.
+const { DeviceEventEmitter, NativeModules } = require('react-native');
+const { nativeInterfaces } = require('./nativeInterfaces');
 
-const emitter = { addListener: jest.fn(), removeListeners: jest.fn() };
-const cb = (value) => jest.fn((...args) => args[args.length - 1](null, value));
+const table = nativeInterfaces();
 
 // The storage module's new and legacy halves over one in-memory table.
 const stored = new Map();
 const storage = {
-  getValues: jest.fn(async (db, keys) => keys.map((key) => ({ key, value: stored.get(key) ?? null }))),
-  setValues: jest.fn(async (db, values) => {
+  getValues: async (db, keys) => keys.map((key) => ({ key, value: stored.get(key) ?? null })),
+  setValues: async (db, values) => {
     for (const { key, value } of values) stored.set(key, value);
     return values;
-  }),
-  removeValues: jest.fn(async (db, keys) => keys.forEach((key) => stored.delete(key))),
-  getKeys: jest.fn(async () => [...stored.keys()]),
-  clearStorage: jest.fn(async () => stored.clear()),
-  legacy_multiGet: jest.fn(async (keys) => keys.map((key) => [key, stored.get(key) ?? null])),
-  legacy_multiSet: jest.fn(async (pairs) => pairs.forEach(([key, value]) => stored.set(key, value))),
-  legacy_multiRemove: jest.fn(async (keys) => keys.forEach((key) => stored.delete(key))),
-  legacy_multiMerge: jest.fn(async () => undefined),
-  legacy_getAllKeys: jest.fn(async () => [...stored.keys()]),
-  legacy_clear: jest.fn(async () => stored.clear()),
+  },
+  removeValues: async (db, keys) => keys.forEach((key) => stored.delete(key)),
+  getKeys: async () => [...stored.keys()],
+  clearStorage: async () => stored.clear(),
+  legacy_multiGet: async (keys) => keys.map((key) => [key, stored.get(key) ?? null]),
+  legacy_multiSet: async (pairs) => pairs.forEach(([key, value]) => stored.set(key, value)),
+  legacy_multiRemove: async (keys) => keys.forEach((key) => stored.delete(key)),
+  legacy_multiMerge: async () => undefined,
+  legacy_getAllKeys: async () => [...stored.keys()],
+  legacy_clear: async () => stored.clear(),
 };
 
-const native = {
-  RNCSafeAreaContext: {
-    getConstants: () => ({
-      initialWindowMetrics: {
-        frame: { x: 0, y: 0, width: 375, height: 812 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      },
-    }),
-  },
+/** What the phone answers when a test does not say otherwise: module → method answers and constants. */
+const ANSWERS = {
   RNAsyncStorage: storage,
+  RCTWeChat: {
+    registerApp: (appId, universalLink, callback) => callback(null, true),
+    isWXAppInstalled: (callback) => callback(null, true),
+    pay: (request, callback) => callback(null),
+  },
+  JPushModule: { getRegistrationID: (callback) => callback({ registerID: 'jpush-id' }) },
+  RNAlipay: { alipay: () => ({ resultStatus: '9000' }) },
+  HmsPushInstanceId: { getToken: () => ({ resultCode: '0', result: 'hw-token' }) },
   RNCGeolocation: {
-    ...emitter,
-    setConfiguration: jest.fn(),
-    getCurrentPosition: jest.fn((options, success) => success({ coords: { latitude: 41.8, longitude: 123.4 } })),
+    getCurrentPosition: (options, success) => success({ coords: { latitude: 41.8, longitude: 123.4 }, timestamp: 1 }),
   },
-  RNDeviceInfo: { ...emitter, brand: 'HUAWEI', appVersion: '2.3.4' },
-  WeChat: {
-    registerApp: cb(true),
-    isWXAppInstalled: cb(true),
-    pay: jest.fn((request, callback) => callback(null)),
-  },
-  JPushModule: {
-    init: jest.fn(),
-    getRegistrationID: jest.fn((callback) => callback({ registerID: 'jpush-id' })),
-  },
-  RNCWebViewModule: { shouldStartLoadWithLockIdentifier: jest.fn() },
-  RNAlipay: { alipay: jest.fn(async () => ({ resultStatus: '9000' })) },
-  RNDeviceBrightness: { setBrightnessLevel: jest.fn() },
-  HmsPushInstanceId: { getToken: jest.fn(async () => ({ resultCode: '0', result: 'hw-token' })) },
-  HmsPushProfile: {},
-  HmsLocalNotification: {},
-  HmsPushMessaging: {},
-  HmsPushOpenDevice: {},
-  AMapGeolocation: {
-    init: jest.fn(async () => undefined),
-    start: jest.fn(),
-    stop: jest.fn(),
-    ...emitter,
+  RNCImageCropPicker: { openPicker: () => ({ data: 'YWxidW0=' }), openCamera: () => ({ data: 'Y2FtZXJh' }) },
+  PermissionsAndroid: {
+    checkPermission: () => true,
+    requestPermission: () => 'granted',
+    requestMultiplePermissions: (permissions) => Object.fromEntries(permissions.map((p) => [p, 'granted'])),
   },
 };
-Object.assign(NativeModules, native);
+const CONSTANTS = {
+  StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 'black' },
+  RNDeviceInfo: { brand: 'HUAWEI', appVersion: '2.3.4' },
+  RNCSafeAreaContext: {
+    initialWindowMetrics: {
+      frame: { x: 0, y: 0, width: 375, height: 812 },
+      insets: { top: 24, left: 0, right: 0, bottom: 0 },
+    },
+  },
+};
+
+const interfaces = { ...table.core };
+const eventsOf = {};
+for (const [pkg, read] of Object.entries(table.packages)) {
+  for (const [name, spec] of Object.entries(read.modules)) {
+    interfaces[name] = spec;
+    eventsOf[name] = { pkg, events: read.events, fields: read.fields };
+  }
+}
+
+const steered = {};
+
+function double(name, spec) {
+  const module = {};
+  for (const [method, m] of Object.entries(spec.methods)) {
+    module[method] = jest.fn((...args) => {
+      if (args.length !== m.arity) {
+        throw new Error(`${name}.${method} takes ${m.arity} arguments in Java; called with ${args.length}`);
+      }
+      for (const i of m.callbacks) {
+        if (typeof args[i] !== 'function') throw new Error(`${name}.${method}: argument ${i} must be a callback`);
+      }
+      const queue = steered[`${name}.${method}`];
+      const answer = (queue && queue.length > 0 ? queue.shift() : undefined) ?? ANSWERS[name]?.[method];
+      if (!m.promise) return answer ? answer(...args) : undefined;
+      return new Promise((resolve) => resolve(answer ? answer(...args) : null));
+    });
+  }
+  const constants = CONSTANTS[name] ?? {};
+  for (const key of Object.keys(constants)) {
+    if (!spec.constants.includes(key)) throw new Error(`${name} exports no constant "${key}"`);
+  }
+  // A legacy module shows its constants as properties; the new runtime asks getConstants().
+  Object.assign(module, constants, { getConstants: () => constants });
+  return module;
+}
+
+for (const [name, answers] of Object.entries(ANSWERS)) {
+  for (const method of Object.keys(answers)) {
+    if (!interfaces[name]?.methods[method]) throw new Error(`the phone has no ${name}.${method}`);
+  }
+}
+for (const name of Object.keys(CONSTANTS)) if (!interfaces[name]) throw new Error(`the phone has no module ${name}`);
+
+const doubles = Object.fromEntries(Object.entries(interfaces).map(([name, spec]) => [name, double(name, spec)]));
+Object.assign(NativeModules, doubles);
+
 global.__stored = stored;
+global.__native = {
+  modules: doubles,
+  /** Forgets what answerOnce queued (after each test). */
+  reset() {
+    for (const key of Object.keys(steered)) delete steered[key];
+  },
+  interfaces,
+  /** The next call of module.method answers with `answer(...args)` (a throw rejects a promise method). */
+  answerOnce(module, method, answer) {
+    if (!interfaces[module]?.methods[method]) throw new Error(`the phone has no ${module}.${method}`);
+    (steered[`${module}.${method}`] ??= []).push(answer);
+  },
+  /** A device event as the module's native half emits it: only its package's event names and field names. */
+  emit(module, event, payload) {
+    const known = eventsOf[module];
+    if (!known?.events.includes(event)) throw new Error(`${known?.pkg ?? module} emits no event "${event}"`);
+    const unknown = Object.keys(payload ?? {}).filter((f) => !known.fields.includes(f));
+    if (unknown.length > 0) throw new Error(`${known.pkg} writes no field ${unknown.join(', ')}`);
+    DeviceEventEmitter.emit(event, payload);
+  },
+};
 
 // React Native installs these timers at start-up (InitializeCore, which the preset replaces).
 global.requestIdleCallback = (callback) =>

@@ -4,7 +4,10 @@ interface Sizes {
   gzip: number;
 }
 
-export function buildAndCompile(outDir?: string): {
+export function buildAndCompile(
+  outDir?: string,
+  options?: { check?: boolean },
+): {
   bundleFile: string;
   modules: number;
   seconds: string;

@@ -3,6 +3,7 @@
 // and the ids, names, keys and settings agree across the manifest, Gradle, Kotlin and the JavaScript side.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { describe, expect, it } from 'vitest';
@@ -10,9 +11,26 @@ import { networkConfigXml, plainHttpHosts } from './androidNetworkConfig.js';
 import { RELEASE_VARIABLES, settingsFromEnv } from './settings.js';
 
 const root = path.resolve(import.meta.dirname, '..');
+const require = createRequire(import.meta.url);
 const android = path.join(root, 'android');
 const read = (file: string) => fs.readFileSync(path.join(android, file), 'utf8');
 const APP_ID = 'com.kelvo.passenger';
+/** The native packages the Android bindings reach. */
+const BOUND_PACKAGES = [
+  'react-native-wechat-lib',
+  '@uiw/react-native-alipay',
+  '@hmscore/react-native-hms-push',
+  '@adrianso/react-native-device-brightness',
+  'jpush-react-native',
+  'jcore-react-native',
+  'react-native-amap-geolocation',
+  '@react-native-community/geolocation',
+  'react-native-device-info',
+  'react-native-maps',
+  'react-native-webview',
+  'react-native-image-crop-picker',
+  'react-native-safe-area-context',
+];
 
 type XmlNode = Record<string, unknown>;
 const parser = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
@@ -113,6 +131,58 @@ describe('Android project', () => {
     // The AMap key is the same setting the bundle hands to the location service.
     expect(gradle).toContain('AMAP_ANDROID_KEY: kelvoSetting("KELVO_AMAP_ANDROID_KEY")');
     expect(RELEASE_VARIABLES).toContain('KELVO_AMAP_ANDROID_KEY');
+  });
+
+  it('every permission merged in from a package is one the app uses, or removed', () => {
+    const manifests = BOUND_PACKAGES.map((pkg) => {
+      const dir = path.dirname(require.resolve(`${pkg}/package.json`, { paths: [root] }));
+      const file = ['android/src/main/AndroidManifest.xml', 'lib/android/src/main/AndroidManifest.xml']
+        .map((f) => path.join(dir, f))
+        .find((f) => fs.existsSync(f));
+      return file ? fs.readFileSync(file, 'utf8') : '';
+    });
+    const merged = new Set(
+      manifests.flatMap((text) => [...text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1])),
+    );
+    const own = asList(manifest()['uses-permission'] as XmlNode[]);
+    const removed = own.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']);
+    const kept = own.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name']);
+    // Normal permissions the SDKs need to work, granted at install without a question.
+    const SDK_NORMAL = ['ACCESS_WIFI_STATE', 'CHANGE_WIFI_STATE', 'ACCESS_LOCATION_EXTRA_COMMANDS', 'VIBRATE'].map(
+      (p) => `android.permission.${p}`,
+    );
+    const unexplained = [...merged].filter(
+      (p) =>
+        !kept.includes(p) &&
+        !removed.includes(p) &&
+        !SDK_NORMAL.includes(p) &&
+        !/\$\{applicationId\}|launcher\.permission|notification\.permission/.test(p),
+    );
+    expect(unexplained).toEqual([]);
+    for (const p of ['ACCESS_BACKGROUND_LOCATION', 'READ_PHONE_STATE', 'BLUETOOTH', 'BLUETOOTH_ADMIN']) {
+      expect(removed).toContain(`android.permission.${p}`);
+    }
+    const storage = own.find((p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(storage).toMatchObject({ 'android:maxSdkVersion': '29', 'tools:node': 'replace' });
+  });
+
+  it('after install no bound package calls jcenter() or pulls in the pre-AndroidX support library', () => {
+    expect(read('gradle.properties')).toMatch(/^android\.useAndroidX=true$/m);
+    for (const pkg of BOUND_PACKAGES) {
+      const dir = path.dirname(require.resolve(`${pkg}/package.json`, { paths: [root] }));
+      const gradle = ['android/build.gradle', 'lib/android/build.gradle']
+        .map((f) => path.join(dir, f))
+        .filter((f) => fs.existsSync(f))
+        .map((f) => fs.readFileSync(f, 'utf8').replace(/\/\/[^\n]*/g, ''))
+        .join('\n');
+      expect(gradle, pkg).not.toMatch(/\bjcenter\s*\(/);
+      expect(gradle, pkg).not.toMatch(/com\.android\.support:/);
+    }
+    // The patches that do it are applied at every install.
+    const pkgJson = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+      scripts: Record<string, string>;
+    };
+    expect(pkgJson.scripts.postinstall).toMatch(/^patch-package\b/);
   });
 
   it('plain HTTP is allowed to the hosts of the settings only, without their ports', () => {

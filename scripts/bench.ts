@@ -6,6 +6,7 @@
 //   includes the splash's fixed delay (reported apart);
 // - the Android release bundle (Metro) and its Hermes bytecode, raw and gzip.
 // `npm run bench [-- --no-browser]`; KELVO_BENCH_PORT (default 8693) is the stand-in's port during the run.
+import './unbundledSettings.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -157,7 +158,7 @@ async function startTimes(distDir: string): Promise<void> {
 function androidBundle(): void {
   const outDir = mkdtempSync(path.join(tmpdir(), 'kelvo-android-'));
   try {
-    const a = buildAndCompile(outDir);
+    const a = buildAndCompile(outDir, { check: true });
     console.log(
       `Android bundle: ${a.modules} modules, ${kB(a.bundle.raw)} raw, ${kB(a.bundle.gzip)} gzip; ` +
         `Hermes bytecode ${kB(a.bytecode.raw)} raw, ${kB(a.bytecode.gzip)} gzip`,

@@ -5,8 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { transformSync } from '@babel/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { missingReleaseVariables, RELEASE_VARIABLES, settingsForBuild, settingsFromEnv } from './settings.js';
-import developmentSettings from '../app/config/developmentSettings.json';
+import {
+  DEVELOPMENT_SETTINGS as developmentSettings,
+  missingReleaseVariables,
+  RELEASE_VARIABLES,
+  settingsForBuild,
+  settingsFromEnv,
+} from './settings.js';
 
 describe('build settings', () => {
   it('take the KELVO_* variables, with the development defaults for the rest', () => {
@@ -31,6 +36,11 @@ describe('build settings', () => {
     const { KELVO_DES_KEY: _key, KELVO_WEB_HOST: _host, ...partial } = all;
     expect(missingReleaseVariables(partial)).toEqual(['KELVO_WEB_HOST', 'KELVO_DES_KEY']);
     expect(() => settingsForBuild({ release: true, env: partial })).toThrow(/not set: KELVO_WEB_HOST, KELVO_DES_KEY\./);
+    // A blank value is no value: not for the release check, not for the settings.
+    const blank = { ...all, KELVO_DES_KEY: '', KELVO_WEB_HOST: '  ' };
+    expect(missingReleaseVariables(blank)).toEqual(['KELVO_WEB_HOST', 'KELVO_DES_KEY']);
+    expect(() => settingsForBuild({ release: true, env: blank })).toThrow(/not set: KELVO_WEB_HOST, KELVO_DES_KEY\./);
+    expect(settingsFromEnv({ KELVO_DES_KEY: ' ', KELVO_AMAP_HOST: '' })).toEqual(developmentSettings);
     // Development and test builds keep the defaults.
     for (const flag of ['KELVO_DEVELOPMENT_BUILD', 'KELVO_TEST_BUILD']) {
       expect(settingsForBuild({ release: true, env: { [flag]: '1' } })).toEqual(developmentSettings);
@@ -78,6 +88,23 @@ describe('build settings', () => {
         `desKey: "${developmentSettings.desKey}"`,
       );
     });
+  });
+
+  it('the Android release bundle takes the environment: without the hosts and keys (or with a blank one) it stops naming them', () => {
+    const outDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvo-android-'));
+    try {
+      const env: NodeJS.ProcessEnv = { ...process.env, ...RELEASE_ENV, KELVO_DES_KEY: ' ' };
+      for (const name of ['KELVO_WEB_HOST', 'KELVO_DEVELOPMENT_BUILD', 'KELVO_TEST_BUILD']) delete env[name];
+      const result = spawnSync('node', [path.resolve(import.meta.dirname, 'androidBundle.js'), outDir], {
+        env,
+        encoding: 'utf8',
+      });
+      expect(result.status).not.toBe(0);
+      expect(result.stderr).toContain('not set: KELVO_WEB_HOST, KELVO_DES_KEY.');
+      expect(fs.readdirSync(outDir)).toEqual([]);
+    } finally {
+      fs.rmSync(outDir, { recursive: true, force: true });
+    }
   });
 
   it('vite build without the release settings stops with their names', () => {

@@ -1,58 +1,78 @@
 // The one reader of the KELVO_* build settings, for every build: Vite and Vitest (vite.config.mts), Metro
-// (metro.config.js keys its cache on them, babel.config.js puts them into the bundle) and the stand-in server.
-// Unset variables take the development defaults of app/config/developmentSettings.json; a release build
-// refuses to start with any server host or key unset.
-const DEVELOPMENT_SETTINGS = require('../app/config/developmentSettings.json');
+// (metro.config.js keys its cache on them, babel.config.js puts them into the bundle), the end-to-end tests and
+// the stand-in server, all of one shape (BuildSettings, app/config/buildSettings.ts). A release build takes
+// every server host and key from the environment and stops naming those not set (a blank value is not set);
+// only a development or test build fills them with the development defaults below.
 
-/** The variables a release build must have: the server hosts and the keys. */
-const RELEASE_VARIABLES = [
-  'KELVO_SERVER_HOST',
-  'KELVO_WEB_HOST',
-  'KELVO_AMAP_HOST',
-  'KELVO_IP_TEXT_HOST',
-  'KELVO_IP_JSON_HOST',
-  'KELVO_DES_KEY',
-  'KELVO_WECHAT_APP_ID',
-  'KELVO_WECHAT_MCH_ID',
-  'KELVO_WECHAT_MCH_KEY',
-  'KELVO_AMAP_WEB_KEY',
-  'KELVO_AMAP_WEB_SECRET',
-  'KELVO_AMAP_IOS_KEY',
-  'KELVO_AMAP_ANDROID_KEY',
-];
+/** Development defaults: everything on the stand-in server at 127.0.0.1:8686; sample keys, never real ones. */
+const DEVELOPMENT_SETTINGS = Object.freeze({
+  serverHost: '127.0.0.1:8686',
+  webHost: '127.0.0.1:8686',
+  amapHost: '127.0.0.1:8686',
+  amapSearchOrigin: 'http://127.0.0.1:8686',
+  ipTextHost: '127.0.0.1:8686',
+  ipJsonHost: '127.0.0.1:8686',
+  desKey: 'devkeykelv',
+  weChatAppId: 'wx0123456789abcdef',
+  weChatMchId: '1234567890',
+  weChatMchKey: '0123456789ABCDEF0123456789ABCDEF',
+  amapWebKey: '00112233445566778899aabbccddeeff',
+  amapWebSecret: 'ffeeddccbbaa99887766554433221100',
+  amapIosKey: '0a1b2c3d4e5f60718293a4b5c6d7e8f9',
+  amapAndroidKey: 'f9e8d7c6b5a4938271605f4e3d2c1b0a',
+  reviewPhone: '13958160847',
+  reviewCode: '8026',
+});
 
-function settingsFromEnv(env = process.env) {
-  const d = DEVELOPMENT_SETTINGS;
-  const amapHost = env.KELVO_AMAP_HOST || d.amapHost;
-  const amapSearchOrigin =
-    env.KELVO_AMAP_SEARCH_ORIGIN || (env.KELVO_AMAP_HOST ? `https://${amapHost}` : d.amapSearchOrigin);
-  return {
-    serverHost: env.KELVO_SERVER_HOST || d.serverHost,
-    webHost: env.KELVO_WEB_HOST || d.webHost,
-    amapHost,
-    amapSearchOrigin,
-    ipTextHost: env.KELVO_IP_TEXT_HOST || d.ipTextHost,
-    ipJsonHost: env.KELVO_IP_JSON_HOST || d.ipJsonHost,
-    desKey: env.KELVO_DES_KEY || d.desKey,
-    weChatAppId: env.KELVO_WECHAT_APP_ID || d.weChatAppId,
-    weChatMchId: env.KELVO_WECHAT_MCH_ID || d.weChatMchId,
-    weChatMchKey: env.KELVO_WECHAT_MCH_KEY || d.weChatMchKey,
-    amapWebKey: env.KELVO_AMAP_WEB_KEY || d.amapWebKey,
-    amapWebSecret: env.KELVO_AMAP_WEB_SECRET || d.amapWebSecret,
-    amapIosKey: env.KELVO_AMAP_IOS_KEY || d.amapIosKey,
-    amapAndroidKey: env.KELVO_AMAP_ANDROID_KEY || d.amapAndroidKey,
-    reviewPhone: env.KELVO_REVIEW_PHONE || d.reviewPhone,
-    reviewCode: env.KELVO_REVIEW_CODE || d.reviewCode,
-  };
+/** Each setting's variable; the release variables are the server hosts and the keys. */
+const VARIABLES = {
+  serverHost: 'KELVO_SERVER_HOST',
+  webHost: 'KELVO_WEB_HOST',
+  amapHost: 'KELVO_AMAP_HOST',
+  ipTextHost: 'KELVO_IP_TEXT_HOST',
+  ipJsonHost: 'KELVO_IP_JSON_HOST',
+  desKey: 'KELVO_DES_KEY',
+  weChatAppId: 'KELVO_WECHAT_APP_ID',
+  weChatMchId: 'KELVO_WECHAT_MCH_ID',
+  weChatMchKey: 'KELVO_WECHAT_MCH_KEY',
+  amapWebKey: 'KELVO_AMAP_WEB_KEY',
+  amapWebSecret: 'KELVO_AMAP_WEB_SECRET',
+  amapIosKey: 'KELVO_AMAP_IOS_KEY',
+  amapAndroidKey: 'KELVO_AMAP_ANDROID_KEY',
+};
+const RELEASE_VARIABLES = Object.values(VARIABLES);
+/** Optional in every build: the review account keeps its fixed values, the search origin follows the host. */
+const OPTIONAL = { reviewPhone: 'KELVO_REVIEW_PHONE', reviewCode: 'KELVO_REVIEW_CODE' };
+
+/** A variable's value; unset or blank is no value. */
+function settingOf(env, name) {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** A development or test build keeps the development defaults; `npm start` and the tests ask for one. */
-function isDevelopmentBuildEnv(env = process.env) {
-  return env.KELVO_DEVELOPMENT_BUILD === '1' || env.KELVO_TEST_BUILD === '1';
+/** A development or test build (`npm start`, the tests, KELVO_DEVELOPMENT_BUILD=1) may use the defaults. */
+function usesDevelopmentSettings(env = process.env) {
+  return settingOf(env, 'KELVO_DEVELOPMENT_BUILD') === '1' || settingOf(env, 'KELVO_TEST_BUILD') === '1';
 }
 
 function missingReleaseVariables(env = process.env) {
-  return RELEASE_VARIABLES.filter((name) => !env[name]);
+  return RELEASE_VARIABLES.filter((name) => settingOf(env, name) === undefined);
+}
+
+/**
+ * The settings from the environment, every unset one from the development defaults. Only a development or
+ * test build, or code that is no build (the stand-in server), reads them so; a release goes through
+ * settingsForBuild.
+ */
+function settingsFromEnv(env = process.env) {
+  const d = DEVELOPMENT_SETTINGS;
+  const settings = {};
+  for (const [field, name] of Object.entries({ ...VARIABLES, ...OPTIONAL }))
+    settings[field] = settingOf(env, name) ?? d[field];
+  const amapHost = settingOf(env, 'KELVO_AMAP_HOST');
+  settings.amapSearchOrigin =
+    settingOf(env, 'KELVO_AMAP_SEARCH_ORIGIN') ?? (amapHost ? `https://${amapHost}` : d.amapSearchOrigin);
+  return settings;
 }
 
 /**
@@ -60,7 +80,7 @@ function missingReleaseVariables(env = process.env) {
  * --dev); KELVO_DEVELOPMENT_BUILD=1 or KELVO_TEST_BUILD=1 turns it into a development build.
  */
 function settingsForBuild({ release, env = process.env }) {
-  if (release && !isDevelopmentBuildEnv(env)) {
+  if (release && !usesDevelopmentSettings(env)) {
     const missing = missingReleaseVariables(env);
     if (missing.length > 0) {
       throw new Error(
@@ -78,5 +98,5 @@ module.exports = {
   settingsFromEnv,
   settingsForBuild,
   missingReleaseVariables,
-  isDevelopmentBuildEnv,
+  usesDevelopmentSettings,
 };

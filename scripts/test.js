@@ -72,7 +72,7 @@ check('lint', 'npm', ['run', '--silent', 'lint']);
 check('type check (web)', 'npx', ['tsc', '-p', 'tsconfig.web.json']);
 check('type check (android)', 'npx', ['tsc', '-p', 'tsconfig.android.json']);
 vitest('unit and screen tests', [], 'unit.json');
-check('android release bundle and hermes compile', 'node', ['scripts/androidBundle.js']);
+check('android release bundle and hermes compile', 'node', ['scripts/androidBundle.js', '--check']);
 jest('android render tests', 'android.json');
 check('end-to-end build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--logLevel', 'warn'], e2eEnv());
 vitest('end-to-end tests', ['--config', 'vitest.e2e.config.mts'], 'e2e.json');

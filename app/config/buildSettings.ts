@@ -1,12 +1,11 @@
 /**
  * Build settings and deployment values, fixed when the app is built.
  *
- * In the browser build (and in Vitest) Vite replaces `__KELVO_SETTINGS__` with the values read from the
- * `KELVO_*` environment variables (see vite.config.mts); on Android, Metro's transformer does the same.
- * The defaults point at the local stand-in server and are sample values of the right form, never real keys.
- * This module is the only reader of those variables.
+ * Every bundler puts the settings of its build in place of `__KELVO_SETTINGS__`: Vite (browser, Vitest) through
+ * `define`, Metro and Jest (Android) through scripts/babelSettingsPlugin.js; scripts/settings.js reads them
+ * from the `KELVO_*` variables, with its development defaults in development and test builds only. The app
+ * itself carries no defaults: a release bundle holds its own settings and nothing else.
  */
-import developmentSettings from './developmentSettings.json';
 
 export interface BuildSettings {
   /** Host (and port) of the operator's application server. */
@@ -33,12 +32,16 @@ export interface BuildSettings {
 
 declare const __KELVO_SETTINGS__: BuildSettings | undefined;
 
-/** Development defaults: everything on the stand-in server at 127.0.0.1:8686 (developmentSettings.json). */
-export const DEVELOPMENT_SETTINGS: BuildSettings = developmentSettings;
+function unbundled(): never {
+  throw new Error('No build settings: this code runs only as built by Vite or Metro (see scripts/settings.js).');
+}
 
 export const buildSettings: BuildSettings =
-  typeof __KELVO_SETTINGS__ === 'undefined' ? DEVELOPMENT_SETTINGS : __KELVO_SETTINGS__;
+  typeof __KELVO_SETTINGS__ === 'undefined' ? unbundled() : __KELVO_SETTINGS__;
 
-/** Whether this is a development or test build, where platform stand-ins may be steered from outside. */
+/**
+ * Whether this bundle was built for debugging or tests (the bundler's development mode, or a test build):
+ * it logs, and its platform stand-ins may be steered from outside. Not which settings it carries.
+ */
 declare const __DEV__: boolean | undefined;
-export const isDevelopmentBuild: boolean = typeof __DEV__ !== 'undefined' && __DEV__ === true;
+export const isDebugBundle: boolean = typeof __DEV__ !== 'undefined' && __DEV__ === true;

@@ -5,6 +5,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { exitApp } from '../platform/backKey';
+import { writeSlice } from '../store/writeSlice';
 import { configureStore, type RootState } from '../store';
 import { Actions, navigationRef } from './Actions';
 import AppRouter, { preloadFirstCode } from './AppRouter';
@@ -418,10 +419,12 @@ describe('a scene that fails to draw', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(4);
   });
 
-  it('a failing tab keeps the tab bar working, and its button draws the tab again', async () => {
+  it('a failing tab keeps the tab bar working, and its button draws the tab again from emptied data', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await startApp();
+    const store = await startApp();
+    const lines = [{ id: 'L1', lineName: '1路', siteBegin: '甲', siteEnd: '乙', ticketPrice: '2', totalTime: '' }];
+    writeSlice(store, 'line', { suggestLineList: lines, recommendLineList: lines });
     probe.failing.add('suggestKey');
     await navigate(() => fireEvent.click(screen.getByRole('tab', { name: '建议' })));
     expect(faultShown()).toBe(true);
@@ -435,6 +438,9 @@ describe('a scene that fails to draw', () => {
     await navigate(() => fireEvent.click(screen.getByTestId('scene-fault-button')));
     expect(faultShown()).toBe(false);
     expect(screen.getByText('probe suggestKey')).toBeTruthy();
+    // The tab opens empty and asks anew, rather than failing again on the same data; other tabs keep theirs.
+    expect(store.getState().line.suggestLineList).toEqual([]);
+    expect(store.getState().line.recommendLineList).toEqual(lines);
   });
 });
 

@@ -2,11 +2,12 @@
  * Catches a fault while one scene draws, so that the fault takes only that scene down: the scene shows a
  * notice with a way back instead of a white page, and the tab shell and the other scenes keep working.
  * On a stack scene the button (and the back key, through the router's rule) closes the scene; a scene alone
- * on the stack (the wait-pay screen) gives way to the tab shell instead. On a tab the button draws the tab
- * again, since there is nothing below it to go back to.
+ * on the stack (the wait-pay screen) gives way to the tab shell instead. On a tab, which has nothing below it
+ * to go back to, the button empties what the tab draws and draws it again, so that it asks the server anew.
  */
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ReactReduxContext } from 'react-redux';
 import { CommonStyles } from '../widgets/CommonStyles';
 import { NoDataFontColor } from '../widgets/Colors';
 import Log from '../widgets/Log';
@@ -14,6 +15,7 @@ import TitleBar from '../widgets/TitleBar';
 import { Actions, navigationRef } from './Actions';
 import BackButtonHandler from './BackButtonHandler';
 import { isTabKey } from './sceneTable';
+import { emptyTabData } from './tabReload';
 
 export const SCENE_FAULT_TEXT = '页面出错了，请返回后重试';
 
@@ -28,6 +30,7 @@ interface State {
 }
 
 export default class SceneErrorBoundary extends Component<Props, State> {
+  static contextType = ReactReduxContext;
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {
@@ -46,7 +49,12 @@ export default class SceneErrorBoundary extends Component<Props, State> {
   private backKey = () => {
     if (navigationRef.isReady() && !navigationRef.canGoBack()) Actions.switchTab('homeKey');
   };
-  private again = () => this.setState({ failed: false });
+  private again = () => {
+    const { scene } = this.props;
+    const redux = this.context as ContextType<typeof ReactReduxContext>;
+    if (redux && isTabKey(scene)) emptyTabData(redux.store, scene);
+    this.setState({ failed: false });
+  };
 
   render() {
     if (!this.state.failed) return this.props.children;

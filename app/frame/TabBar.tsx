@@ -1,5 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TAB_SCENES } from './sceneTable';
 import TabIcon from './TabIcon';
 
@@ -7,8 +9,10 @@ const TAB_BAR_HEIGHT = 49;
 
 /** The bottom bar of the tab shell: four TabIcons on black, the router drawing no labels of its own. */
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
+  // Clear of the gesture or button bar, which an edge-to-edge window draws over the app.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const tab = TAB_SCENES.find((entry) => entry.key === route.name);
         if (!tab) return null;

@@ -13,7 +13,7 @@ import { startTestStore } from '../store/testing/storeRunner';
 
 vi.mock('../config/buildSettings', async (original) => ({
   ...(await original<typeof import('../config/buildSettings')>()),
-  isDevelopmentBuild: false,
+  isDebugBundle: false,
 }));
 
 const fx = replyFixture(['KL_LOGIN_APP', 'KL_REFUND', '/v3/geocode/regeo', new URL(U.KELVO_PUBLIC_IP).pathname]);

@@ -5,7 +5,6 @@ import {
   addressTypeName,
   invoiceTypeText,
   isCollected,
-  isDeletableOrder,
   isNone,
   isUnreadMessage,
   orderStatusColor,
@@ -34,8 +33,6 @@ describe('codes are compared loosely', () => {
 
   it('applies to the code tables', () => {
     expect(orderStatusText(2)).toBe('已乘车');
-    expect(isDeletableOrder(5)).toBe(true);
-    expect(isDeletableOrder('1')).toBe(false);
     expect(isCollected(1)).toBe(true);
     expect(isCollected('0')).toBe(false);
     expect(isUnreadMessage({ messageType: 0 })).toBe(true);

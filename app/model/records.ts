@@ -329,10 +329,6 @@ export function orderStatusText(status: unknown): string {
 export function orderStatusColor(status: unknown): string {
   return lookup(ORDER_STATUS_TABLE, status)?.color ?? 'gray';
 }
-/** Only ridden, expired and refunded orders may be selected for deletion. */
-export function isDeletableOrder(status: unknown): boolean {
-  return ['2', '3', '5'].some((c) => sameCode(status, c));
-}
 
 /** The pay methods the app sends. @public */
 export const OrderPayMethod = { weChat: '0', alipay: '1', card: '2' } as const;
@@ -387,6 +383,8 @@ const INVOICE_TYPE_TABLE: readonly CodeEntry[] = [
   { code: '0', text: '企业' },
   { code: '1', text: '个人/其它' },
 ];
+/** The two labels, in code order: the invoice tabs and the type picker. */
+export const INVOICE_TYPE_LABELS = [INVOICE_TYPE_TABLE[0].text, INVOICE_TYPE_TABLE[1].text] as const;
 export function invoiceTypeText(type: unknown): string {
   return lookup(INVOICE_TYPE_TABLE, type)?.text ?? '';
 }

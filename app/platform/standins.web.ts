@@ -10,7 +10,7 @@
  *     window.__KELVO_STANDINS__ = { locationStart: 'fail' };
  *   });
  *
- * The object is read only in development and test builds (`isDevelopmentBuild`); a production bundle ignores
+ * The object is read only in development and test builds (`isDebugBundle`); a production bundle ignores
  * it and every stand-in takes its default. Each field is read when the stand-in is called, so unit tests may
  * set it at any time. A missing field means the default.
  *
@@ -26,7 +26,7 @@
  * - `window.__KELVO_OUTSIDE_MAP__`: every hand-over to an outside map app, `{ longitude, latitude, mapName }` in
  *   order (outsideMap/index.web.ts).
  */
-import { isDevelopmentBuild } from '../config/buildSettings';
+import { isDebugBundle } from '../config/buildSettings';
 
 export interface KelvoStandIns {
   /** Start of the AMap location service: 'ok' (default) completes at once, 'fail' completes with a failure. */
@@ -61,7 +61,7 @@ declare global {
 
 /** The test's setting for one stand-in, or undefined for its default (always undefined in a production build). */
 export function standIn<K extends keyof KelvoStandIns>(name: K): KelvoStandIns[K] | undefined {
-  if (!isDevelopmentBuild || typeof window === 'undefined') return undefined;
+  if (!isDebugBundle || typeof window === 'undefined') return undefined;
   const standIns: unknown = window.__KELVO_STANDINS__;
   if (standIns === null || typeof standIns !== 'object') return undefined;
   return (standIns as KelvoStandIns)[name];

@@ -26,7 +26,7 @@ describe('stand-ins', () => {
   });
 
   it('are not steered from outside in a production build', async () => {
-    vi.doMock('../config/buildSettings', () => ({ isDevelopmentBuild: false }));
+    vi.doMock('../config/buildSettings', () => ({ isDebugBundle: false }));
     const production = await import('./standins.web');
     window.__KELVO_STANDINS__ = { locationStart: 'fail' };
     expect(production.standIn('locationStart')).toBeUndefined();

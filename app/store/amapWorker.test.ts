@@ -49,9 +49,14 @@ describe('an AMap operation', () => {
   });
 
   it.each([
-    ['refused with its info', () => ({ status: '0', info: 'INVALID_USER_KEY' }), 'INVALID_USER_KEY'],
+    // The service's info is a code for the log, never the passenger's message.
+    [
+      'refused with the fixed text, not its info',
+      () => ({ status: '0', info: 'INVALID_USER_KEY' }),
+      '网络发生错误，请重试',
+    ],
     ['refused with the fixed text when it gives no info', () => ({ status: '0' }), '网络发生错误，请重试'],
-    ['refused when status is "true"', () => ({ status: 'true', info: 'NO' }), 'NO'],
+    ['refused when status is "true"', () => ({ status: 'true', info: 'NO' }), '网络发生错误，请重试'],
     ['failed when the call times out', () => answer({ hang: true }), '网络发生错误，请重试'],
     ['failed when the payload is missing', () => ({ status: 1 }), '网络发生错误，请重试'],
   ])('is %s', async (_case, make, text) => {

@@ -2,7 +2,7 @@
  * The AMap web-service variant of the worker protocol (see operatorWorker.ts for the table fields).
  * Differences: the address is the service constant + the signed query the request carries in `parmars`
  * (+ "&page=…&offset=PageSize" for paged searches); GET; accepted when `status` is 1 (text or number);
- * refused with the reply's `info` (the fixed failure text when it gives none). The label is logged without the address, which holds the service key.
+ * refused with the fixed failure text (the reply's `info` is a service code, logged with the reply). The label is logged without the address, which holds the service key.
  * `accepted` reads its payload from the reply; `asList`/`asRecord` send a reply of the wrong shape to the
  * failed branch.
  */
@@ -69,7 +69,8 @@ export function amapOperation<C extends AnyCreator, A extends unknown[]>(op: Ama
       const amap: AmapReply = asRecord(reply, 'reply');
       outcome = sameCode(amap.status, 1)
         ? op.accepted(pair.receive, amap, req)
-        : refusedReceive(op, pair.receive, amap.info, req);
+        : // The service's `info` is a code ("INVALID_PARAMS") for the log, never a message for the passenger.
+          refusedReceive(op, pair.receive, undefined, req);
     } catch (failure) {
       outcome = failedReceive(op, pair.receive, failure, req, !called);
     }

@@ -171,7 +171,23 @@ const HOSTILE: Array<[string, () => unknown]> = [
   ['JSON null as the whole body', () => null],
   ['a very large list', () => everyPayload(big)],
   ['a 500 with a JSON object', () => answer({ status: 500, json: { success: true, data: [record] } })],
+  ['the empty text as the payload', () => everyPayload('')],
+  ['the text "NaN" as the payload', () => everyPayload('NaN')],
+  ['a list whose rows are not all records', () => everyPayload([null, record, 'x', [record], 3])],
+  ['a record whose values are "NaN" and "Infinity"', () => everyPayload({ ...record, id: 'NaN', name: 'Infinity' })],
 ];
+
+/** Lists of the store holding a row that is no record: a list drawn from a reply leaves those out. */
+function rowsThatAreNoRecord(state: RootState): string[] {
+  const wrong: string[] = [];
+  for (const [slice, fields] of Object.entries(state as unknown as Fields)) {
+    for (const [name, value] of Object.entries(fields)) {
+      if (!Array.isArray(value) || KINDS[`${slice}.${name}`] === ANY) continue;
+      if (value.some((row) => kindOf(row) !== 'record')) wrong.push(`${slice}.${name}`);
+    }
+  }
+  return wrong;
+}
 
 // ---------------------------------------------------------------------------------------------------------
 
@@ -219,6 +235,7 @@ describe('hostile replies', () => {
     const fetched = dispatchAll(run);
     await allReceived(run, fetched, 1, 5000);
     expect(wrongKinds(run.store.getState()).join('; ')).toBe('');
+    expect(rowsThatAreNoRecord(run.store.getState()).join('; ')).toBe('');
     // The store keeps serving: every operation answers a second request.
     dispatchAll(run);
     await allReceived(run, fetched, 2, 5000);

@@ -47,17 +47,21 @@ describe('an operator operation', () => {
     expect(posted).toEqual([L.fetchLoginSystem(true), L.receiveLoginSystem(false, '', '', '验证码错误')]);
   });
 
-  // Only the boolean true or the text "true" is a success; a refund refused with "false" must not read as
-  // "提交退款审核成功".
+  // `success` is taken for its truth: true, a non-zero number, "true" and "1" are successes; a refund refused
+  // with "false" or "0" must not read as "提交退款审核成功".
   it.each([
     ['true', true, true],
     ['"true"', 'true', true],
+    ['1', 1, true],
+    ['"1"', '1', true],
+    ['2', 2, true],
     ['false', false, false],
     ['"false"', 'false', false],
     ['"0"', '0', false],
     ['"no"', 'no', false],
     ['0', 0, false],
-    ['1', 1, false],
+    ['NaN', NaN, false],
+    ['"NaN"', 'NaN', false],
     ['"TRUE"', 'TRUE', false],
     ['""', '', false],
     ['null', null, false],

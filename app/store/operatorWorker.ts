@@ -21,8 +21,8 @@
  *                        the SMS code, which the key in the app reads back)
  *   body(req)            the raw POST body (sent with an empty `apikey` header); never logged
  *
- * Outcomes: accepted when `success` is true (the boolean or the text "true"; "false", "0", 1 … are
- * refusals) and `data` has the declared shape; refused otherwise, with the reply's `msg`, or the fixed
+ * Outcomes: accepted when `success` is true (true, a non-zero finite number, "true" or "1"; anything else,
+ * "false" and "0" among them, is a refusal) and `data` has the declared shape; refused otherwise, with the reply's `msg`, or the fixed
  * failure text when the reply gives none; failed when the call fails (time-out, transport, status outside
  * 2xx, not JSON) or handling the reply throws. Only a failure of the call gets its text form appended: a
  * reply of the wrong shape shows the fixed text alone. Every worker posts exactly one FETCH and one RECEIVE
@@ -90,12 +90,37 @@ export class ReplyShapeError extends Error {
 
 function hasShape(value: unknown, shape: PayloadShape): boolean {
   if (shape === 'list') return Array.isArray(value);
-  if (shape === 'record') return typeof value === 'object' && value !== null && !Array.isArray(value);
+  if (shape === 'record') return isRecord(value);
   return typeof value === 'string' || typeof value === 'number';
 }
 
 export function expectShape(value: unknown, shape: PayloadShape, what: string = 'data'): void {
   if (!hasShape(value, shape)) throw new ReplyShapeError(`${what} is not a ${shape}`);
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A record as the app stores it: a field may come as a number or a text and is kept as text, so that a
+ * stored record reads the same after a restart. Nested lists and records are left as they came.
+ */
+export function readRecord(value: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [field, v] of Object.entries(value)) out[field] = typeof v === 'number' ? String(v) : v;
+  return out;
+}
+
+/** The rows of a list reply that are records, each read as `readRecord`; a row that is no record is left out. */
+export function readRows(list: unknown[]): Record<string, unknown>[] {
+  return list.filter(isRecord).map(readRecord);
+}
+
+/** The reply's `data` as the app keeps it: records' fields as text, lists without the rows that are no record. */
+function readData(data: unknown, shape: PayloadShape | undefined): unknown {
+  if (shape === 'record' && isRecord(data)) return readRecord(data);
+  if (shape === 'list' && Array.isArray(data)) return readRows(data);
+  return data;
 }
 
 /** The value as a list, or the failed branch. */
@@ -165,7 +190,8 @@ export function refusedReceive<C extends AnyCreator, A extends unknown[]>(
 
 /** The one success test of the operator's envelope. */
 function isAccepted(success: unknown): boolean {
-  return success === true || success === 'true';
+  if (typeof success === 'number') return Number.isFinite(success) && success !== 0;
+  return success === true || success === 'true' || success === '1';
 }
 
 /**
@@ -231,7 +257,7 @@ function operatorOutcome<C extends AnyCreator, A extends unknown[]>(
   const envelope: ServerReply = asRecord(reply, 'reply');
   if (isAccepted(envelope.success)) {
     if (op.payload) expectShape(envelope.data, op.payload);
-    return op.accepted(receive, envelope, req);
+    return op.accepted(receive, { ...envelope, data: readData(envelope.data, op.payload) }, req);
   }
   return refusedReceive(op, receive, envelope.msg, req);
 }

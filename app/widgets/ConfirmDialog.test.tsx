@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import ConfirmDialog, { MESSAGE_HEIGHT_SHARE } from './ConfirmDialog';
+import ConfirmDialog, { CLOSE_GUARD_MS, MESSAGE_HEIGHT_SHARE } from './ConfirmDialog';
 
 afterEach(cleanup);
 
@@ -22,6 +22,30 @@ function renderDialog(visible = true) {
 }
 
 describe('ConfirmDialog', () => {
+  // The rest of a double tap on "确定退出" must not land on the row under the dialog.
+  it('takes the touches for a moment after it closes, then lets them through', async () => {
+    vi.useFakeTimers();
+    try {
+      const props = {
+        title: '提示',
+        message: '退出当前登录账号',
+        confirmText: '确定退出',
+        cancelText: '取消',
+        onConfirm: vi.fn(),
+        onCancel: vi.fn(),
+      };
+      const { rerender } = render(<ConfirmDialog visible {...props} />);
+      expect(screen.queryByTestId('confirm-dialog-guard')).toBeNull();
+      rerender(<ConfirmDialog visible={false} {...props} />);
+      expect(screen.getByTestId('confirm-dialog-guard')).toBeTruthy();
+      expect(screen.queryByText('确定退出')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(CLOSE_GUARD_MS));
+      expect(screen.queryByTestId('confirm-dialog-guard')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows its title, message and both buttons only while visible', () => {
     const { rerender, onConfirm, onCancel } = renderDialog(false);
     expect(screen.queryByText('提示')).toBeNull();

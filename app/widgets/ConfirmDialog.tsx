@@ -2,8 +2,10 @@
  * A confirm dialog: title, message, a confirming and a cancelling button. A touch outside the dialog and the
  * back key count as cancelling. (Alert is empty in the browser, so this is the app's own modal.) The message
  * often carries server text of any length: it scrolls within a bounded share of the window, so that the
- * buttons below it always stay on screen.
+ * buttons below it always stay on screen. For a moment after it closes, a clear layer takes the touches, so
+ * that the rest of a double tap that closed it does not reach what lies under it.
  */
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { MainColor } from './Colors';
 
@@ -23,9 +25,39 @@ export interface ConfirmDialogProps {
 /** The message's share of the window height at most. */
 export const MESSAGE_HEIGHT_SHARE = 0.5;
 
+/** How long after closing the dialog still takes touches. */
+export const CLOSE_GUARD_MS = 400;
+
+const ignore = (): void => undefined;
+
+/** True for CLOSE_GUARD_MS after `visible` turns false. */
+function useCloseGuard(visible: boolean): boolean {
+  const [shown, setShown] = useState(visible);
+  const [guard, setGuard] = useState(false);
+  // Derived while drawing, so the layer is there in the same commit that takes the dialog away.
+  if (shown !== visible) {
+    setShown(visible);
+    setGuard(!visible);
+  }
+  useEffect(() => {
+    if (!guard) return undefined;
+    const timer = setTimeout(() => setGuard(false), CLOSE_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [guard]);
+  return guard;
+}
+
 export default function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, message, confirmText, cancelText, onConfirm, onCancel, confirmColor, cancelColor } = props;
   const { height } = useWindowDimensions();
+  const guard = useCloseGuard(visible);
+  if (guard) {
+    return (
+      <Modal transparent visible animationType="none" onRequestClose={ignore}>
+        <Pressable style={styles.guard} onPress={ignore} testID="confirm-dialog-guard" />
+      </Modal>
+    );
+  }
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="confirm-dialog-outside">
@@ -55,6 +87,7 @@ export default function ConfirmDialog(props: ConfirmDialogProps) {
 const LINE = '#e5e5e5';
 
 const styles = StyleSheet.create({
+  guard: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { width: 280, borderRadius: 8, backgroundColor: '#ffffff', overflow: 'hidden' },
   title: { marginTop: 18, fontSize: 17, fontWeight: 'bold', color: '#000000', textAlign: 'center' },

@@ -8,7 +8,7 @@
  *   Log.info('ACTION:', action)         "ACTION:" and the record as console arguments
  *   Log.warn('…could not be stored:', message)
  */
-import { isDevelopmentBuild } from '../config/buildSettings';
+import { isDebugBundle } from '../config/buildSettings';
 
 export interface Logger {
   /** The label followed directly by a detail text, written as one text. */
@@ -29,5 +29,5 @@ export function createLog(release: boolean, sink: () => Sink = () => console): L
   };
 }
 
-export const Log: Logger = createLog(!isDevelopmentBuild);
+export const Log: Logger = createLog(!isDebugBundle);
 export default Log;

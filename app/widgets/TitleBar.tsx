@@ -3,8 +3,9 @@
  * an optional text button, all from the nav_bar_* styles. Without onBack the left slot stays empty so that the
  * title stays centred; `right` lets a screen draw its own right slot where a text button does not fit.
  */
-import type { ReactNode } from 'react';
-import { Image, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { CommonStyles } from './CommonStyles';
 import { Images } from './Images';
 
@@ -25,6 +26,18 @@ export interface TitleBarProps {
   right?: ReactNode;
 }
 
+const BAR_TOP = Number(StyleSheet.flatten(CommonStyles.nav_bar_for_home_v).marginTop ?? 0);
+
+/**
+ * The title bar's top margin: clear of the status bar, which an edge-to-edge window (Android 15 and later) draws
+ * over the app; the bar's own margin where the system bar takes no room of the window.
+ */
+export function useTitleBarTop(): ViewStyle {
+  // Outside a SafeAreaProvider (a screen drawn on its own) there are no system bars to keep clear of.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  return { marginTop: Math.max(BAR_TOP, top) };
+}
+
 export default function TitleBar({
   title,
   onBack,
@@ -38,8 +51,9 @@ export default function TitleBar({
   rightTestID,
   right,
 }: TitleBarProps) {
+  const top = useTitleBarTop();
   return (
-    <View style={CommonStyles.nav_bar_for_home_v}>
+    <View style={[CommonStyles.nav_bar_for_home_v, top]}>
       {onBack ? (
         <Pressable
           style={CommonStyles.nav_bar_left_btn_v}

@@ -13,6 +13,11 @@ describe('display text', () => {
     ['the text "undefined"', 'undefined', ''],
     ['NaN', NaN, ''],
     ['Infinity', Infinity, ''],
+    // Server texts naming no number show like the numbers they name.
+    ['the text "NaN"', 'NaN', ''],
+    ['the text "Infinity"', 'Infinity', ''],
+    ['the text "-Infinity"', '-Infinity', ''],
+    ['a name holding "NaN"', 'NaN路', 'NaN路'],
     ['a boolean', true, ''],
     ['a record', { a: 1 }, ''],
     ['a list', ['07:10'], ''],

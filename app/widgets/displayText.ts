@@ -4,9 +4,15 @@
  * "[object Object]". What cannot be shown shows as nothing.
  */
 
-/** A value as text: texts and finite numbers as they are; anything else, and the texts "null" and "undefined", as ''. */
+/** Texts that name no value: shown as nothing, like the values they name ("NaN" like NaN). */
+const NO_VALUE_TEXTS = new Set(['null', 'undefined', 'NaN', 'Infinity', '-Infinity']);
+
+/**
+ * A value as text: texts and finite numbers as they are; anything else, and the texts "null", "undefined",
+ * "NaN" and "Infinity", as ''.
+ */
 export function shown(value: unknown): string {
-  if (typeof value === 'string') return value === 'null' || value === 'undefined' ? '' : value;
+  if (typeof value === 'string') return NO_VALUE_TEXTS.has(value.trim()) ? '' : value;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
   if (typeof value === 'bigint') return String(value);
   return '';

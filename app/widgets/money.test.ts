@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, amountText } from './money';
+import { amountOf, amountText, fenText, priceShown } from './money';
 
 describe('amounts of money', () => {
   it.each<[unknown, string | undefined]>([
@@ -21,8 +21,27 @@ describe('amounts of money', () => {
     ['1e3', undefined],
     ['5元', undefined],
     [{}, undefined],
+    ['NaN', undefined],
+    // Payments travel in whole fen: an amount that cannot be paid exactly is no price.
+    ['1.005', undefined],
+    ['12.505', undefined],
+    [0.125, undefined],
+    ['1.500', '1.5'],
+    [12.5, '12.5'],
   ])('%j reads as %j', (value, text) => {
     expect(amountText(value)).toBe(text);
     expect(amountOf(value) === undefined).toBe(text === undefined);
+    expect(priceShown(value)).toBe(text ?? '--');
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['1.5', '150'],
+    [0.1, '10'],
+    ['12.50', '1250'],
+    ['1.005', undefined],
+    ['12.505', undefined],
+    ['NaN', undefined],
+  ])('%j travels as total_fee %j', (value, fee) => {
+    expect(fenText(value)).toBe(fee);
   });
 });

@@ -1,8 +1,22 @@
 import Geolocation from '@react-native-community/geolocation';
+import { PermissionsAndroid } from 'react-native';
 import type { GetDevicePosition } from './types';
 
-export const getDevicePosition: GetDevicePosition = () =>
-  new Promise((resolve) => {
+// The home tab asks for the position as it opens, so the location permission is asked here, before the first
+// use; the later screens' AMap location only checks it. Approximate location is enough.
+async function locationGranted(): Promise<boolean> {
+  const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
+  try {
+    const answers = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
+    return Object.values(answers).includes(PermissionsAndroid.RESULTS.GRANTED);
+  } catch {
+    return false;
+  }
+}
+
+export const getDevicePosition: GetDevicePosition = async () => {
+  if (!(await locationGranted())) return { ok: false, message: 'no location permission' };
+  return new Promise((resolve) => {
     try {
       Geolocation.getCurrentPosition(
         (position) => resolve({ ok: true, latitude: position.coords.latitude, longitude: position.coords.longitude }),
@@ -12,3 +26,4 @@ export const getDevicePosition: GetDevicePosition = () =>
       resolve({ ok: false, message: String(error) });
     }
   });
+};

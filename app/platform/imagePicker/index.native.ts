@@ -9,6 +9,8 @@ const OPTIONS: Options = {
   compressImageQuality: CROP_QUALITY,
   cropperCancelText: CROP_CANCEL_TEXT,
   cropperChooseText: CROP_CHOOSE_TEXT,
+  // Android's crop screen has icon buttons and a title, which is English unless given.
+  cropperToolbarTitle: CROP_CHOOSE_TEXT,
   mediaType: 'photo',
 };
 

@@ -1,4 +1,4 @@
-import { Geolocation, init, stop } from 'react-native-amap-geolocation';
+import { addLocationListener, init, start, stop } from 'react-native-amap-geolocation';
 import type { GetCurrentLocation, InitLocationService } from './types';
 
 export const initLocationService: InitLocationService = async (keys) => {
@@ -10,31 +10,32 @@ export const initLocationService: InitLocationService = async (keys) => {
   }
 };
 
-// The SDK binding's getCurrentPosition takes no options and may never answer (no fix indoors), so the
-// time-out is this binding's own timer: when it runs out first the answer is a failure "timeout" and the
-// location run is stopped; a later fix is then ignored.
+// The package's getCurrentPosition takes no options, may never answer (no fix indoors) and keeps its listener
+// until a fix comes. So this binding listens itself and has its own timer, in seconds: when it runs out first
+// the answer is the failure "timeout", the location run is stopped and the listener goes with it.
 export const getCurrentLocation: GetCurrentLocation = (options) =>
   new Promise((resolve) => {
+    let subscription: { remove(): void } | undefined;
     let settled = false;
     const settle = (result: Awaited<ReturnType<GetCurrentLocation>>) => {
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      resolve(result);
-    };
-    const timer = setTimeout(() => {
-      settle({ ok: false, message: 'timeout' });
+      subscription?.remove();
       try {
         stop();
       } catch {
         // nothing to stop
       }
-    }, options.timeout * 1000);
+      resolve(result);
+    };
+    const timer = setTimeout(() => settle({ ok: false, message: 'timeout' }), options.timeout * 1000);
     try {
-      Geolocation.getCurrentPosition(
-        (position) => settle({ ok: true, latitude: position.coords.latitude, longitude: position.coords.longitude }),
-        (error) => settle({ ok: false, message: error.message }),
-      );
+      subscription = addLocationListener((location) => {
+        if (location.errorCode) settle({ ok: false, message: location.errorInfo ?? String(location.errorCode) });
+        else settle({ ok: true, latitude: location.latitude, longitude: location.longitude });
+      });
+      start();
     } catch (error) {
       settle({ ok: false, message: String(error) });
     }

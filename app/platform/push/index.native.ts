@@ -1,6 +1,6 @@
 import { HmsPushInstanceId } from '@hmscore/react-native-hms-push';
 import JPush from 'jpush-react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 import type { PushClients, PushNotification } from './types';
 
 // Huawei push: the HMS Push Kit package; its getToken answers { resultCode, result: token }. Xiaomi push has
@@ -28,6 +28,16 @@ function onNotification(kind: 'notificationArrived' | 'notificationOpened', l: (
   return () => subscription.remove();
 }
 
+// Android 13 and later show no notification until the passenger allows it; asked once, where push starts. A
+// refusal (or a failed question) leaves the app working, without notifications.
+const FIRST_ASKING_VERSION = 33;
+let notificationsAsked = false;
+function askForNotifications(): Promise<unknown> {
+  if (notificationsAsked || Number(Platform.Version) < FIRST_ASKING_VERSION) return Promise.resolve();
+  notificationsAsked = true;
+  return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS).catch(() => undefined);
+}
+
 export const pushClients: PushClients = {
   absent: ['xiaomi'],
   getHuaweiPushToken: huaweiToken,
@@ -41,7 +51,15 @@ export const pushClients: PushClients = {
       }
     }),
   // The app key comes from the Android build settings (JPUSH_APPKEY), not from here.
-  notifyJPushReady: () => JPush.init({ appKey: '', channel: 'default', production: true }),
+  notifyJPushReady: () => {
+    void askForNotifications().then(() => {
+      try {
+        JPush.init({ appKey: '', channel: 'default', production: true });
+      } catch {
+        // no push on this phone
+      }
+    });
+  },
   addJPushCustomMessageListener: (l) => {
     const subscription = DeviceEventEmitter.addListener(CUSTOM_MESSAGE_EVENT, (m: PushNotification) => l(m));
     return () => subscription.remove();

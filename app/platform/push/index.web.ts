@@ -3,7 +3,7 @@
  * after a short delay as a phone's client would answer. A test delivers a notification through
  * `window.__KELVO_PUSH__.deliver(kind, notification)` in development and test builds.
  */
-import { isDevelopmentBuild } from '../../config/buildSettings';
+import { isDebugBundle } from '../../config/buildSettings';
 import { standIn } from '../standins.web';
 import type { PushClients, PushNotification } from './types';
 
@@ -33,7 +33,7 @@ declare global {
   }
 }
 
-if (isDevelopmentBuild && typeof window !== 'undefined') {
+if (isDebugBundle && typeof window !== 'undefined') {
   window.__KELVO_PUSH__ = {
     deliver(kind, notification) {
       for (const listener of [...listeners[kind]]) listener(notification);

@@ -1,7 +1,7 @@
-import { isDevelopmentBuild } from '../../config/buildSettings';
+import { isDebugBundle } from '../../config/buildSettings';
 import type { ExposeSceneOpener } from './types';
 
 // Development and test builds only: `window.__KELVO_OPEN_SCENE__(key, params)` (see standins.web.ts).
 export const exposeSceneOpener: ExposeSceneOpener = (open) => {
-  if (isDevelopmentBuild && typeof window !== 'undefined') window.__KELVO_OPEN_SCENE__ = open;
+  if (isDebugBundle && typeof window !== 'undefined') window.__KELVO_OPEN_SCENE__ = open;
 };

@@ -9,7 +9,10 @@ type PayCallback = (error: unknown) => void;
 interface WeChatNativeModule {
   pay(request: WeChatPayRequest, callback: PayCallback): void;
 }
-const nativeModule = (NativeModules.WeChat ?? NativeModules.WechatLib) as WeChatNativeModule | undefined;
+// The Java module's getName() is "RCTWeChat"; a bridgeless runtime finds it under that name only.
+const nativeModule = NativeModules.RCTWeChat as WeChatNativeModule | undefined;
+// Android has no universal links; the SDK takes the empty text there.
+const NO_UNIVERSAL_LINK = '';
 
 interface SdkResp {
   type?: unknown;
@@ -19,7 +22,7 @@ interface SdkResp {
 export const weChat: WeChatClient = {
   registerApp: async (appId) => {
     try {
-      return (await registerApp(appId)) === true;
+      return (await registerApp(appId, NO_UNIVERSAL_LINK)) === true;
     } catch {
       return false;
     }

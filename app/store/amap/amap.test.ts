@@ -99,7 +99,7 @@ describe('amap operations through the store', () => {
       'reverse geocoding refused',
       A.requestRegeo(true, '&key=K&sig=S'),
       () => ({ status: '0', info: 'INVALID_USER_KEY' }),
-      A.receiveRegeo(false, '', 'INVALID_USER_KEY'),
+      A.receiveRegeo(false, '', '网络发生错误，请重试'),
     ],
     [
       'reverse geocoding timed out',
@@ -117,7 +117,7 @@ describe('amap operations through the store', () => {
       'conversion refused',
       A.requestConvert('&key=K&sig=S'),
       () => ({ status: '0', info: 'INVALID_PARAMS' }),
-      A.receiveConvert(false, '', 'INVALID_PARAMS'),
+      A.receiveConvert(false, '', '网络发生错误，请重试'),
     ],
     [
       'driving, the first path',
@@ -147,7 +147,7 @@ describe('amap operations through the store', () => {
       'driving refused',
       A.requestDriving('&key=K&sig=S'),
       () => ({ status: '0', info: 'OVER_DIRECTION_RANGE' }),
-      A.receiveDriving(false, '', 'OVER_DIRECTION_RANGE'),
+      A.receiveDriving(false, '', '网络发生错误，请重试'),
     ],
   ])('%s', async (_case, request, answerWith, receive) => {
     fx.reply = answerWith;
@@ -172,7 +172,7 @@ describe('amap operations through the store', () => {
       isLoading: false,
       regeo,
       getRegeoStatus: false,
-      resultMsg: 'ENGINE_RESPONSE_DATA_ERROR',
+      resultMsg: '网络发生错误，请重试',
     });
   });
 

@@ -10,7 +10,7 @@ import {
   KELVO_SRARCH_LIST_URL,
 } from '../../config/ServerUrls';
 import { amapOperation } from '../amapWorker';
-import { asList, asRecord, expectShape, ReplyShapeError, watchersOf } from '../operatorWorker';
+import { asList, asRecord, expectShape, readRows, ReplyShapeError, watchersOf } from '../operatorWorker';
 import { nextPage } from '../paging';
 import type { AmapDrivingStep, AmapPoi, AmapRegeocode } from '../../model/records';
 import * as A from './actions';
@@ -38,7 +38,7 @@ function aroundPage(
 function firstPathSteps(route: unknown): AmapDrivingStep[] {
   const paths = asList(asRecord(route, 'route').paths, 'paths');
   if (paths.length === 0) throw new ReplyShapeError('paths is empty');
-  return asList(asRecord(paths[0], 'path').steps, 'steps') as AmapDrivingStep[];
+  return readRows(asList(asRecord(paths[0], 'path').steps, 'steps')) as unknown as AmapDrivingStep[];
 }
 
 /** The reverse-geocoding record; anything else is a reply of the wrong shape. */
@@ -62,7 +62,7 @@ export const amapOperations = {
     tag: 'aroundListReturn：',
     pair: () => ({ fetch: A.fetchAroundList(), receive: A.receiveAroundList }),
     accepted: (receive, reply, r) => {
-      const pois = asList(reply.pois, 'pois') as AmapPoi[];
+      const pois = readRows(asList(reply.pois, 'pois')) as unknown as AmapPoi[];
       const next = aroundPage(r.aroundList, pois, r.page, r.noMoreForAround, r.firstData);
       return receive(true, next.list, '', next.noMore);
     },
@@ -111,7 +111,7 @@ export const amapOperations = {
     tag: 'searchListReturn：',
     pair: () => ({ fetch: A.fetchSearchList(), receive: A.receiveSearchList }),
     accepted: (receive, reply, r) => {
-      const pois = asList(reply.pois, 'pois') as AmapPoi[];
+      const pois = readRows(asList(reply.pois, 'pois')) as unknown as AmapPoi[];
       const next = nextPage(r.searchList, pois, r.page, r.noMoreForSearch);
       return receive(true, next.list, '', next.noMore);
     },

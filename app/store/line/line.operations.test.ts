@@ -42,7 +42,7 @@ const line: LineRecord = {
   lineName: '1路',
   siteBegin: '北站',
   siteEnd: '南站',
-  ticketPrice: 5,
+  ticketPrice: '5',
   totalTime: '40分钟',
 };
 const ticket = { id: 'O1', orderNo: 'N1', orderStatus: '1', lineName: '1路' } as unknown as OrderRecord;
@@ -141,8 +141,9 @@ const rows: Row[] = [
   [
     'proposed-line detail with a vote',
     A.requestClassesDetail(text(U.KELVO_SUGGEST_LINE_DETAIL_URL)),
+    // Numbers in a record are kept as text.
     ok({ ...detail, praise: 1 }),
-    A.receiveClassesDetail(true, { ...detail, praise: 1 }, '1', '获取班次详情成功'),
+    A.receiveClassesDetail(true, { ...detail, praise: '1' }, '1', '获取班次详情成功'),
   ],
   [
     'class detail refused',
@@ -204,6 +205,13 @@ const rows: Row[] = [
     ok(bus),
     A.receiveCarCurrentLocation(true, bus, '成功'),
   ],
+  // Accepted without a position: no bus, but a success, so the poll goes on.
+  ...(['', null, [], 'NaN'] as const).map((data): Row => [
+    `bus position accepted with ${JSON.stringify(data)}`,
+    A.requestCarCurrentLocation(text(U.KELVO_CAR_CURRENT_LOCATION_URL)),
+    ok(data),
+    A.receiveCarCurrentLocation(true, '', '成功'),
+  ]),
   [
     'bus position failed',
     A.requestCarCurrentLocation(text(U.KELVO_CAR_CURRENT_LOCATION_URL)),

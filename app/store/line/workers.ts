@@ -2,7 +2,7 @@
  * The line slice's fifteen operations, all on the operator server. Each row: label and reply tag as
  * logged, the FETCH/RECEIVE pair, and the receive arguments for accepted, refused and failed.
  */
-import { operatorOperation, textOf, watchersOf } from '../operatorWorker';
+import { isRecord, operatorOperation, readRecord, textOf, watchersOf } from '../operatorWorker';
 import type {
   BusPosition,
   ClassDetail,
@@ -137,8 +137,9 @@ export const lineOperations = {
     label: '车辆当前位置：',
     tag: 'carCurrentLocationReturn：',
     pair: () => ({ fetch: A.fetchCarCurrentLocation(), receive: A.receiveCarCurrentLocation }),
-    payload: 'record',
-    accepted: (receive, reply) => receive(true, reply.data as BusPosition, '成功'),
+    // Accepted without a position (the bus has not set out): no bus is drawn, and the poll goes on.
+    accepted: (receive, reply) =>
+      receive(true, isRecord(reply.data) ? (readRecord(reply.data) as unknown as BusPosition) : '', '成功'),
     refused: (receive, msg) => receive(false, '', msg),
     failed: (receive, text) => receive(false, '', text),
     failure: '获取车辆当前位置数据出现错误，请重试',

@@ -28,7 +28,7 @@ const log = fx.log;
 
 const member = { memberPhone: '13800000000', memberNick: '小王' };
 const renamed = { ...member, memberNick: '老王' };
-const m = (id: number): MessageRecord => ({ messageId: id, messageType: 0, messageName: `消息${id}` });
+const m = (id: number): MessageRecord => ({ messageId: String(id), messageType: '0', messageName: `消息${id}` });
 const ad = (id: string) => ({ id, name: '乘车规则', content: '<p>规则</p>' });
 const ok =
   (data?: unknown, extra: object = {}) =>
@@ -54,6 +54,41 @@ const rows: Row[] = [
     A.requestLoginSystem(true, text(U.KELVO_LOGIN_SYSTEM_URL)),
     ok(member),
     A.receiveLoginSystem(true, member, '', '成功'),
+  ],
+  // A passenger record is one only with a phone; its fields are kept as text whatever type they came in.
+  ...(
+    [
+      ['{}', {}],
+      ['a blank phone', { memberPhone: ' ', memberNick: '小王' }],
+      ['a phone of another type', { memberPhone: true }],
+    ] as const
+  ).map(([name, data]): Row => [
+    `login accepted with ${name}`,
+    'requestLoginSystem',
+    A.requestLoginSystem(true, text(U.KELVO_LOGIN_SYSTEM_URL)),
+    ok(data),
+    A.receiveLoginSystem(false, '', '', '登录出现错误，请重试'),
+  ]),
+  [
+    'login, the phone and nickname as numbers',
+    'requestLoginSystem',
+    A.requestLoginSystem(true, text(U.KELVO_LOGIN_SYSTEM_URL)),
+    ok({ memberPhone: 13800000000, memberNick: 8 }),
+    A.receiveLoginSystem(true, { memberPhone: '13800000000', memberNick: '8' }, '', '成功'),
+  ],
+  [
+    'nickname accepted without a phone',
+    'requestChangeNickname',
+    A.requestChangeNickname(true, text(U.KELVO_CHANGE_NICKNAME_URL), member),
+    ok({ memberNick: '老王' }),
+    A.receiveChangeNickname(false, '修改昵称出现错误', member),
+  ],
+  [
+    'head picture accepted without a phone',
+    'requestChangeHeadImg',
+    A.requestChangeHeadImg(true, text(U.KELVO_CHANGE_HEAD_IMG_URL), 'iVBOR', member),
+    ok({}),
+    A.receiveChangeHeadImg(false, '修改头像出现错误', member),
   ],
   // Only a positive count is a gift of free cards; the server's "none" is not a new passenger.
   ...(

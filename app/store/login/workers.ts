@@ -2,7 +2,7 @@
  * The login slice's eleven operations, all on the operator server. Each row: label and reply tag as
  * logged, the FETCH/RECEIVE pair, and the receive arguments for accepted, refused and failed.
  */
-import { operatorOperation, watchersOf } from '../operatorWorker';
+import { operatorOperation, ReplyShapeError, watchersOf } from '../operatorWorker';
 import { nextPage } from '../paging';
 import type { AdvertRecord, MemberInfo, MessageRecord, SmsCheckData } from '../../model/records';
 import * as A from './actions';
@@ -16,6 +16,16 @@ function freeCardCount(chatNum: unknown): string {
   return /^\d+$/.test(text) && Number(text) > 0 ? String(Number(text)) : '';
 }
 
+/**
+ * A passenger record is one only with a phone: a reply without one (`{}`) would store a passenger the app
+ * cannot act for, and the next start refuses it anyway.
+ */
+function passengerOf(data: unknown): MemberInfo {
+  const phone = (data as { memberPhone?: unknown }).memberPhone;
+  if (typeof phone !== 'string' || phone.trim() === '') throw new ReplyShapeError('data has no memberPhone');
+  return data as MemberInfo;
+}
+
 export const loginOperations = {
   requestLoginSystem: operatorOperation({
     request: A.requestLoginSystem,
@@ -24,7 +34,7 @@ export const loginOperations = {
     tag: 'loginReturn：',
     pair: (r) => ({ fetch: A.fetchLoginSystem(r.isLoading), receive: A.receiveLoginSystem }),
     payload: 'record',
-    accepted: (receive, reply) => receive(true, reply.data as MemberInfo, freeCardCount(reply.chatNum), '成功'),
+    accepted: (receive, reply) => receive(true, passengerOf(reply.data), freeCardCount(reply.chatNum), '成功'),
     refused: (receive, msg) => receive(false, '', '', msg),
     failed: (receive, text) => receive(false, '', '', text),
     failure: '登录出现错误，请重试',
@@ -52,7 +62,7 @@ export const loginOperations = {
     tag: 'changeNicknameResult：',
     pair: (r) => ({ fetch: A.fetchChangeNickname(r.isLoading), receive: A.receiveChangeNickname }),
     payload: 'record',
-    accepted: (receive, reply) => receive(true, '修改成功', reply.data as MemberInfo),
+    accepted: (receive, reply) => receive(true, '修改成功', passengerOf(reply.data)),
     refused: (receive, msg, r) => receive(false, msg, r.userInfo),
     failed: (receive, text, r) => receive(false, text, r.userInfo),
     failure: '修改昵称出现错误',
@@ -66,7 +76,7 @@ export const loginOperations = {
     body: (r) => r.base64Images,
     pair: (r) => ({ fetch: A.fetchChangeHeadImg(r.isLoading), receive: A.receiveChangeHeadImg }),
     payload: 'record',
-    accepted: (receive, reply) => receive(true, '修改成功', reply.data as MemberInfo),
+    accepted: (receive, reply) => receive(true, '修改成功', passengerOf(reply.data)),
     refused: (receive, msg, r) => receive(false, msg, r.userInfo),
     failed: (receive, text, r) => receive(false, text, r.userInfo),
     failure: '修改头像出现错误',

@@ -32,6 +32,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { deviceKeys, loginText, pushFieldForBrand, type PushField } from '../loginOperation';
 import { isPhoneNumber, isReviewAccount, isVerifyCode, matchesEcho, orderedTicketText, smsText } from './loginRules';
 import { styles } from './styles';
+import { secondsEnded, secondsLeft, startCountdown, type Countdown } from '../../../model/countdown';
 
 export interface LoginPageProps {
   fromPage?: LoginFromPage;
@@ -122,10 +123,10 @@ export default function LoginPage(props: LoginPageProps) {
   const [fields, setFields] = useState<LoginFields>(INITIAL_FIELDS);
   const change = (patch: Partial<LoginFields>) => setFields((current) => ({ ...current, ...patch }));
   const mounted = useMounted();
-  const timers = useRef<{ countdown?: ReturnType<typeof setInterval>; finish?: ReturnType<typeof setTimeout> }>({});
+  const timers = useRef<{ countdown?: Countdown; finish?: ReturnType<typeof setTimeout> }>({});
 
   const stopCountdown = () => {
-    clearInterval(timers.current.countdown);
+    timers.current.countdown?.stop();
     timers.current.countdown = undefined;
   };
 
@@ -140,22 +141,23 @@ export default function LoginPage(props: LoginPageProps) {
     askPushToken(pushFieldForBrand(deviceInfo.getBrand()), setFields);
     const running = timers.current;
     return () => {
-      clearInterval(running.countdown);
+      running.countdown?.stop();
       clearTimeout(running.finish);
     };
   }, []);
 
   const showVerifyCode = (seconds: number) => {
     stopCountdown();
-    let count = seconds;
-    timers.current.countdown = setInterval(() => {
-      if (count <= 0) {
-        stopCountdown();
-        return;
-      }
-      count -= 1;
-      props.loginActions.countSeconds(count);
-    }, 1000);
+    if (seconds <= 0) return;
+    timers.current.countdown = startCountdown(
+      Date.now() + seconds * 1000,
+      (left) => props.loginActions.countSeconds(secondsLeft(left)),
+      () => {
+        timers.current.countdown = undefined;
+        props.loginActions.countSeconds(0);
+      },
+      secondsEnded,
+    );
   };
 
   const sendSms = () => {

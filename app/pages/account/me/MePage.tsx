@@ -24,6 +24,7 @@ import { loggedInPassenger } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice, type WritableStore } from '../../../store/writeSlice';
 import { CommonStyles } from '../../../widgets/CommonStyles';
+import { useTitleBarTop } from '../../../widgets/TitleBar';
 import { headPicture } from '../headPicture';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
@@ -93,11 +94,12 @@ function Arrow() {
 }
 
 export default function MePage(props: MePageProps) {
+  const titleBarTop = useTitleBarTop();
   const exited = useFlagOwner('login', 'getExitDone');
   const { login } = props;
   const store = useStore<RootState>();
   const [showDialog, setShowDialog] = useState(false);
-  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  const isEnableForBtn = !exited.busy();
   const passenger = loggedInPassenger(login.userInfo);
 
   const exitApp = () => setShowDialog(true);
@@ -106,12 +108,11 @@ export default function MePage(props: MePageProps) {
   const confirmDialog = () => {
     setShowDialog(false);
     const text = loginText(passenger?.memberPhone ?? '', deviceKeys());
-    if (exited.send(() => props.loginActions.requestExitSystem(true, text), { once: true })) setIsEnableForBtn(false);
+    exited.send(() => props.loginActions.requestExitSystem(true, text), { once: true });
   };
 
   useConsumeFlag(exited, (slice) => {
     setShowDialog(false);
-    setIsEnableForBtn(true);
     if (!slice.getExitStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -130,7 +131,7 @@ export default function MePage(props: MePageProps) {
 
   return (
     <View style={styles.page} testID="me-page">
-      <View style={CommonStyles.nav_bar_for_home_v}>
+      <View style={[CommonStyles.nav_bar_for_home_v, titleBarTop]}>
         <View style={CommonStyles.nav_bar_title_v}>
           <Text style={CommonStyles.nav_bar_title_tx}>我的</Text>
         </View>

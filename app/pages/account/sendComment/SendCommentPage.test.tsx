@@ -53,6 +53,9 @@ describe('the feedback screen', () => {
     await act(async () => void s.store.dispatch(meA.receiveSendComment(true, '成功')));
     expect(rootToastShort).toHaveBeenCalledWith('成功');
     expect(input().value).toBe('');
+    // Inert until the screen closes: a second tap is not told the text is blank.
+    submit();
+    expect(rootToastShort).not.toHaveBeenCalledWith('投诉意见不能为空');
     await flush(999);
     expect(Actions.pop).not.toHaveBeenCalled();
     await flush(1);

@@ -32,14 +32,12 @@ interface CommentFields {
   comment: string;
   commentTypeNum: string;
   commentType: string;
-  isEnableForBtn: boolean;
 }
 
 const INITIAL_FIELDS: CommentFields = {
   comment: '',
   commentTypeNum: FeedbackType[0].code,
   commentType: FeedbackType[0].text,
-  isEnableForBtn: true,
 };
 
 const CLOSE_DELAY_MS = 1000;
@@ -49,6 +47,8 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
   const [fields, setFields] = useState<CommentFields>(INITIAL_FIELDS);
   const change = (patch: Partial<CommentFields>) => setFields((current) => ({ ...current, ...patch }));
   const [pickerVisible, setPickerVisible] = useState(false);
+  const [sentOk, setSentOk] = useState(false);
+  const isEnableForBtn = !sent.busy() && !sentOk;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
@@ -73,16 +73,17 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
       ['type', fields.commentTypeNum],
       ['content', fields.comment],
     ]);
-    if (sent.send(() => meAct.requestSendComment(true, text), { once: true })) change({ isEnableForBtn: false });
+    sent.send(() => meAct.requestSendComment(true, text), { once: true });
   };
 
   useConsumeFlag(sent, (slice) => {
     if (!slice.getSendCommentStatus) {
-      change({ isEnableForBtn: true });
       rootToastShort(slice.resultMsg);
       return;
     }
+    // Emptied, and inert until the screen has closed: a second tap would only be told the text is blank.
     setFields(INITIAL_FIELDS);
+    setSentOk(true);
     rootToastShort(slice.resultMsg);
     closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
   });
@@ -124,7 +125,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
 
       <Pressable
         style={[CommonStyles.btn_v, styles.submit]}
-        onPress={fields.isEnableForBtn ? sendComment : undefined}
+        onPress={isEnableForBtn ? sendComment : undefined}
         accessibilityRole="button"
         testID="send-comment-submit"
       >

@@ -5,6 +5,7 @@ import { FontLightGrayColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { shown, shownText } from '../../../widgets/displayText';
+import { priceShown } from '../../../widgets/money';
 
 export function Station({ picture, name }: { picture: ImageSourcePropType; name: unknown }) {
   return (
@@ -34,7 +35,7 @@ export default function LineRow({ line, onPress, testID }: LineRowProps) {
         <Station picture={Images.card.ic_circle_m} name={line.siteEnd} />
       </View>
       <View style={CommonStyles.list_right_for_home_v}>
-        <Text style={styles.price} numberOfLines={1}>{shownText`¥${line.ticketPrice}元`}</Text>
+        <Text style={styles.price} numberOfLines={1}>{`¥${priceShown(line.ticketPrice)}元`}</Text>
         <Text style={styles.duration} numberOfLines={1}>{shownText`约${line.totalTime}`}</Text>
       </View>
     </Pressable>

@@ -4,7 +4,7 @@
  * notifications.
  */
 import { useEffect, useLayoutEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 import { AppConfig } from '../../../config/AppConfig';
 import { getDevicePosition } from '../../../platform/devicePosition';
@@ -19,6 +19,7 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import Carousel from '../../../widgets/Carousel';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
+import { useTitleBarTop } from '../../../widgets/TitleBar';
 import { Images } from '../../../widgets/Images';
 import { Log } from '../../../widgets/Log';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -39,9 +40,9 @@ export interface HomePageProps {
   loginActions: typeof loginActions;
 }
 
-function renderTopLayout() {
+function renderTopLayout(titleBarTop: ViewStyle) {
   return (
-    <View style={CommonStyles.nav_bar_for_home_v}>
+    <View style={[CommonStyles.nav_bar_for_home_v, titleBarTop]}>
       <View style={[CommonStyles.nav_bar_title_v, styles.titleRow]}>
         <Image source={Images.home.ic_title_logo} style={styles.titleLogo} resizeMode="contain" />
         <Text style={CommonStyles.nav_bar_title_tx}>凯沃出行</Text>
@@ -53,6 +54,7 @@ function renderTopLayout() {
 export default function HomePage({ login, line, loginActions, lineActions }: HomePageProps) {
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
+  const titleBarTop = useTitleBarTop();
   const { chain, refreshing, visibleSwiperForAdvertisement } = useHomeChain(loginActions, lineActions);
   const scenes = useMemo(() => homeScenes(store), [store]);
 
@@ -98,7 +100,7 @@ export default function HomePage({ login, line, loginActions, lineActions }: Hom
 
   return (
     <View style={styles.page} testID="home-page">
-      {renderTopLayout()}
+      {renderTopLayout(titleBarTop)}
       <RefreshableScrollView
         refreshing={refreshing}
         onRefresh={chain.onRefresh}

@@ -38,9 +38,10 @@ vi.mock('../../../platform/locationPermission', () => ({
 }));
 vi.mock('../../../platform/location', () => ({ getCurrentLocation: () => Promise.resolve(place.answer) }));
 vi.mock('../../../platform/mapView', () => ({
-  MapView: ({ center, markers = [] }: MapViewProps) => (
+  MapView: ({ center, markers = [], polylines = [] }: MapViewProps) => (
     <View>
       <Text testID="map-centre">{`${center.latitude},${center.longitude}`}</Text>
+      <Text testID="map-route">{polylines.map((p) => p.coordinates.length).join(',')}</Text>
       {markers.map((m) => (
         <View key={m.key} testID={`marker-${m.key}`}>
           <Text>{`${m.coordinate.latitude},${m.coordinate.longitude}`}</Text>
@@ -234,6 +235,39 @@ describe('a detail that cannot be drawn or priced', () => {
     expect(s.ofType('REQUEST_DRIVING')).toEqual([]);
     fireEvent.click(screen.getByTestId('ride-book'));
     expect(screen.queryByText('确定')).toBeNull();
+  });
+
+  it('after a pull with fewer than two stations takes down the route, the bus with its poll and the price', async () => {
+    const { s } = open(FROM_ORDER);
+    arrive(s);
+    dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
+    expect(screen.getByTestId('marker-car')).toBeTruthy();
+    expect(screen.getByTestId('map-route').textContent).toBe('2');
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥5');
+
+    pullDown(screen.getByTestId('ride-info'));
+    dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), lineList: [site('1', '0')] }, '', '成功'));
+    expect(screen.getByTestId('line-map-no-stations').textContent).toBe('没有相关数据');
+    expect(screen.queryByTestId('marker-car')).toBeNull();
+    expect(screen.getByTestId('map-route').textContent).toBe('');
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
+    const asked = busRequests(s).length;
+    await tick(30000);
+    expect(busRequests(s)).toHaveLength(asked);
+  });
+
+  // No route is asked without two usable ends; the bus step still runs.
+  it.each<[string, Partial<SiteRecord>]>([
+    ['an empty latitude', { siteLat: '' }],
+    ['a longitude off the globe', { siteLog: '999' }],
+    ['a word', { siteLat: 'NaN' }],
+  ])('with %s at an end asks no route', (_name, odd) => {
+    const { s } = open(FROM_ORDER);
+    const lineList = [{ ...site('1', '0'), ...odd }, site('2', '0'), site('3', '1')];
+    dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), lineList }, '', '成功'));
+    expect(s.ofType('REQUEST_DRIVING')).toEqual([]);
+    expect(screen.queryByTestId('pull-refresh-indicator')).toBeNull();
+    expect(busRequests(s)).toHaveLength(1);
   });
 
   // A fare that cannot be worked out is never shown as a figure ("¥Infinity") nor handed on to booking.

@@ -25,6 +25,7 @@ import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
+import { useTitleBarTop } from '../../../widgets/TitleBar';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
@@ -121,6 +122,7 @@ const TITLE_BAR_BOTTOM = (() => {
 })();
 
 export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
+  const titleBarTop = useTitleBarTop();
   const detailed = useFlagOwner('line', 'getClassesDetailDone');
   const driven = useFlagOwner('amap', 'getDrivingDone');
   const located = useFlagOwner('line', 'getCarCurrentLocationDone');
@@ -229,9 +231,21 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     }
     const d = slice.classesDetail;
     const stations = d === '' ? [] : stationsOf(d);
-    // Without two stations there is nothing to draw, route or book: say so and stop the indicator.
+    // Without two stations there is nothing to draw, route or book: say so, take down what an earlier
+    // detail drew (route, bus and its poll, price) and stop the indicator.
     if (d === '' || stations.length < 2) {
-      change({ refreshing: false, noStations: true, marketList: [], startSiteData: '', endSiteData: '' });
+      clearInterval(pollTimer.current);
+      pollTimer.current = undefined;
+      writeSlice(store, 'line', { carCurrentLocation: '' });
+      change({
+        refreshing: false,
+        noStations: true,
+        marketList: [],
+        polyLineArr: [],
+        startSiteData: '',
+        endSiteData: '',
+        ticketPrice: '',
+      });
       return;
     }
     const sites = prepareSites(stations);
@@ -245,6 +259,12 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
       ...centreOf(d, sites),
       mapZoomLevel: zoomOf(d),
     });
+    // A route needs two usable ends: without them none is asked, and no route is drawn.
+    if (siteCoordinate(sites[0]) === undefined || siteCoordinate(sites[sites.length - 1]) === undefined) {
+      change({ polyLineArr: [], refreshing: false });
+      busStep();
+      return;
+    }
     const query = drivingQuery(d, sites);
     driven.send(() => latest.current.amapActions.requestDriving(query), { replaces: true });
   });
@@ -344,7 +364,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     <View style={styles.page} testID="line-map-page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
       <BackButtonHandler onPress={backHandler} />
       <View
-        style={CommonStyles.nav_bar_for_home_v}
+        style={[CommonStyles.nav_bar_for_home_v, titleBarTop]}
         testID="line-map-title-bar"
         onLayout={(e) => setTitleBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
       >

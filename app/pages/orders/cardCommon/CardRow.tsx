@@ -4,6 +4,7 @@ import type { CardVoucher } from '../../../model/records';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { lineNameText, triesLimitText } from './cardRules';
 import { shown, shownText } from '../../../widgets/displayText';
+import { priceShown } from '../../../widgets/money';
 
 export interface CardRowProps {
   card: CardVoucher;
@@ -20,7 +21,7 @@ export default function CardRow({ card, limitLabel, buttonText, buttonColor, pil
   return (
     <Pressable style={styles.row} onPress={onPress} testID="card-row">
       <View style={styles.price}>
-        <Text style={styles.priceText}>{shownText`¥${card.cardTotalAmount}`}</Text>
+        <Text style={styles.priceText}>{`¥${priceShown(card.cardTotalAmount)}`}</Text>
       </View>
       <View style={styles.middle}>
         <Text style={styles.name}>{shown(card.cardName)}</Text>

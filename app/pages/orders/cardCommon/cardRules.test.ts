@@ -80,7 +80,7 @@ describe('purchase text', () => {
     ['19.99', '1999'],
   ])('%s yuan is %s fen', (cardTotalAmount, fen) => expect(totalFee(card({ cardTotalAmount }))).toBe(fen));
 
-  it.each(['', 'null', 'abc', '-9.9', 'Infinity'])(
+  it.each(['', 'null', 'abc', '-9.9', 'Infinity', '12.505'])(
     'a card priced %j is neither priced nor bought',
     (cardTotalAmount) => {
       expect(totalFee(card({ cardTotalAmount }))).toBeUndefined();

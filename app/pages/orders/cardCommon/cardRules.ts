@@ -4,7 +4,7 @@
  * texts, `total_fee` travels in fen.
  */
 import Decimal from 'decimal.js';
-import { amountOf } from '../../../widgets/money';
+import { fenText } from '../../../widgets/money';
 import { AppConfig } from '../../../config/AppConfig';
 import {
   KELVO_ALIPAY_RETURN,
@@ -70,12 +70,11 @@ export function refundOffer(card: CardVoucher): { rides: string; amount: string 
 
 export function refundMessage(card: CardVoucher): string {
   const { rides, amount } = refundOffer(card);
-  return `可退款金额为${rides}(次)*${textOf(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
+  return `可退款金额为${shown(rides)}(次)*${shown(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
 }
 
-/** `total_fee`: the price in fen. */
-/** The card's price in fen; undefined when the price is no amount, which is never sent. */
-export const totalFee = (card: CardVoucher): string | undefined => amountOf(card.cardTotalAmount)?.times(100).toFixed();
+/** `total_fee`: the card's price in whole fen; undefined when the price is no amount, which is never sent. */
+export const totalFee = (card: CardVoucher): string | undefined => fenText(card.cardTotalAmount);
 
 /** A purchase's order number: the time text and ten random characters. */
 export const newOrderNo = (): string => `${getNowFormatDate2()}${getRandomString(10)}`;

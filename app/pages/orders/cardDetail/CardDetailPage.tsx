@@ -25,7 +25,9 @@ import CardInfo, { type CardMode } from './CardInfo';
 import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
 import { memberPhoneOf } from '../../../model/records';
-import { shown, shownText } from '../../../widgets/displayText';
+import { shown } from '../../../widgets/displayText';
+import HoldLayer from '../../../widgets/HoldLayer';
+import { priceShown } from '../../../widgets/money';
 
 export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
 
@@ -69,8 +71,8 @@ export default function CardDetailPage(props: CardDetailPageProps) {
   });
 
   const cleanUp = () => {
-    // Leaving while a refund or deletion is on its way drops its reply: my cards reloads instead.
-    if (refunded.busy() || deleted.busy()) AppEvents.emit('MyCardListListener');
+    // Leaving while a deletion is on its way drops its reply: my cards reloads instead.
+    if (deleted.busy()) AppEvents.emit('MyCardListListener');
     resetValues();
     writeSlice(store, 'card', { buyCard: '' });
   };
@@ -132,7 +134,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
         <ImageBackground source={Images.card.ic_circle_yellow} style={styles.circle} resizeMode="contain">
           <Text style={styles.cardName}>{shown(card.cardName)}</Text>
         </ImageBackground>
-        <Text style={styles.price}>{shownText`${card.cardTotalAmount}元`}</Text>
+        <Text style={styles.price}>{`${priceShown(card.cardTotalAmount)}元`}</Text>
         {mode === 'buy' ? (
           <Pressable
             style={styles.mainButton}
@@ -157,8 +159,8 @@ export default function CardDetailPage(props: CardDetailPageProps) {
       ) : null}
 
       {values.isShowPayMethod ? <PayMethodBox onChoose={choosePayMethod} /> : null}
-      {/* While a step runs, nothing else on the screen can be touched. */}
-      {!values.isEnableForBtn ? <View style={styles.blocker} testID="card-detail-blocker" /> : null}
+      {/* While a step runs, nothing else on the screen can be touched and the back key is held. */}
+      <HoldLayer visible={!values.isEnableForBtn} testID="card-detail-blocker" />
       <ConfirmDialog
         visible={values.showDialog}
         title="提示"
@@ -198,5 +200,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { fontSize: 16, color: '#ffffff' },
-  blocker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
 });

@@ -4,6 +4,7 @@ import { orderStatusColor, orderStatusText, sameCode, type OrderRecord } from '.
 import { Images } from '../../../widgets/Images';
 import { styles } from './orderListStyles';
 import { shown, shownText } from '../../../widgets/displayText';
+import { priceShown } from '../../../widgets/money';
 
 export interface OrderRowProps {
   order: OrderRecord;
@@ -46,7 +47,7 @@ export default function OrderRow({ order, checked, onPress, onSiteInfo, onPay }:
                 <Text style={styles.stationText}>{shown(order.siteEnd)}</Text>
               </View>
             </View>
-            <Text style={styles.money}>{shownText`¥${order.orderPayMoney}`}</Text>
+            <Text style={styles.money}>{`¥${priceShown(order.orderPayMoney)}`}</Text>
           </View>
         </View>
       </Pressable>

@@ -9,7 +9,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_DEL_INVOICE_URL, KELVO_SAVE_INVOICE_URL } from '../../../config/ServerUrls';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { encodedOperation } from '../../../net/operationText';
-import { memberPhoneOf, type InvoiceTitle } from '../../../model/records';
+import { INVOICE_TYPE_LABELS, invoiceTypeText, memberPhoneOf, type InvoiceTitle } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
@@ -39,7 +39,6 @@ type Form = Record<TextField, string> & {
 };
 
 const CLOSE_DELAY_MS = 1000;
-const TYPE_ITEMS = ['企业', '个人/其它'] as const;
 const TYPE_LABEL = '发  票   类   型：';
 
 // Label, field and whether the row belongs to enterprise titles only; the labels' blanks are as drawn.
@@ -60,7 +59,7 @@ function initialForm(detail: InvoiceTitle | undefined): Form {
   const fields = Object.fromEntries(ROWS.map(([, field]) => [field, s(detail?.[field])])) as Record<TextField, string>;
   if (!detail) return { ...fields, invoiceTypeStr: '请选择', invoiceType: '' };
   const type = Number.parseInt(s(detail.invoiceType), 10) === 0 ? 0 : 1;
-  return { ...fields, invoiceTypeStr: type === 0 ? '企业' : '个人/其它', invoiceType: type };
+  return { ...fields, invoiceTypeStr: invoiceTypeText(type), invoiceType: type };
 }
 
 /**
@@ -102,7 +101,7 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
 
   const chooseType = (index: number) => {
     setShowPicker(false);
-    change(index === 0 ? { invoiceType: 0, invoiceTypeStr: '企业' } : { invoiceType: 1, invoiceTypeStr: '个人/其它' });
+    change({ invoiceType: index === 0 ? 0 : 1, invoiceTypeStr: invoiceTypeText(index === 0 ? 0 : 1) });
   };
 
   const delInvoice = () => {
@@ -204,7 +203,7 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
       </ScrollView>
       <WheelPicker
         visible={showPicker}
-        items={TYPE_ITEMS}
+        items={INVOICE_TYPE_LABELS}
         title="选择"
         confirmText="确定"
         cancelText="取消"

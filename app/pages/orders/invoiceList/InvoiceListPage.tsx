@@ -7,7 +7,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_MY_INVOICE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
-import { memberPhoneOf, type InvoiceTitle } from '../../../model/records';
+import { INVOICE_TYPE_LABELS, memberPhoneOf, type InvoiceTitle } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
@@ -20,8 +20,6 @@ import TwoTabs from '../cardCommon/TwoTabs';
 import { useTabListReload } from '../cardCommon/useTabListReload';
 import type { InvoiceScreenProps } from './containerParts';
 import { shown, shownText } from '../../../widgets/displayText';
-
-const LABELS = ['企业', '个人/其它'] as const;
 
 export default function InvoiceListPage(props: InvoiceScreenProps) {
   const enterprise = useFlagOwner('invoice', 'getMyEnterpriseInvoiceListDone');
@@ -99,7 +97,7 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
     <View style={[styles.fill, { backgroundColor: GrayBackgroundColor }]} testID="invoice-list-page">
       <BackButtonHandler onPress={cleanUp} />
       <TitleBar title="我的发票" onBack={onBack} rightText="新增" onRight={addInvoice} />
-      <TwoTabs labels={LABELS} index={tabIndex} onIndexChange={changeTab} renderTab={renderTab} />
+      <TwoTabs labels={INVOICE_TYPE_LABELS} index={tabIndex} onIndexChange={changeTab} renderTab={renderTab} />
     </View>
   );
 }

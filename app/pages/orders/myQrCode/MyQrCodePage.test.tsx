@@ -135,6 +135,12 @@ describe('brightness and back', () => {
     expect(brightness.calls).toEqual(['full', 'none', 'full', 'none', 'full']);
   });
 
+  it('gives the brightness back when the screen goes any other way', () => {
+    const view = renderScreen(<MyQrCodeContainer title="电子车票" />, screenStore().store);
+    view.unmount();
+    expect(brightness.calls.at(-1)).toBe('none');
+  });
+
   it.each([
     ['the back arrow', () => fireEvent.click(screen.getByTestId('my-qr-code-back')), 1],
     ['the back key', () => void runBackButtonHandler(), 0],

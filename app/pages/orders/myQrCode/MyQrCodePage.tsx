@@ -95,6 +95,8 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
     return () => {
       stopClock();
       subscription.remove();
+      // However the screen goes (its error notice's "返回" among them), the phone's brightness goes back.
+      screenBrightness.setWindowBrightnessOverrideNone();
     };
   }, []);
 

@@ -3,20 +3,21 @@
  * `onEnd`. It can be stopped (and reset to 60) while the login screen is open, and resumed from where it is.
  */
 import { useEffect, useRef, useState } from 'react';
+import { secondsEnded, secondsLeft, startCountdown, type Countdown } from '../../../model/countdown';
 
 const VALID_SECONDS = 60;
 
 export function useSixtySeconds(onEnd: () => void) {
   const [countDown, setCountDown] = useState(' ');
   const second = useRef(VALID_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<Countdown | undefined>(undefined);
   const latestEnd = useRef(onEnd);
   useEffect(() => {
     latestEnd.current = onEnd;
   });
 
   const stop = () => {
-    clearInterval(timer.current);
+    timer.current?.stop();
     timer.current = undefined;
   };
   const reset = () => {
@@ -24,18 +25,23 @@ export function useSixtySeconds(onEnd: () => void) {
     second.current = VALID_SECONDS;
     setCountDown(' ');
   };
+  // From where it stands: the seconds left when it was stopped.
   const start = () => {
     stop();
-    timer.current = setInterval(() => {
-      second.current -= 1;
-      if (second.current <= 0) {
+    timer.current = startCountdown(
+      Date.now() + second.current * 1000,
+      (left) => {
+        second.current = secondsLeft(left);
+        setCountDown(`剩余0:${second.current}`);
+      },
+      () => {
+        timer.current = undefined;
+        second.current = 0;
         setCountDown('');
-        stop();
         latestEnd.current();
-        return;
-      }
-      setCountDown(`剩余0:${second.current}`);
-    }, 1000);
+      },
+      secondsEnded,
+    );
   };
 
   useEffect(() => {

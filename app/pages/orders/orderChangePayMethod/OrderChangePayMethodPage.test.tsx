@@ -302,6 +302,25 @@ describe('the deadline', () => {
     expect(opened('orderListKey')).toHaveLength(1);
   });
 
+  // Closing while the update is on its way would leave the payment unseen: the screen waits for the reply.
+  it.each<[string, boolean]>([
+    ['a card payment paid', true],
+    ['a refused update', false],
+  ])('passing it while the update is on its way waits for the reply: %s', async (_, ok) => {
+    const s = await open();
+    pickCard(CARD);
+    await flush(118000);
+    await pay();
+    expect(updates(s)).toHaveLength(1);
+    await flush(5000);
+    expect(opened('orderListKey')).toHaveLength(0);
+    expect(blocked()).toBe(true);
+    await dispatch(s, orderA.receiveAddOrderForChangePayMethod(ok, '', ok ? '支付成功' : '订单已支付或已失效'));
+    await flush(1000);
+    expect(toasts()).toEqual([ok ? '订单支付成功' : '订单已支付或已失效']);
+    expect(opened('orderListKey')).toHaveLength(1);
+  });
+
   it('already past on opening: an empty countdown, and the order can still be sent', async () => {
     const s = await open({ failureTime: '2026-06-07 05:00:00' });
     expect(screen.getByTestId('pay-countdown').textContent).toBe('');

@@ -75,12 +75,20 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     writeSlice(store, 'order', { mergerOrderList: [] });
   };
 
-  const countdown = usePaymentCountdown(failureTime, () => {
+  // The deadline passing while the update (or the address it needs) is on its way waits for the reply:
+  // closing would leave the payment unseen.
+  const expired = useRef(false);
+  const sending = useRef<() => boolean>(() => false);
+  const closeExpired = () => {
     setFields(START);
     AppEvents.emit('HomeListener');
     AppEvents.emit('OrderListListener');
     emptyLists();
     Actions.open('orderListKey');
+  };
+  const countdown = usePaymentCountdown(failureTime, () => {
+    if (sending.current()) expired.current = true;
+    else closeExpired();
   });
 
   const sendMerged = () => {
@@ -103,6 +111,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
   const fail = (message: string) => {
     change({ isEnableForBtn: true });
     rootToastShort(message);
+    if (expired.current) closeExpired();
   };
 
   const sendUpdate = () => {
@@ -130,8 +139,12 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     fail('支付失败，获取ip失败，请重试'),
   );
 
+  useEffect(() => {
+    sending.current = () => updated.busy() || address.busy();
+  });
+
   const onPay = () => {
-    if (updated.busy() || address.busy()) return;
+    if (sending.current()) return;
     pressPay({
       payMethod: fields.payMethod,
       selectCard: fields.selectCard,

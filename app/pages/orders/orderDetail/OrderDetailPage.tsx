@@ -4,7 +4,7 @@
  * the events sent on the way back.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -24,10 +24,14 @@ import { Images } from '../../../widgets/Images';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { openChangePayMethod, openOrderLineMap } from '../common/orderScenes';
-import { countDownText, paymentDeadline, refundText, rideMinutes } from './orderDetailRules';
+import { refundText, rideMinutes } from './orderDetailRules';
+import { countdownFigures, countdownWords, startCountdown, type Countdown } from '../../../model/countdown';
+import { deadlineOf } from '../payCommon/payRules';
 import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
+import HoldLayer from '../../../widgets/HoldLayer';
+import { priceShown } from '../../../widgets/money';
 
 export interface OrderDetailPageProps {
   orderData: OrderRecord;
@@ -43,37 +47,36 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   const store = useStore<RootState>();
   // An order to pay opened after its deadline shows an empty countdown line and runs no timer.
   const [countDown, setCountDown] = useState(() =>
-    sameCode(orderData.orderStatus, '0') && !(paymentDeadline(orderData.failureTime) > Date.now()) ? '' : ' ',
+    sameCode(orderData.orderStatus, '0') && !(deadlineOf(orderData.failureTime) > Date.now()) ? '' : ' ',
   );
-  const [isEnableForBtn, setIsEnableForBtn] = useState(true);
+  // The refund on its way is the screen's one "on its way" state.
+  const isEnableForBtn = !refund.busy();
   const [orderStatusStr, setOrderStatusStr] = useState(() => orderStatusText(orderData.orderStatus));
   const [showDialog, setShowDialog] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<Countdown | undefined>(undefined);
 
   const stopCountDown = () => {
-    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current?.stop();
     timer.current = undefined;
   };
 
   useEffect(() => {
     if (!sameCode(orderData.orderStatus, '0')) return undefined;
-    const deadline = paymentDeadline(orderData.failureTime);
+    const deadline = deadlineOf(orderData.failureTime);
     if (!(deadline > Date.now())) return undefined;
-    timer.current = setInterval(() => {
-      const text = countDownText(deadline - Date.now());
-      if (text === undefined) {
-        stopCountDown();
+    timer.current = startCountdown(
+      deadline,
+      (left) => setCountDown(countdownWords(countdownFigures(left))),
+      () => {
+        timer.current = undefined;
         setCountDown('');
         setOrderStatusStr('已过期');
-      } else {
-        setCountDown(text);
-      }
-    }, 1000);
+      },
+    );
     return stopCountDown;
   }, [orderData]);
 
   useConsumeFlag(refund, (slice) => {
-    setIsEnableForBtn(true);
     rootToastShort(slice.resultMsg);
     if (slice.getRefundOrderStatus) setOrderStatusStr('退款审核中');
   });
@@ -81,7 +84,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   const confirmRefund = () => {
     setShowDialog(false);
     const text = refundText(memberPhoneOf(store.getState().login.userInfo) ?? '', orderData);
-    if (refund.send(() => orderActions.requestRefundOrder(true, text), { once: true })) setIsEnableForBtn(false);
+    refund.send(() => orderActions.requestRefundOrder(true, text), { once: true });
   };
 
   const onBack = () => {
@@ -94,7 +97,6 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
       AppEvents.emit('HomeListener');
     }
     setCountDown(' ');
-    setIsEnableForBtn(true);
     setOrderStatusStr('');
     setShowDialog(false);
     writeSlice(store, 'order', { mergerOrderList: [] });
@@ -152,7 +154,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
         </View>
         <View style={styles.box}>
           <Text style={styles.boxTitle}>支付信息</Text>
-          <Text style={styles.item}>{shownText`应付金额：${orderData.orderPayMoney}元`}</Text>
+          <Text style={styles.item}>{`应付金额：${priceShown(orderData.orderPayMoney)}元`}</Text>
           <Text style={styles.item}>{shownText`支付方式：${payMethodText(orderData)}`}</Text>
           <Text style={styles.item}>{`订单状态：${orderStatusStr}`}</Text>
           <Text style={styles.item}>{shownText`下单日期：${orderData.createDate}`}</Text>
@@ -187,10 +189,8 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
         onConfirm={confirmRefund}
         onCancel={() => setShowDialog(false)}
       />
-      {/* Blocks every press until the refund reply arrives. */}
-      <Modal transparent visible={!isEnableForBtn} animationType="none" onRequestClose={() => undefined}>
-        <View style={styles.blocker} testID="order-detail-blocker" />
-      </Modal>
+      {/* Blocks every press and the back key until the refund reply arrives. */}
+      <HoldLayer visible={!isEnableForBtn} testID="order-detail-blocker" />
       <LoadingModal visible={order.isLoading} />
     </View>
   );

@@ -1,26 +1,8 @@
-/** The order detail's rules: the payment countdown, the ride's minutes and the refund's operation text. */
+/** The order detail's rules: the ride's minutes and the refund's operation text. */
 import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_REFUND_ORDER } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { OrderRecord } from '../../../model/records';
-import { changeStrToDate } from '../../../widgets/CommonUtil';
-
-/** The payment deadline: `failureTime` read as a local date-time (NaN when unreadable). */
-export function paymentDeadline(failureTime: string | undefined): number {
-  return changeStrToDate(String(failureTime ?? '')).getTime();
-}
-
-/**
- * The countdown text for `remaining` milliseconds, or undefined once it has run out. The text has no hours:
- * a deadline an hour or more ahead counts its whole minutes (75分钟), rather than wrapping to 0 and ending
- * the countdown at each full hour.
- */
-export function countDownText(remaining: number): string | undefined {
-  const minutes = Math.floor(remaining / 60000);
-  const seconds = Math.floor(remaining / 1000) % 60;
-  if (minutes <= 0 && seconds <= 0) return undefined;
-  return `剩余${minutes}分钟${seconds}秒`;
-}
 
 const minuteOfDay = (time: string | undefined): number => {
   const [h, m] = String(time ?? '').split(':');

@@ -21,5 +21,4 @@ export const styles = StyleSheet.create({
   bottom: { paddingVertical: 10, backgroundColor: WHITE },
   countDown: { textAlign: 'center', fontSize: 14, color: FontLightGrayColor, marginBottom: 8, minHeight: 18 },
   payOff: { backgroundColor: MainColor, opacity: 0.6 },
-  blocker: { flex: 1, backgroundColor: 'transparent' },
 });

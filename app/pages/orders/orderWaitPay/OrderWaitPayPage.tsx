@@ -30,6 +30,7 @@ import TitleBar from '../cardCommon/TitleBar';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { textOf } from '../../../model/records';
 import { shownText } from '../../../widgets/displayText';
+import { priceShown } from '../../../widgets/money';
 
 export type OrderWaitPayPageProps = {
   order: OrderState;
@@ -167,7 +168,7 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
           </View>
           <Text style={styles.line}>{shownText`${props.lineName}   ${props.startSiteName}-${props.endSiteName}`}</Text>
           <Text style={styles.line}>{shownText`乘车数量：${props.chooseedDayCount}张`}</Text>
-          <Text style={styles.line}>{shownText`支付金额：¥${props.total}`}</Text>
+          <Text style={styles.line}>{`支付金额：¥${priceShown(props.total)}`}</Text>
           <View style={styles.buttons}>
             <Pressable style={styles.button} onPress={payAgain} accessibilityRole="button" testID="wait-pay-again">
               <Image source={Images.order.ic_order_pay} style={styles.buttonIcon} />

@@ -4,6 +4,7 @@ import type { Code } from '../../../model/records';
 import { Images } from '../../../widgets/Images';
 import { payStyles as s } from './styles';
 import { shown, shownText } from '../../../widgets/displayText';
+import { priceShown } from '../../../widgets/money';
 
 interface RideLine {
   date: string;
@@ -45,12 +46,12 @@ export default function OrderSummary(p: OrderSummaryProps) {
       <InfoRow icon={c.ic_info} text="乘车信息：" />
       {p.rides.map((r, i) => (
         <Text key={`${r.date}-${String(r.seat)}-${i}`} style={s.rideLine} testID="ride-line">
-          {shownText`${r.date}  ¥${r.price}  ${r.seat}座`}
+          {shownText`${r.date}  ¥${priceShown(r.price)}  ${r.seat}座`}
         </Text>
       ))}
       <View style={s.totals}>
         <Text style={s.totalsText} testID="pay-count">{shownText`总计：${p.count}张`}</Text>
-        <Text style={s.totalsText} testID="pay-total">{shownText`¥${p.total}`}</Text>
+        <Text style={s.totalsText} testID="pay-total">{`¥${priceShown(p.total)}`}</Text>
       </View>
     </View>
   );

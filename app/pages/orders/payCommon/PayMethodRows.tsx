@@ -5,13 +5,15 @@
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import type { CardVoucher } from '../../../model/records';
 import { MainColor } from '../../../widgets/Colors';
+import HoldLayer from '../../../widgets/HoldLayer';
 import { Images } from '../../../widgets/Images';
 import type { PayChoice } from './payRules';
 import { payStyles as s } from './styles';
+import { shown } from '../../../widgets/displayText';
 
 /** The chosen card's name; without one, the number of usable cards (nothing for none). */
 export function cardRowText(selectCard: CardVoucher | '', cards: readonly CardVoucher[]): string {
-  if (selectCard !== '') return String(selectCard.cardName ?? '');
+  if (selectCard !== '') return shown(selectCard.cardName);
   return cards.length > 0 ? `${cards.length}张可用` : '';
 }
 
@@ -95,7 +97,7 @@ export function PayFooter(p: { countDown: string; enabled: boolean; onPay: () =>
   );
 }
 
-/** Transparent, no animation, no swipe: only keeps touches off the screen. */
+/** While a payment is being sent: keeps touches and the back key off the screen. */
 export function Blocker({ visible }: { visible: boolean }) {
-  return visible ? <View style={s.blocker} testID="pay-blocker" /> : null;
+  return <HoldLayer visible={visible} testID="pay-blocker" />;
 }

@@ -5,9 +5,6 @@ import {
   addOrderText,
   anyRideClosed,
   changePayMethodText,
-  countdownEnded,
-  countdownFigures,
-  countdownText,
   deadlineOf,
   mergedTotals,
   rideMoneyList,
@@ -79,16 +76,6 @@ describe('payment countdown', () => {
     expect(deadline).toBe(new Date(2025, 5, 7, 8, 15, 0).getTime());
     expect(Number.isNaN(deadlineOf(''))).toBe(true);
   });
-  it.each([
-    [14 * 60000 + 5000, '14:5', false],
-    [999, '0:0', true],
-    [-5000, '0:-5', true],
-    [75 * 60000, '75:0', false],
-  ])('%i ms left reads %s', (left, shown, ended) => {
-    const f = countdownFigures(deadline, deadline - left);
-    expect(countdownText(f)).toBe(shown);
-    expect(countdownEnded(f)).toBe(ended);
-  });
 });
 
 describe('order texts', () => {
@@ -126,7 +113,7 @@ describe('order texts', () => {
     expect(p.notify_url.endsWith(payMethod === '0' ? 'notify' : 'notifyZfb')).toBe(true);
   });
 
-  it.each(['', 'abc', 'Infinity'])('sends no order and no update for a total of %j', (total) => {
+  it.each(['', 'abc', 'Infinity', '1.005'])('sends no order and no update for a total of %j', (total) => {
     expect(addOrderText({ ...base, payMethod: '2', total })).toBeUndefined();
     const update = { memberPhone: '1', orderNo: 'O1', purchaseCardId: 'P9', outTradeNo: 'T2', publicIP: '' };
     expect(changePayMethodText({ ...update, payMethod: '2', total })).toBeUndefined();

@@ -17,7 +17,7 @@ import {
   textOf,
 } from '../../../model/records';
 import { changeStrToDate } from '../../../widgets/CommonUtil';
-import { amountOf } from '../../../widgets/money';
+import { amountOf, fenText } from '../../../widgets/money';
 
 type Pairs = Array<[string, ParamValue]>;
 
@@ -30,7 +30,7 @@ const STOP_SALE_MS = 1800000;
 export const UNKNOWN_TOTAL_TEXT = '未获取到订单金额，请下拉刷新后重试';
 
 /** Yuan to fen, exactly (0.1 gives 10); undefined when the total is no amount, which is never sent. */
-export const totalFeeOf = (total: Code): string | undefined => amountOf(total)?.times(100).toFixed();
+export const totalFeeOf = (total: Code): string | undefined => fenText(total);
 
 /** "date_time_seat_price" per ride, joined by "|". */
 export const rideMoneyList = (rides: readonly ChosenRideItem[]): string =>
@@ -172,17 +172,3 @@ export function mergedTotals(list: readonly Pick<OrderRecord, 'orderPayMoney'>[]
 export function deadlineOf(failureTime: string | undefined): number {
   return changeStrToDate(textOf(failureTime)).getTime();
 }
-
-/**
- * Minute and second figures of the time left; both 0 or less means the countdown has ended. The minutes are
- * not taken modulo 60: a deadline an hour or more ahead would otherwise read as ended on the full hour.
- */
-export function countdownFigures(deadline: number, now: number): { minutes: number; seconds: number } {
-  const left = deadline - now;
-  return { minutes: Math.trunc(left / 60000), seconds: Math.trunc(left / 1000) % 60 };
-}
-
-export const countdownEnded = (f: { minutes: number; seconds: number }): boolean => f.minutes <= 0 && f.seconds <= 0;
-
-/** "14:5": no leading zeros. */
-export const countdownText = (f: { minutes: number; seconds: number }): string => `${f.minutes}:${f.seconds}`;

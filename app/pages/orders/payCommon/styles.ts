@@ -46,5 +46,4 @@ export const payStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   payButtonText: { fontSize: 16, color: '#000000', fontWeight: 'bold' },
-  blocker: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
 });

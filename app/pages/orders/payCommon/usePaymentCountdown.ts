@@ -4,34 +4,34 @@
  * reach 0 (the text is then one blank); `stop` ends the timer early. The timer belongs to this screen instance alone.
  */
 import { useEffect, useRef, useState } from 'react';
-import { countdownEnded, countdownFigures, countdownText, deadlineOf } from './payRules';
+import { countdownFigures, countdownText, startCountdown, type Countdown } from '../../../model/countdown';
+import { deadlineOf } from './payRules';
 
 export function usePaymentCountdown(failureTime: string | undefined, onEnd: () => void) {
   const [deadline] = useState(() => deadlineOf(failureTime));
   const [countDown, setCountDown] = useState(() => (deadline > Date.now() ? ' ' : ''));
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const timer = useRef<Countdown | undefined>(undefined);
   const latestEnd = useRef(onEnd);
   useEffect(() => {
     latestEnd.current = onEnd;
   });
 
   const stop = () => {
-    clearInterval(timer.current);
+    timer.current?.stop();
     timer.current = undefined;
   };
 
   useEffect(() => {
     if (!(deadline > Date.now())) return undefined;
-    timer.current = setInterval(() => {
-      const figures = countdownFigures(deadline, Date.now());
-      if (countdownEnded(figures)) {
+    timer.current = startCountdown(
+      deadline,
+      (left) => setCountDown(countdownText(countdownFigures(left))),
+      () => {
+        timer.current = undefined;
         setCountDown(' ');
-        stop();
         latestEnd.current();
-        return;
-      }
-      setCountDown(countdownText(figures));
-    }, 1000);
+      },
+    );
     return stop;
     // The deadline is fixed for the screen's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
