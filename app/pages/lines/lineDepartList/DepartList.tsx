@@ -1,7 +1,7 @@
 /** The departures drawn: the direction as a heading, then one row per class; a word when there are none. */
 import { Image, Pressable, Text, View } from 'react-native';
 import { KELVO_SERVER_URL } from '../../../config/ServerUrls';
-import type { ClassRecord } from '../../../store/records';
+import type { ClassRecord } from '../../../model/records';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { styles } from './styles';

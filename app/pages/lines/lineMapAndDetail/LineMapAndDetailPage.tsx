@@ -16,7 +16,7 @@ import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import type { SiteRecord } from '../../../store/records';
+import type { SiteRecord } from '../../../model/records';
 import { writeSlice } from '../../../store/writeSlice';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import LoadingModal from '../../../widgets/LoadingModal';

@@ -2,7 +2,7 @@
 import { useRef, useState } from 'react';
 import { AppConfig } from '../../../config/AppConfig';
 import type { MapCoordinate } from '../../../platform/mapView/types';
-import type { SiteRecord } from '../../../store/records';
+import type { SiteRecord } from '../../../model/records';
 
 interface MapFields {
   polyLineArr: MapCoordinate[];

@@ -1,6 +1,6 @@
 /** Where the line map's parts sit: the map fills what the title bar, the panel and the bottom area leave. */
 import { StyleSheet } from 'react-native';
-import type { SiteRecord } from '../../../store/records';
+import type { SiteRecord } from '../../../model/records';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { toolBarHeight } from './MapToolBar';
 import { bottomHeight } from './RideChoice';

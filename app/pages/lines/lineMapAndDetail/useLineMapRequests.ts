@@ -10,7 +10,7 @@ import { Actions } from '../../../frame/Actions';
 import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { lineActions } from '../../../store/line/actions';
-import { memberPhoneOf } from '../../../store/records';
+import { memberPhoneOf } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { rootToastShort } from '../../../widgets/ToastUtil';

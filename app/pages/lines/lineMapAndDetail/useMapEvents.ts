@@ -8,7 +8,7 @@ import { getCurrentLocation } from '../../../platform/location';
 import { checkLocationPermission } from '../../../platform/locationPermission';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { RootState } from '../../../store';
-import type { SiteRecord } from '../../../store/records';
+import type { SiteRecord } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { ticketPriceOf } from './fare';

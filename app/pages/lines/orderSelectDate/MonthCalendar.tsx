@@ -1,6 +1,6 @@
 /** The month's calendar: its title, the week days and one row of day cells per week. */
 import { ScrollView, Text, View } from 'react-native';
-import type { Code } from '../../../store/records';
+import type { Code } from '../../../model/records';
 import type { DayCell } from './calendar';
 import DayCellView from './DayCellView';
 import { styles } from './styles';

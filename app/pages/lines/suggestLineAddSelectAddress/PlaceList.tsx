@@ -1,7 +1,7 @@
 /** The places around the centre, the keyword search's choice as the header row, paged by scrolling. */
 import { AppConfig } from '../../../config/AppConfig';
 import type { PagedList } from '../../../store/usePagedList';
-import type { AmapPoi } from '../../../store/records';
+import type { AmapPoi } from '../../../model/records';
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { placeAddress } from './amapQueries';
