@@ -15,7 +15,8 @@ import {
   KELVO_WECHAT_RETURN,
 } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
-import { type CardVoucher, PayOrderType, textOf } from '../../../store/records';
+import { type CardVoucher, PayOrderType } from '../../../store/records';
+import { textOf } from '../../../model/valueText';
 import { getNowFormatDate2 } from '../../../model/time';
 import { getRandomString } from '../../../widgets/CommonUtil';
 import { shown } from '../../../widgets/displayText';

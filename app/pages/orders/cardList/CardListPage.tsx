@@ -11,6 +11,7 @@ import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../store/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
+import { textOf } from '../../../model/valueText';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -79,7 +80,7 @@ export default function CardListPage(props: CardScreenProps) {
         ) : (
           list.map((item, i) => (
             <CardRow
-              key={`${String(item.purchaseCardId ?? '')}-${i}`}
+              key={`${textOf(item.purchaseCardId)}-${i}`}
               card={item}
               limitLabel="每日乘车次数限制："
               buttonText={tab === 0 ? '查看' : '失效'}

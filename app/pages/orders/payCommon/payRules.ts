@@ -14,9 +14,9 @@ import {
   type OrderRecord,
   PayOrderType,
   type SiteRecord,
-  textOf,
 } from '../../../store/records';
 import { changeStrToDate, isOffSale } from '../../../model/time';
+import { textOf } from '../../../model/valueText';
 import { amountOf, fenText } from '../../../widgets/money';
 
 type Pairs = Array<[string, ParamValue]>;
