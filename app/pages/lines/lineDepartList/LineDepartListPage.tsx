@@ -215,7 +215,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
               <Text style={styles.headingText}>{directionText(list[0], majorMinorStatus)}</Text>
             </View>
             {list.map((item, index) => (
-              <ClassRow key={`${String(item.id)}-${index}`} item={item} index={index} onPress={openClass} />
+              <ClassRow key={`${textOf(item.id)}-${index}`} item={item} index={index} onPress={openClass} />
             ))}
           </View>
         )}
