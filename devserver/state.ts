@@ -108,7 +108,7 @@ export interface OwnedCard {
   cardRefundAmount: string;
 }
 
-export interface MessageRow {
+interface MessageRow {
   messageId: string;
   memberPhone: string;
   messageType: string;
@@ -142,7 +142,7 @@ export const INVOICE_TEXT_FIELDS = [
   'invoiceDepositNo',
 ] as const;
 
-export type InvoiceRow = { id: string; memberPhone: string; invoiceType: string } & Record<
+type InvoiceRow = { id: string; memberPhone: string; invoiceType: string } & Record<
   (typeof INVOICE_TEXT_FIELDS)[number],
   string
 >;
@@ -155,7 +155,7 @@ export interface SavedAddress {
   lon: string;
 }
 
-export interface AdvertRecord {
+interface AdvertRecord {
   id: string;
   picture: string;
   name: string;

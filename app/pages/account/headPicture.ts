@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { MemberInfo } from '../../store/records';
+import type { MemberInfo } from '../../model/records';
 import { isNone } from '../../model/valueText';
 
 /**

@@ -4,7 +4,15 @@
  */
 import { isRecord, operatorOperation, readRecord, watchersOf } from '../operatorWorker';
 import { textOf } from '../../model/valueText';
-import type { BusPosition, ClassDetail, ClassRecord, Code, LineRecord, OrderRecord, SavedAddress } from '../records';
+import type {
+  BusPosition,
+  ClassDetail,
+  ClassRecord,
+  Code,
+  LineRecord,
+  OrderRecord,
+  SavedAddress,
+} from '../../model/records';
 import * as A from './actions';
 
 const NETWORK_FAILURE = '网络发生错误，请重试';

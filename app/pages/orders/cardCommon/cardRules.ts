@@ -12,7 +12,7 @@ import {
   KELVO_REFUND_CARD_URL,
 } from '../../../config/ServerUrls';
 import { encodedOperation, type ParamValue } from '../../../net/operationText';
-import { type CardVoucher, PayOrderType } from '../../../store/records';
+import { type CardVoucher, PayOrderType } from '../../../model/records';
 import { textOf } from '../../../model/valueText';
 import { getNowFormatDate2 } from '../../../model/time';
 import { getRandomString } from '../../../widgets/CommonUtil';
@@ -75,7 +75,7 @@ export function refundMessage(card: CardVoucher): string {
 export const totalFee = (card: CardVoucher): string | undefined => fenText(card.cardTotalAmount);
 
 /** A purchase's order number: the time text and ten random characters. */
-export const newOrderNo = (): string => `${getNowFormatDate2()}${getRandomString(10, false)}`;
+export const newOrderNo = (): string => `${getNowFormatDate2()}${getRandomString(10)}`;
 
 export type PayMethod = 0 | 1;
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { secondsEnded, secondsLeft } from '../../../model/countdown';
 import { useCountdown } from '../../../widgets/useCountdown';
 
-export const VALID_SECONDS = 60;
+const VALID_SECONDS = 60;
 
 export function useSixtySeconds(onEnd: () => void) {
   const [countDown, setCountDown] = useState(' ');

@@ -1,7 +1,7 @@
 /** What every online payment (a new order, a changed pay method, a bought card) sends for the pay service. */
 import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_ALIPAY_RETURN, KELVO_WECHAT_RETURN } from '../../../config/ServerUrls';
-import { stripParam, type ParamValue } from '../../../net/operationText';
+import type { ParamValue } from '../../../net/operationText';
 
 export type Pairs = Array<[string, ParamValue]>;
 
@@ -29,7 +29,7 @@ export function onlinePayPairs(p: OnlinePay): Pairs {
     ['body', weChat ? p.body : ''],
     ['total_fee', p.totalFee],
     // The address comes from an outside lookup service.
-    ['spbill_create_ip', weChat ? stripParam(p.publicIP) : ''],
+    ['spbill_create_ip', weChat ? p.publicIP : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
     ...(p.outTradeNo === undefined ? [] : ([['out_trade_no', p.outTradeNo]] as Pairs)),
     ...merchantPairs(weChat),

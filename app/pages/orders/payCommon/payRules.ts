@@ -13,7 +13,7 @@ import {
   type OrderRecord,
   PayOrderType,
   type SiteRecord,
-} from '../../../store/records';
+} from '../../../model/records';
 import { changeStrToDate, isOffSale } from '../../../model/time';
 import { textOf } from '../../../model/valueText';
 import { amountOf, fenText } from '../../../widgets/money';
@@ -22,7 +22,7 @@ import { onlinePayPairs, type Pairs } from './onlinePayPairs';
 /** '' none chosen, '0' WeChat Pay, '1' Alipay, '2' ride card. */
 export type PayChoice = '' | '0' | '1' | '2';
 
-export const WECHAT_BODY = '凯沃出行-订单支付';
+const WECHAT_BODY = '凯沃出行-订单支付';
 /** Told when an unpaid order is to be paid before its amount is known. */
 export const UNKNOWN_TOTAL_TEXT = '未获取到订单金额，请下拉刷新后重试';
 
