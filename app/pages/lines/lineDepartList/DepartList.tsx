@@ -6,6 +6,7 @@ import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { styles } from './styles';
 import { shown, shownText } from '../../../widgets/displayText';
+import { textOf } from '../../../model/valueText';
 
 /** `LineDirection`: 0 forward, 1 reverse. */
 export type Direction = 0 | 1;
@@ -31,7 +32,7 @@ export default function DepartList({ list, direction, onPress }: DepartListProps
         <Text style={styles.headingText}>{directionText(list[0], direction)}</Text>
       </View>
       {list.map((item, index) => (
-        <ClassRow key={`${String(item.id)}-${index}`} item={item} index={index} onPress={onPress} />
+        <ClassRow key={`${textOf(item.id)}-${index}`} item={item} index={index} onPress={onPress} />
       ))}
     </View>
   );
@@ -43,7 +44,7 @@ function ClassRow({ item, index, onPress }: { item: ClassRecord; index: number; 
       <View style={CommonStyles.list_for_depart_v}>
         <View style={CommonStyles.list_left_for_depart_v}>
           <Image
-            source={{ uri: KELVO_SERVER_URL + String(item.busImage ?? '') }}
+            source={{ uri: KELVO_SERVER_URL + textOf(item.busImage) }}
             style={CommonStyles.list_for_depart_img}
             testID={`depart-bus-${index}`}
           />

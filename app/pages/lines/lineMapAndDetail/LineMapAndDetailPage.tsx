@@ -35,6 +35,7 @@ import { styles } from './styles';
 import { useLineMapRequests } from './useLineMapRequests';
 import { useMapEvents } from './useMapEvents';
 import { shownText } from '../../../widgets/displayText';
+import { textOf } from '../../../model/valueText';
 
 export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
   login: LoginState;
@@ -117,7 +118,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   };
 
   const d = line.classesDetail;
-  const praise = String(line.praise ?? '');
+  const praise = textOf(line.praise);
   const layout = mapLayout({ pageHeight, titleBottom, isSuggestLine, praise, marketList: fields.marketList });
 
   return (
