@@ -212,6 +212,71 @@ describe('collecting', () => {
   });
 });
 
+describe('the icons follow their requests', () => {
+  const disabled = (id: string) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true';
+
+  it('a refresh other than a direction change leaves the direction icon live', async () => {
+    const { s } = await openDepartures(MEMBER);
+    expect(disabled('depart-change')).toBe(false);
+    AppEvents.emit('LineDepartListRefreshListener');
+    await flush();
+    expect(s.ofType('REQUEST_LINE_COLLECT_STATE')).toHaveLength(2);
+    expect(disabled('depart-change')).toBe(false);
+  });
+
+  it('a refresh that replaces a direction change holds the icon off through its collect state and classes', async () => {
+    const { s } = await openDepartures(MEMBER);
+    await answer(s, [true, '0'], [true, [CLASS]]);
+    fireEvent.click(screen.getByTestId('depart-change'));
+    await flush();
+    AppEvents.emit('LineDepartListRefreshListener');
+    await flush();
+    expect(disabled('depart-change')).toBe(true);
+    await dispatch(s, lineA.receiveLineCollectState(true, '0', '成功'));
+    await flush();
+    expect(disabled('depart-change')).toBe(true);
+    // The replaced collect state is still unanswered and holds nothing.
+    await dispatch(s, lineA.receiveClassesList(true, [CLASS], '成功'));
+    await flush();
+    expect(disabled('depart-change')).toBe(false);
+    expect(texts(s, 'REQUEST_CLASSES_LIST').map((t) => t.pairs[1])).toEqual([
+      ['majorMinorStatus', '0'],
+      ['majorMinorStatus', '1'],
+    ]);
+  });
+
+  // A logout's clean that lands with the reply lowers its flag before the screen sees it: the reply is gone,
+  // and the icon its request held comes back on rather than staying inert for good.
+  it.each([
+    [
+      'collect',
+      'depart-collect',
+      () => lineA.receiveLineCollect(true, '收藏线路成功'),
+      'REQUEST_LINE_COLLECT',
+    ],
+    [
+      'change',
+      'depart-change',
+      () => lineA.receiveLineCollectState(true, '0', '成功'),
+      'REQUEST_LINE_COLLECT_STATE',
+    ],
+  ])('the %s icon comes back on when its reply is cleaned away unseen', async (_, id, reply, request) => {
+    const { s } = await openDepartures(MEMBER);
+    await answer(s, [true, '0'], [true, [CLASS]]);
+    fireEvent.click(screen.getByTestId(id));
+    await flush();
+    expect(s.ofType(request).length).toBeGreaterThan(0);
+    expect(disabled(id)).toBe(true);
+    act(() => {
+      s.store.dispatch(reply());
+      s.store.dispatch(lineA.cleanLine());
+    });
+    await flush();
+    expect(disabled(id)).toBe(false);
+    expect(rootToastShort).not.toHaveBeenCalled();
+  });
+});
+
 describe('leaving', () => {
   it('a departure opens the line map for today (03 and 05) in the current direction, without an earlier detail', async () => {
     const { s } = await openDepartures(MEMBER);

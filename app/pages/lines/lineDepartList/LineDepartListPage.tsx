@@ -1,7 +1,8 @@
 /**
  * The departures of one line in one direction. A refresh asks the collect state first and the classes only
  * after its reply, so the collect icon and the rows always come from the same round. The icons stay inert
- * while their own request runs, which keeps one collect and one direction change in flight at a time.
+ * while their own request runs, which keeps one collect and one direction change in flight at a time: both
+ * are drawn from the requests' owners, so a reply that never reaches the screen cannot leave one inert.
  */
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
@@ -43,8 +44,11 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
   const store = useStore<RootState>();
   const [majorMinorStatus, setMajorMinorStatus] = useState<Direction>(0);
   const [isCollect, setIsCollect] = useState(false);
-  const [isEnableForCollectBtn, setIsEnableForCollectBtn] = useState(true);
-  const [isEnableForChangeBtn, setIsEnableForChangeBtn] = useState(true);
+  // A direction change holds its icon through its own refresh (collect state, then classes); a pulled
+  // refresh does not. Any class list or collect reply ends the hold.
+  const [turning, setTurning] = useState(false);
+  const isEnableForCollectBtn = !(collected.busy() || cancelled.busy());
+  const isEnableForChangeBtn = !(turning && (collectState.busy() || classes.busy()));
   const [refreshing, setRefreshing] = useState(true);
 
   // Read when a reply arrives, which may be before the next drawing.
@@ -82,14 +86,13 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
       setIsCollect(isCollected(slice.lineCollectState));
     } else {
       setIsCollect(false);
-      setIsEnableForCollectBtn(true);
       rootToastShort(slice.resultMsg);
     }
     loadClasses();
   });
 
   useConsumeFlag(classes, (slice) => {
-    setIsEnableForChangeBtn(true);
+    setTurning(false);
     if (!slice.getClassesListStatus) rootToastShort(slice.resultMsg);
     setRefreshing(false);
   });
@@ -101,8 +104,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
       AppEvents.emit('CollectedLineListener');
       setIsCollect(collected);
     }
-    setIsEnableForCollectBtn(true);
-    setIsEnableForChangeBtn(true);
+    setTurning(false);
   };
   useConsumeFlag(collected, (slice) => collectDone(slice.getLineCollectStatus, slice.resultMsg, true));
   useConsumeFlag(cancelled, (slice) => collectDone(slice.getLineCancelCollectStatus, slice.resultMsg, false));
@@ -111,7 +113,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     const next: Direction = direction.current === 0 ? 1 : 0;
     direction.current = next;
     setMajorMinorStatus(next);
-    setIsEnableForChangeBtn(false);
+    setTurning(true);
     onRefresh();
   };
 
@@ -122,7 +124,6 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
       return;
     }
     if (collected.busy() || cancelled.busy()) return;
-    setIsEnableForCollectBtn(false);
     const text = collectText(!isCollect, lineData.id, memberPhone);
     if (isCollect) cancelled.send(() => actions.current.requestLineCancelCollect(true, text));
     else collected.send(() => actions.current.requestLineCollect(true, text));
@@ -146,8 +147,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     direction.current = 0;
     setMajorMinorStatus(0);
     setIsCollect(false);
-    setIsEnableForCollectBtn(true);
-    setIsEnableForChangeBtn(true);
+    setTurning(false);
     writeSlice(store, 'line', { classesList: [], lineCollectState: '0' });
   };
 

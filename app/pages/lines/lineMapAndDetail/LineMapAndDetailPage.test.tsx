@@ -391,4 +391,34 @@ describe('a vote', () => {
     expect(Actions.open).toHaveBeenCalledWith('loginKey');
     expect(s.ofType('REQUEST_SUGGEST_LINE_VOTE')).toEqual([]);
   });
+
+  const inert = () =>
+    ['vote-agree', 'vote-not-agree'].map((id) => screen.getByTestId(id).getAttribute('aria-disabled') === 'true');
+
+  it('the buttons rest while the vote is on its way, once, and a refused vote brings them back', () => {
+    const { s } = open(SUGGESTED);
+    act(() => writeSlice(s.store, 'login', { userInfo: { memberPhone: '13800000000' } }));
+    dispatch(s, lineA.receiveClassesDetail(true, detail(), '', '成功'));
+    fireEvent.click(screen.getByTestId('vote-agree'));
+    fireEvent.click(screen.getByTestId('vote-not-agree'));
+    expect(s.ofType('REQUEST_SUGGEST_LINE_VOTE')).toHaveLength(1);
+    expect(inert()).toEqual([true, true]);
+    dispatch(s, lineA.receiveSuggestLineVote(false, '', '投票失败'));
+    expect(rootToastShort).toHaveBeenCalledWith('投票失败');
+    expect(inert()).toEqual([false, false]);
+  });
+
+  // A logout's clean that lands with the reply lowers its flag unseen: the buttons come back all the same.
+  it('the buttons come back when the reply is cleaned away before the screen sees it', () => {
+    const { s } = open(SUGGESTED);
+    act(() => writeSlice(s.store, 'login', { userInfo: { memberPhone: '13800000000' } }));
+    dispatch(s, lineA.receiveClassesDetail(true, detail(), '', '成功'));
+    fireEvent.click(screen.getByTestId('vote-agree'));
+    expect(inert()).toEqual([true, true]);
+    act(() => {
+      s.store.dispatch(lineA.receiveSuggestLineVote(false, '', '投票失败'));
+      s.store.dispatch(lineA.cleanLine());
+    });
+    expect(inert()).toEqual([false, false]);
+  });
 });

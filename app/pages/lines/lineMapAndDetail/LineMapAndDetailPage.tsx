@@ -48,7 +48,7 @@ export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
 export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const mapFields = useMapFields();
   const { fields, newest, change } = mapFields;
-  const { loadDetail, vote } = useLineMapRequests(props, mapFields);
+  const { loadDetail, vote, isEnableForVoteBtn } = useLineMapRequests(props, mapFields);
   useMapEvents(mapFields);
   const { line } = props;
   const isSuggestLine = props.isSuggestLine === true;
@@ -165,7 +165,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
           <VotePanel
             praise={praise}
             voteReason={fields.voteReason}
-            isEnableForVoteBtn={fields.isEnableForVoteBtn}
+            isEnableForVoteBtn={isEnableForVoteBtn}
             onChangeReason={(voteReason) => change({ voteReason })}
             onVote={vote}
           />

@@ -19,7 +19,6 @@ interface MapFields {
   /** The fare of the chosen ride; '' while it cannot be worked out. */
   ticketPrice: string;
   voteReason: string;
-  isEnableForVoteBtn: boolean;
   showDialog: boolean;
   showDialogMsg: string;
   refreshing: boolean;
@@ -43,7 +42,6 @@ export const INITIAL_FIELDS: MapFields = {
   clickLongitude: 0,
   ticketPrice: '0',
   voteReason: '',
-  isEnableForVoteBtn: true,
   showDialog: false,
   showDialogMsg: '',
   refreshing: false,

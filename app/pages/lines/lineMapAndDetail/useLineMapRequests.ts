@@ -148,7 +148,6 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
 
   useConsumeFlag(voted, (slice) => {
     rootToastShort(slice.resultMsg);
-    change({ isEnableForVoteBtn: true });
   });
 
   const vote = (praise: '1' | '2') => {
@@ -160,8 +159,11 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
     }
     const text = voteText(latest.current.lineId, memberPhone, praise, newest().voteReason);
     const send = () => latest.current.lineActions.requestSuggestLineVote(true, text, praise);
-    if (voted.send(send, { once: true })) change({ isEnableForVoteBtn: false });
+    voted.send(send, { once: true });
   };
 
-  return { loadDetail, vote };
+  // The vote buttons rest while a vote is on its way.
+  const isEnableForVoteBtn = !voted.busy();
+
+  return { loadDetail, vote, isEnableForVoteBtn };
 }

@@ -137,11 +137,11 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
     });
   };
 
-  const BackHandler = () =>
+  const clearOnLeave = () =>
     change({ dayAndChooseSeatArr: [], dateTitle: '', isShowChooseSeat: false, selectDay: NO_DAY });
 
   const onBack = () => {
-    BackHandler();
+    clearOnLeave();
     Actions.pop();
   };
 
@@ -149,7 +149,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
 
   return (
     <View style={styles.page} testID="order-select-date-page">
-      <BackButtonHandler onPress={BackHandler} />
+      <BackButtonHandler onPress={clearOnLeave} />
       <TitleBar title="车次选择" onBack={onBack} backTestID="order-select-date-back" backSize={20} />
 
       <MonthCalendar
