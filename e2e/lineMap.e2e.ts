@@ -135,6 +135,47 @@ describe('the line map', () => {
     expect(opQueriesOf(harness, 'KL_VEHICLE_POSITION')).toEqual([]);
   });
 
+  it('the vote buttons rest while a slow vote is on its way and come back after a failed or odd one', async () => {
+    const SLOW_MS = 1200;
+    const harness = await openApp();
+    const { page } = harness;
+    await page.getByRole('tab', { name: '建议' }).click();
+    await page.getByTestId('suggest-line-0').click();
+    const map = page.getByTestId('line-map-page');
+    await map.getByTestId('vote-controls').waitFor();
+    const agree = map.getByTestId('vote-agree');
+    const against = map.getByTestId('vote-not-agree');
+    const sent = () => opQueriesOf(harness, 'KL_LINE_PRAISE').length;
+    const inert = async () => [await agree.getAttribute('aria-disabled'), await against.getAttribute('aria-disabled')];
+    harness.script('KL_LINE_PRAISE', { status: 502, body: 'bad gateway', delayMs: SLOW_MS });
+    harness.script('KL_LINE_PRAISE', { reply: { success: 'yes', msg: 7 }, delayMs: SLOW_MS });
+    harness.script('KL_LINE_PRAISE', { delayMs: SLOW_MS });
+
+    await agree.click();
+    await expect.poll(sent).toBe(1);
+    expect(await inert()).toEqual(['true', 'true']);
+    // The loading overlay lies over the buttons meanwhile: a tap lands where the passenger's finger would.
+    await against.click({ force: true });
+    await toast(page, '投票建议线路出现错误，请重试');
+    await expect.poll(inert).toEqual([null, null]);
+    expect(sent()).toBe(1);
+
+    await against.click();
+    await expect.poll(sent).toBe(2);
+    await toast(page, '7');
+    await expect.poll(inert).toEqual([null, null]);
+    expect(await map.getByTestId('vote-controls').count()).toBe(1);
+
+    await against.click();
+    await toast(page, '投票成功');
+    await map.getByTestId('vote-not-agreed').waitFor();
+    expect(opQueriesOf(harness, 'KL_LINE_PRAISE').map((q) => new URLSearchParams(q).get('praise'))).toEqual([
+      '1',
+      '2',
+      '2',
+    ]);
+  }, 60000);
+
   it('a fare that cannot be worked out, and a class without stations, can neither be shown nor booked', async () => {
     const harness = await openApp();
     const { page, server } = harness;

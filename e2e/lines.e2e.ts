@@ -107,6 +107,52 @@ describe('the departures of a line', () => {
     });
   });
 
+  it('the collect and direction icons rest while their requests are slow and come back after a failed or odd reply', async () => {
+    const SLOW_MS = 1200;
+    const harness = await openApp(true);
+    const { page } = harness;
+    await page.getByTestId('home-line-0').waitFor();
+    await notRefreshing(page);
+    await page.getByTestId('home-line-0').click();
+    const depart = page.getByTestId('line-depart-list-page');
+    await depart.getByText('浑南新城 --> 市府广场', { exact: true }).waitFor();
+    await notRefreshing(page);
+    const collect = depart.getByTestId('depart-collect');
+    const change = depart.getByTestId('depart-change');
+    const uncollected = await collectPicture(page);
+    const sent = (op: string) => () => harness.requests().filter((r) => r.op === op).length;
+    const saves = sent('KL_LINE_COLLECTION_SAVE');
+    harness.script('KL_LINE_COLLECTION_SAVE', { status: 502, body: 'bad gateway', delayMs: SLOW_MS });
+    harness.script('KL_LINE_COLLECTION_SAVE', { reply: { success: 'yes', msg: 7 }, delayMs: SLOW_MS });
+
+    await collect.click();
+    await expect.poll(saves).toBe(1);
+    expect(await collect.getAttribute('aria-disabled')).toBe('true');
+    await collect.click({ force: true });
+    await toast(page, '收藏线路出现错误，请重试');
+    await expect.poll(() => collect.getAttribute('aria-disabled')).toBeNull();
+    expect(saves()).toBe(1);
+    await collect.click();
+    await expect.poll(saves).toBe(2);
+    await toast(page, '7');
+    await expect.poll(() => collect.getAttribute('aria-disabled')).toBeNull();
+    expect(await collectPicture(page)).toBe(uncollected);
+
+    // The direction change holds its icon through the collect state and the classes, slow or failing.
+    const states = sent('KL_LINE_COLLECTION');
+    const classes = sent('KL_CLASSES');
+    const [statesFrom, classesFrom] = [states(), classes()];
+    harness.script('KL_CLASSES', { status: 502, body: 'bad gateway', delayMs: SLOW_MS });
+    await change.click();
+    await expect.poll(classes).toBe(classesFrom + 1);
+    expect(await change.getAttribute('aria-disabled')).toBe('true');
+    await change.click({ force: true });
+    await toast(page, '获取车辆发车列表数据出现错误');
+    await expect.poll(() => change.getAttribute('aria-disabled')).toBeNull();
+    expect([states() - statesFrom, classes() - classesFrom]).toEqual([1, 1]);
+    await depart.getByText('市府广场 --> 浑南新城', { exact: true }).waitFor();
+  }, 60000);
+
   it('logged out: the collect state goes out for -1 and the collect icon opens the login', async () => {
     const harness = await openApp(false);
     const { page } = harness;
