@@ -248,18 +248,8 @@ describe('the icons follow their requests', () => {
   // A logout's clean that lands with the reply lowers its flag before the screen sees it: the reply is gone,
   // and the icon its request held comes back on rather than staying inert for good.
   it.each([
-    [
-      'collect',
-      'depart-collect',
-      () => lineA.receiveLineCollect(true, '收藏线路成功'),
-      'REQUEST_LINE_COLLECT',
-    ],
-    [
-      'change',
-      'depart-change',
-      () => lineA.receiveLineCollectState(true, '0', '成功'),
-      'REQUEST_LINE_COLLECT_STATE',
-    ],
+    ['collect', 'depart-collect', () => lineA.receiveLineCollect(true, '收藏线路成功'), 'REQUEST_LINE_COLLECT'],
+    ['change', 'depart-change', () => lineA.receiveLineCollectState(true, '0', '成功'), 'REQUEST_LINE_COLLECT_STATE'],
   ])('the %s icon comes back on when its reply is cleaned away unseen', async (_, id, reply, request) => {
     const { s } = await openDepartures(MEMBER);
     await answer(s, [true, '0'], [true, [CLASS]]);
