@@ -1,7 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useContext } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { keepToastsAbove } from '../widgets/ToastUtil';
 import { TAB_SCENES } from './sceneTable';
 import TabIcon from './TabIcon';
 
@@ -11,6 +13,9 @@ export const TAB_BAR_HEIGHT = 49;
 export default function TabBar({ state, navigation }: BottomTabBarProps) {
   // Clear of the gesture or button bar, which an edge-to-edge window draws over the app.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // While the tab shell is the scene on top, toasts sit above this bar; under another scene it is not seen.
+  const shown = useIsFocused();
+  useEffect(() => (shown ? keepToastsAbove(TAB_BAR_HEIGHT + bottom) : undefined), [shown, bottom]);
   return (
     <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
