@@ -13,7 +13,7 @@ export const TOAST_SHORT_MS = 2000;
 const FADE_MS = 200;
 const OPACITY = 0.92;
 /** The bottom toast's distance above the bar at the screen's bottom edge, or above the edge where none shows. */
-export const TOAST_MARGIN = 24;
+const TOAST_MARGIN = 24;
 
 // The bars at the bottom edge that toasts keep clear of: the tab shell's while it shows. A toast follows them,
 // so one shown on a screen without a bar sits low, over nothing the passenger needs, and moves up when the
