@@ -6,7 +6,7 @@ import { keepToastsAbove } from '../widgets/ToastUtil';
 import { TAB_SCENES } from './sceneTable';
 import TabIcon from './TabIcon';
 
-export const TAB_BAR_HEIGHT = 49;
+const TAB_BAR_HEIGHT = 49;
 
 interface TabBarProps extends BottomTabBarProps {
   /** The tab shell is the scene on top: toasts keep above this bar. */

@@ -9,7 +9,7 @@ import RootSiblings from 'react-native-root-siblings';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 /** How long a toast stays, fades not counted. */
-export const TOAST_SHORT_MS = 2000;
+const TOAST_SHORT_MS = 2000;
 const FADE_MS = 200;
 const OPACITY = 0.92;
 /** The bottom toast's distance above the bar at the screen's bottom edge, or above the edge where none shows. */
@@ -114,8 +114,6 @@ export function rootToastShort(text: string): void {
 export function rootCenterToastShort(text: string): void {
   show(text, 'center');
 }
-
-export const ToastUtil = { rootToastShort, rootCenterToastShort };
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -17,7 +17,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import type { LoginFromPage } from '../../../store/records';
+import type { LoginFromPage } from '../../../model/records';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';

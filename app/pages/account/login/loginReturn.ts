@@ -1,6 +1,6 @@
 /** Where a successful login goes on, by the screen that asked for it. */
 import { Actions } from '../../../frame/Actions';
-import type { LoginFromPage } from '../../../store/records';
+import type { LoginFromPage } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 
 /** A returning passenger: back to where they came from, with the event that screen reloads on. */

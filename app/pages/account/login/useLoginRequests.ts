@@ -8,7 +8,7 @@ import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { type LoginFromPage, memberPhoneOf } from '../../../store/records';
+import { type LoginFromPage, memberPhoneOf } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -24,8 +24,8 @@ import { askPushToken, INITIAL_FIELDS, type LoginFields, type SetLoginFields } f
 import { openFreeCardNotice, returnTo } from './loginReturn';
 import { isPhoneNumber, isReviewAccount, isVerifyCode, matchesEcho, orderedTicketText, smsText } from './loginRules';
 
-export const SMS_COUNTDOWN_SECONDS = 30;
-export const FINISH_DELAY_MS = 1000;
+const SMS_COUNTDOWN_SECONDS = 30;
+const FINISH_DELAY_MS = 1000;
 
 /** The SMS step as it is before any code was asked for. */
 export const SMS_STEP_RESET = {
@@ -100,7 +100,7 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
       rootToastShort('请输入正确的手机号');
       return;
     }
-    const text = smsText(fields.phoneNumber, getRandomString(4, false));
+    const text = smsText(fields.phoneNumber, getRandomString(4));
     if (smsSent.send(() => input.loginActions.requestSentSms(text, SMS_COUNTDOWN_SECONDS), { once: true }))
       change({ isEnableForSendCodeBtn: false });
   };

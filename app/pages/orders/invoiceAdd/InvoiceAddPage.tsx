@@ -8,7 +8,7 @@ import { View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { INVOICE_TYPE_LABELS, memberPhoneOf } from '../../../store/records';
+import { INVOICE_TYPE_LABELS, memberPhoneOf } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
@@ -23,7 +23,7 @@ import { styles } from './styles';
 
 export type InvoiceAddPageProps = InvoiceScreenProps & Partial<SceneProps<'invoiceAddKey'>>;
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 
 export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   const deleted = useFlagOwner('invoice', 'getDelInvoiceDone');

@@ -4,7 +4,7 @@
  */
 import { KELVO_DEL_INVOICE_URL, KELVO_SAVE_INVOICE_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { invoiceTypeText, type InvoiceTitle } from '../../../store/records';
+import { invoiceTypeText, type InvoiceTitle } from '../../../model/records';
 
 export type TextField =
   | 'invoiceName'

@@ -12,7 +12,7 @@ import type { SceneProps } from '../../../frame/sceneTable';
 import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
-import { memberPhoneOf, type CardVoucher } from '../../../store/records';
+import { memberPhoneOf, type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
