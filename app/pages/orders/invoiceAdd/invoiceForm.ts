@@ -5,6 +5,7 @@
 import { KELVO_DEL_INVOICE_URL, KELVO_SAVE_INVOICE_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { invoiceTypeText, type InvoiceTitle } from '../../../model/records';
+import { textOf } from '../../../model/valueText';
 
 export type TextField =
   | 'invoiceName'
@@ -36,12 +37,13 @@ export const ROWS: ReadonlyArray<readonly [string, TextField, boolean]> = [
   ['开  户   账   号：', 'invoiceDepositNo', true],
 ];
 
-const s = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 export function initialForm(detail: InvoiceTitle | undefined): InvoiceForm {
-  const fields = Object.fromEntries(ROWS.map(([, field]) => [field, s(detail?.[field])])) as Record<TextField, string>;
+  const fields = Object.fromEntries(ROWS.map(([, field]) => [field, textOf(detail?.[field])])) as Record<
+    TextField,
+    string
+  >;
   if (!detail) return { ...fields, invoiceTypeStr: '请选择', invoiceType: '' };
-  const type = Number.parseInt(s(detail.invoiceType), 10) === 0 ? 0 : 1;
+  const type = Number.parseInt(textOf(detail.invoiceType), 10) === 0 ? 0 : 1;
   return { ...fields, invoiceTypeStr: invoiceTypeText(type), invoiceType: type };
 }
 
@@ -60,14 +62,14 @@ export function saveInvoiceText(memberPhone: string, id: unknown, form: InvoiceF
   const enterprise = form.invoiceType === 0;
   return encodedOperation(KELVO_SAVE_INVOICE_URL, [
     ['member_phone', memberPhone],
-    ...(id === undefined || id === null || id === '' ? [] : [['id', s(id)] as const]),
+    ...(id === undefined || id === null || id === '' ? [] : [['id', textOf(id)] as const]),
     ['invoiceType', form.invoiceType],
     ...ROWS.map(([, field, enterpriseOnly]) => [field, enterpriseOnly && !enterprise ? '' : form[field]] as const),
   ]);
 }
 
 export function delInvoiceText(id: unknown): string {
-  return encodedOperation(KELVO_DEL_INVOICE_URL, [['klInvoiceInfoId', s(id)]]);
+  return encodedOperation(KELVO_DEL_INVOICE_URL, [['klInvoiceInfoId', textOf(id)]]);
 }
 
 /** What a form lacks before it can be saved, or undefined when it is complete enough. */
