@@ -11,6 +11,10 @@
  *     it) reaches the slices as REPLY_DROPPED: each slice takes from it only the loading flags it declares
  *     (sliceReducer.ts), so the slice keeps what it had and the spinner its request raised goes down.
  *
+ * A step of a request that is no request action (a check before it, a hand-over after it) is a ticket of
+ * its own that is never sent: it keeps its screen copy busy until released, replaced by the next send, or
+ * closed with the screen.
+ *
  * A flag that rises with no answered ticket (raised before the screen opened, or by a request nobody
  * tracks) is lowered by the first hook that sees it, without acting.
  */

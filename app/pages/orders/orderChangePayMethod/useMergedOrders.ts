@@ -16,7 +16,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText } from '../cardCommon/cardRules';
 import { mergedTotals } from '../payCommon/payRules';
 
-export interface MergedTotals {
+interface MergedTotals {
   chooseedDayCount: number;
   total: string;
   refreshing: boolean;
