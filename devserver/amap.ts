@@ -29,7 +29,7 @@ function formDecode(text: string): string | undefined {
 }
 
 /** The query's pairs in their order, decoded; undefined when any part is malformed (a "%" not followed by hex). */
-export function decodedQuery(rawQuery: string): Array<[string, string]> | undefined {
+function decodedQuery(rawQuery: string): Array<[string, string]> | undefined {
   const out: Array<[string, string]> = [];
   for (const [n, v] of splitPairs(rawQuery)) {
     const name = formDecode(n);

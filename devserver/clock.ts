@@ -8,7 +8,7 @@ export function ymd(d: Date): string {
 }
 
 /** 'HH:mm' */
-export function hm(d: Date): string {
+function hm(d: Date): string {
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 

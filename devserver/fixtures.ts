@@ -12,7 +12,7 @@ export const FREE_CARDS_FOR_NEW_PASSENGER = 3;
 /** Minutes an unpaid order is held before it expires. */
 export const PAYMENT_WINDOW_MINUTES = 15;
 
-export interface StationFixture {
+interface StationFixture {
   id: string;
   name: string;
   lng: number;

@@ -106,7 +106,7 @@ export interface OwnedCard {
   cardRefundAmount: string;
 }
 
-export interface MessageRow {
+interface MessageRow {
   messageId: string;
   memberPhone: string;
   messageType: string;
@@ -128,7 +128,7 @@ export interface Proposal {
   memberPhone: string;
 }
 
-export interface InvoiceRow {
+interface InvoiceRow {
   id: string;
   memberPhone: string;
   invoiceType: string;
@@ -150,7 +150,7 @@ export interface SavedAddress {
   lon: string;
 }
 
-export interface AdvertRecord {
+interface AdvertRecord {
   id: string;
   picture: string;
   name: string;

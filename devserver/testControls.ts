@@ -25,7 +25,7 @@ export interface ScriptAction {
 }
 
 /** "op=KL_LINE", "KL_LINE" → "KL_LINE"; "/v3/place/around" → "v3/place/around". */
-export function scriptKey(op: string): string {
+function scriptKey(op: string): string {
   return op.replace(/^op=/, '').replace(/^\/+/, '').split('?')[0];
 }
 

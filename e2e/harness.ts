@@ -43,7 +43,7 @@ export interface Harness {
 const CHROMIUM_ARGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run'];
 
 /** Chromium by the rule `npm test` uses (scripts/setup.js). */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH or install it (apt-get install -y chromium)');
   return found;

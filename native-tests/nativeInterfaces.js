@@ -293,4 +293,4 @@ function nativeInterfaces(root = path.resolve(__dirname, '..')) {
   return { packages, core };
 }
 
-module.exports = { nativeInterfaces, readPackage, PACKAGES };
+module.exports = { nativeInterfaces, readPackage };

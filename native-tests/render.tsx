@@ -1,7 +1,7 @@
 // Rendering helpers over react-test-renderer: the host tree as the Android renderer would receive it.
 import { jest } from '@jest/globals';
 import type { ReactElement } from 'react';
-import TestRenderer, { act, type ReactTestInstance, type ReactTestRenderer } from 'react-test-renderer';
+import TestRenderer, { act, type ReactTestRenderer } from 'react-test-renderer';
 
 export async function render(element: ReactElement): Promise<ReactTestRenderer> {
   let renderer: ReactTestRenderer | undefined;
@@ -22,22 +22,6 @@ export function texts(renderer: ReactTestRenderer): string[] {
   };
   walk(renderer.toJSON());
   return out;
-}
-
-export const byTestId = (renderer: ReactTestRenderer, testID: string): ReactTestInstance =>
-  renderer.root.find((n) => typeof n.type === 'string' && n.props.testID === testID);
-
-/** The innermost pressable host element that shows the text. */
-export function pressableWithText(renderer: ReactTestRenderer, text: string): ReactTestInstance {
-  const matches = renderer.root.findAll(
-    (n) => typeof n.type === 'string' && typeof n.props.onClick === 'function' && hostTexts(n).includes(text),
-  );
-  if (matches.length === 0) throw new Error(`nothing pressable shows "${text}"`);
-  return matches[matches.length - 1];
-}
-
-function hostTexts(node: ReactTestInstance): string[] {
-  return node.children.flatMap((c) => (typeof c === 'string' ? [c] : hostTexts(c)));
 }
 
 /** Runs the timers and the promises they start, in steps, inside act. */

@@ -136,4 +136,3 @@ export const Actions = {
   pop,
   currentScene,
 };
-export default Actions;

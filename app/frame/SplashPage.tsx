@@ -13,7 +13,7 @@ import { hideLaunchScreen } from '../platform/launchScreen';
 import { initLocationService } from '../platform/location';
 import type { RootState } from '../store';
 import type { loginActions } from '../store/login/actions';
-import { loggedInPassenger } from '../store/records';
+import { loggedInPassenger } from '../model/records';
 import { writeSlice } from '../store/writeSlice';
 import { Images } from '../widgets/Images';
 import { LocalStore } from '../widgets/LocalStore';

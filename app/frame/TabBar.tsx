@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { TAB_SCENES } from './sceneTable';
 import TabIcon from './TabIcon';
 
-export const TAB_BAR_HEIGHT = 49;
+const TAB_BAR_HEIGHT = 49;
 
 /** The bottom bar of the tab shell: four TabIcons on black, the router drawing no labels of its own. */
 export default function TabBar({ state, navigation }: BottomTabBarProps) {

@@ -1,7 +1,7 @@
 import { isTabKey } from './sceneTable';
 
 /** A second back press on a tab scene within this many milliseconds of the first leaves the app. */
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 export const EXIT_HINT = '再按一次退出应用';
 
 export interface BackRuleDeps {

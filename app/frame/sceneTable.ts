@@ -19,7 +19,7 @@ import type {
   OrderRecord,
   PayOrderReply,
   SiteRecord,
-} from '../store/records';
+} from '../model/records';
 
 /** The line map's parameters; which fields come depends on the opener (departures, orders, suggest tab). */
 export interface LineMapParams {

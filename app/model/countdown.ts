@@ -4,7 +4,7 @@
  * confirmation's validity and the SMS code's wait all run on it; each screen writes the time left its way.
  */
 
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 /** Whole minutes and seconds left. The minutes are not taken modulo 60: 75 minutes read "75:0", not an end. */
 export interface CountdownFigures {
@@ -17,7 +17,7 @@ export function countdownFigures(left: number): CountdownFigures {
 }
 
 /** Both figures at 0 or below: the countdown has ended. */
-export const countdownEnded = (f: CountdownFigures): boolean => f.minutes <= 0 && f.seconds <= 0;
+const countdownEnded = (f: CountdownFigures): boolean => f.minutes <= 0 && f.seconds <= 0;
 
 /** "14:5": no leading zeros (the payment screens). */
 export const countdownText = (f: CountdownFigures): string => `${f.minutes}:${f.seconds}`;

@@ -6,7 +6,7 @@
  */
 
 /** The error a call fails with when its timer wins; its text form is "Error: timeout". */
-export class TimeoutError extends Error {
+class TimeoutError extends Error {
   constructor() {
     super('timeout');
     this.name = 'Error';

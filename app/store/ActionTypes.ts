@@ -242,5 +242,3 @@ export const ACTION_TYPE_NAMES = [
 ] as const;
 
 export const ActionTypes = vocabulary(ACTION_TYPE_NAMES);
-
-export type ActionType = (typeof ACTION_TYPE_NAMES)[number];

@@ -27,7 +27,7 @@ import {
   type Receive,
   type SliceOperation,
 } from './operatorWorker';
-import { sameCode, type AmapReply } from './records';
+import { sameCode, type AmapReply } from '../model/records';
 
 export interface AmapOperation<C extends AnyCreator, A extends unknown[]> extends OperationBase<C, A> {
   /** The service address, ending in "?output=json". */

@@ -90,7 +90,7 @@ export const WATCHERS: Readonly<Record<string, Watcher>> = Object.assign(
 );
 
 /** The watchers that exist, in the start order. */
-export function orderedWatchers(): Watcher[] {
+function orderedWatchers(): Watcher[] {
   return WATCHER_ORDER.filter((name) => name in WATCHERS).map((name) => WATCHERS[name]);
 }
 
@@ -111,7 +111,6 @@ export type AppStore = Store<RootState, UnknownAction> & {
   /** Which screen copy asked for which reply (see requestOwners.ts). */
   owners: RequestOwners;
 };
-export type AppDispatch = AppStore['dispatch'];
 
 /** The one store: every slice in its initial state, the worker runner installed, no action logger. */
 export function configureStore(options: StoreOptions = {}): AppStore {

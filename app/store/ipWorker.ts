@@ -12,6 +12,7 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put } from 'redux-saga/effects';
 import { KELVO_PUBLIC_IP, KELVO_PUBLIC_IP_USE_PCONLINE } from '../config/ServerUrls';
 import { requestIp, requestIpReturnText } from '../net/HttpClient';
+import type { PublicIpReply } from '../model/records';
 import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
 import {
@@ -41,7 +42,7 @@ function nonEmptyText(value: unknown): string | undefined {
 }
 
 /** The `cip` of the text service's answer, or undefined. */
-export function addressFromText(text: unknown): string | undefined {
+function addressFromText(text: unknown): string | undefined {
   if (typeof text !== 'string' || text.length === 0) return undefined;
   const json = text.replace(TEXT_PREFIX, '').replace(';', '');
   let parsed: unknown;
@@ -51,13 +52,13 @@ export function addressFromText(text: unknown): string | undefined {
     return undefined;
   }
   if (typeof parsed !== 'object' || parsed === null) return undefined;
-  return nonEmptyText((parsed as { cip?: unknown }).cip);
+  return nonEmptyText((parsed as PublicIpReply).cip);
 }
 
 /** The `ip` of the JSON service's answer, or undefined. */
-export function addressFromJson(reply: unknown): string | undefined {
+function addressFromJson(reply: unknown): string | undefined {
   if (typeof reply !== 'object' || reply === null) return undefined;
-  return nonEmptyText((reply as { ip?: unknown }).ip);
+  return nonEmptyText((reply as PublicIpReply).ip);
 }
 
 const IPV4 = /^(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)(\.(25[0-5]|2[0-4]\d|1\d\d|[1-9]?\d)){3}$/;
@@ -82,7 +83,7 @@ function isIpv6(text: string): boolean {
   return halves.length === 2 ? count < 8 : count === 8;
 }
 
-export function isIpAddress(text: string): boolean {
+function isIpAddress(text: string): boolean {
   return IPV4.test(text) || isIpv6(text);
 }
 

@@ -7,7 +7,7 @@ import * as L from './login/actions';
 import { loginOperations } from './login/workers';
 import * as O from './order/actions';
 import { orderOperations } from './order/workers';
-import { operatorOperation } from './operatorWorker';
+import { expectShape, operatorOperation, ReplyShapeError } from './operatorWorker';
 import { answer, startReplyServer, type ReplyServer } from './testing/replyServer';
 import { captureLog, runWorker, startTestStore } from './testing/storeRunner';
 
@@ -224,5 +224,14 @@ describe('through the store', () => {
     }
     expect(thrown).toBe(1);
     expect(run.types().filter((t) => t === 'RECEIVE_LOGIN_SYSTEM')).toHaveLength(2);
+  });
+});
+
+describe('a reply of the wrong shape', () => {
+  it('is thrown as a reply shape error, not passed off as a TypeError of the app', () => {
+    expect(() => expectShape({ id: 1 }, 'list')).toThrow(ReplyShapeError);
+    expect(() => expectShape([], 'record', 'reply')).toThrow(
+      expect.objectContaining({ name: 'ReplyShapeError', message: 'reply is not a record' }),
+    );
   });
 });

@@ -36,7 +36,7 @@ import { failureText, request } from '../net/HttpClient';
 import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
 import { carryTicket } from './requestOwners';
-import { textOf, type ServerReply } from './records';
+import { textOf, type ServerReply } from '../model/records';
 
 // ---------------------------------------------------------------------------------------------------------
 // What every kind of operation shares.
@@ -84,7 +84,7 @@ export type PayloadShape = 'list' | 'record' | 'text';
 export class ReplyShapeError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'TypeError';
+    this.name = 'ReplyShapeError';
   }
 }
 
@@ -164,7 +164,7 @@ function fixedFailure<C extends AnyCreator, A extends unknown[]>(op: OperationBa
 /**
  * The failed RECEIVE: the fixed text, with the failure's text form after it where the operation says so and
  * the call itself failed. A reply that arrived but could not be read (wrong shape) gets the fixed text
- * alone: the passenger has nothing to learn from "TypeError: data is not a record".
+ * alone: the passenger has nothing to learn from "ReplyShapeError: data is not a record".
  */
 export function failedReceive<C extends AnyCreator, A extends unknown[]>(
   op: OperationBase<C, A>,
@@ -189,7 +189,7 @@ export function refusedReceive<C extends AnyCreator, A extends unknown[]>(
 }
 
 /** The one success test of the operator's envelope. */
-export function isAccepted(success: unknown): boolean {
+function isAccepted(success: unknown): boolean {
   if (typeof success === 'number') return Number.isFinite(success) && success !== 0;
   return success === true || success === 'true' || success === '1';
 }
@@ -235,7 +235,7 @@ export function watchersOf<T extends Record<string, SliceOperation>>(
 // ---------------------------------------------------------------------------------------------------------
 // The operator server.
 
-export type TextField = 'enCode' | 'pamars' | 'parmars';
+type TextField = 'enCode' | 'pamars' | 'parmars';
 
 export interface OperatorOperation<C extends AnyCreator, A extends unknown[]> extends OperationBase<C, A> {
   text: TextField;

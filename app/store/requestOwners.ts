@@ -184,7 +184,7 @@ export interface SendOptions {
   now?: boolean;
 }
 
-export interface FlagRequests {
+interface FlagRequests {
   /**
    * Runs `dispatch` (which dispatches one request action) once running interactions have finished, unless
    * the screen has closed by then. False when nothing is sent (screen closed, or `once` and one is on its way).

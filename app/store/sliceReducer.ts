@@ -55,7 +55,7 @@ export function receive<S>(rule: ReceiveRule<S>): CaseOf<S> {
   return handle;
 }
 
-export interface CleanRule<S> {
+interface CleanRule<S> {
   type: string;
   /** Fields that keep their values. */
   keep?: ReadonlyArray<keyof S>;

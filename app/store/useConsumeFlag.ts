@@ -20,8 +20,6 @@ import { runAfterInteractions } from '../platform/interactions';
 import type { AppStore, RootState, SliceName } from './index';
 import { flagOwner, ticketsOf, type FlagOwner } from './requestOwners';
 
-export type { FlagRequests, SendOptions } from './requestOwners';
-
 /** The requests of one flag for this screen copy; declared before anything that sends them. */
 export interface SliceFlagOwner<K extends SliceName> extends FlagOwner {
   readonly slice: K;

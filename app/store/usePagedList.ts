@@ -21,7 +21,7 @@ import { afterFailedPage } from './paging';
 import { type SliceFlagOwner, useConsumeFlag } from './useConsumeFlag';
 
 /** What opens the list's next pages: nothing, the passenger's first scroll of it, or a first fling. */
-export type FirstMove = 'none' | 'scroll' | 'fling';
+type FirstMove = 'none' | 'scroll' | 'fling';
 
 export interface PagedListOptions<K extends SliceName, T> {
   /** The owner of the list's completion flag; every page goes out through it. */

@@ -14,15 +14,15 @@ export interface WritableStore {
 }
 
 /** The store's own action of writeSlice. */
-export const WRITE_SLICE = 'WRITE_SLICE_FIELDS';
+const WRITE_SLICE = 'WRITE_SLICE_FIELDS';
 
-export interface WriteSliceAction {
+interface WriteSliceAction {
   type: typeof WRITE_SLICE;
   slice: SliceName;
   fields: Record<string, unknown>;
 }
 
-export function isWriteSlice(action: UnknownAction): action is UnknownAction & WriteSliceAction {
+function isWriteSlice(action: UnknownAction): action is UnknownAction & WriteSliceAction {
   return action.type === WRITE_SLICE;
 }
 

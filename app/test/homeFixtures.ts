@@ -1,5 +1,5 @@
 // The passenger, advert, line and booked ticket the home tab's tests draw.
-import type { LineRecord, OrderRecord } from '../store/records';
+import type { LineRecord, OrderRecord } from '../model/records';
 
 export const PHONE = '13912345678';
 export const ADVERT = { id: 'A1', picture: '~/upload/advert-1.svg', name: '定制公交' };

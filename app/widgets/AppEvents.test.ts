@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppEventNames, AppEvents, type AppEventSubscription } from './AppEvents';
-import type { CardVoucher } from '../store/records';
+import type { CardVoucher } from '../model/records';
 
 describe('AppEvents', () => {
   it('calls every listener of the name in the order of registration before emit returns', () => {

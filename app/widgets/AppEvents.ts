@@ -10,9 +10,9 @@
  * have run. Nothing is queued or stored: a listener added later does not see earlier events, and an event
  * without listeners is dropped.
  */
-import type { AmapPoi, CardVoucher, Code, PickedAddress, SiteRecord } from '../store/records';
+import type { AmapPoi, CardVoucher, Code, PickedAddress, SiteRecord } from '../model/records';
 
-export interface MapPoint {
+interface MapPoint {
   latitude: number;
   longitude: number;
 }
@@ -25,7 +25,7 @@ export interface SeatChoice {
 }
 
 /** Each event's arguments, in order. */
-export interface AppEventPayloads {
+interface AppEventPayloads {
   HomeListener: [];
   MessageUnreadCountListener: [];
   OrderListListener: [];
@@ -82,7 +82,7 @@ export const AppEventNames: EventNameTable = {
   selectAddressListener: 'selectAddressListener',
 };
 
-export type AppEventListener<N extends AppEventName> = (...args: AppEventPayloads[N]) => void;
+type AppEventListener<N extends AppEventName> = (...args: AppEventPayloads[N]) => void;
 
 export interface AppEventSubscription {
   remove(): void;
@@ -111,4 +111,3 @@ function emit<N extends AppEventName>(name: N, ...args: AppEventPayloads[N]): vo
 }
 
 export const AppEvents = { addListener, emit };
-export default AppEvents;

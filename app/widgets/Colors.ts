@@ -6,7 +6,7 @@ export const MainColor = '#FDCF00';
 export const GrayBackgroundColor = '#EDEDED';
 /** Text of empty-list notices. */
 export const NoDataFontColor = '#6b6b6b';
-/** Faint background. */
+/** Faint background. @public: a colour of the palette, though no screen draws it now. */
 export const HideoBackgroudColor = 'rgba(205,205,202,0.2)';
 /** Light grey text. */
 export const FontLightGrayColor = '#999999';

@@ -11,6 +11,6 @@ describe('keys and random texts', () => {
   });
 
   it.each([4, 10])('getRandomString(%i) gives that many digits', (n) => {
-    for (let i = 0; i < 200; i++) expect(getRandomString(n, false)).toMatch(new RegExp(`^\\d{${n}}$`));
+    for (let i = 0; i < 200; i++) expect(getRandomString(n)).toMatch(new RegExp(`^\\d{${n}}$`));
   });
 });

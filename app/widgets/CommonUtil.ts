@@ -26,10 +26,9 @@ export function getKey(): string {
 
 /**
  * `length` random digits from the cryptographic source (the SMS code the passenger types back, the tail of
- * an order number). `_variableLength` is kept for the callers' signature; every caller passes false.
+ * an order number).
  */
-export function getRandomString(length: number, _variableLength: boolean = false): string {
-  void _variableLength;
+export function getRandomString(length: number): string {
   let out = '';
   while (out.length < length) {
     const bytes = fillRandomBytes(new Uint8Array(length));

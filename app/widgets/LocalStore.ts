@@ -5,10 +5,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Log } from './Log';
 
-export type LocalRead =
-  { status: 'found'; value: unknown } | { status: 'missing' } | { status: 'failed'; message: string };
+type LocalRead = { status: 'found'; value: unknown } | { status: 'missing' } | { status: 'failed'; message: string };
 
-export type LocalWrite = { ok: true } | { ok: false; message: string };
+type LocalWrite = { ok: true } | { ok: false; message: string };
 
 /** Reads the JSON stored under the key. */
 async function get(key: string): Promise<LocalRead> {
@@ -47,4 +46,3 @@ async function savePassenger(record: unknown): Promise<boolean> {
 export const PASSENGER_NOT_STORED_TEXT = '保存到手机出现错误，请重试';
 
 export const LocalStore = { get, save, savePassenger };
-export default LocalStore;

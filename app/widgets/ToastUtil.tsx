@@ -8,11 +8,11 @@ import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import RootSiblings from 'react-native-root-siblings';
 
 /** How long a toast stays, fades not counted. */
-export const TOAST_SHORT_MS = 2000;
+const TOAST_SHORT_MS = 2000;
 const FADE_MS = 200;
 const OPACITY = 0.92;
 /** The bottom toast's distance from the screen's bottom edge: clear of the tab shell's 49-high bar. */
-export const TOAST_BOTTOM = 49 + 24;
+const TOAST_BOTTOM = 49 + 24;
 
 type Place = 'bottom' | 'center';
 
@@ -78,8 +78,6 @@ export function rootToastShort(text: string): void {
 export function rootCenterToastShort(text: string): void {
   show(text, 'center');
 }
-
-export const ToastUtil = { rootToastShort, rootCenterToastShort };
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

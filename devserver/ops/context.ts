@@ -1,5 +1,5 @@
 // What every operation handler gets, and the checks they share.
-import { Params, refused, type ServerReply } from '../protocol';
+import { type Params, refused, type ServerReply } from '../protocol';
 import type { ServerSettings } from '../settings';
 import type { Member, State } from '../state';
 

@@ -12,4 +12,4 @@ export const operations: Readonly<Record<string, OpHandler>> = {
   ...cardOps,
 };
 
-export type { OpContext, OpHandler } from './context';
+export type { OpHandler } from './context';

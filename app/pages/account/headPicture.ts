@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { isNone, type MemberInfo } from '../../store/records';
+import { isNone, type MemberInfo } from '../../model/records';
 
 /**
  * The passenger's head picture: the stored Base64 picture, or the screen's own default picture when there is

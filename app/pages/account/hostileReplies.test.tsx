@@ -7,7 +7,7 @@ import '../../test/reducedMotion';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as loginA from '../../store/login/actions';
-import type { MessageRecord } from '../../store/records';
+import type { MessageRecord } from '../../model/records';
 import { writeSlice } from '../../store/writeSlice';
 import { ODD, WORDS, flush } from '../../test/oddValues';
 import { renderScreen, screenStore, type ScreenStore } from '../../test/screenStore';

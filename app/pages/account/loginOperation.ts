@@ -3,7 +3,7 @@
  * with no push ids, as the logout.
  */
 import { KELVO_LOGIN_SYSTEM_URL } from '../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../net/operationText';
+import { encodedOperation } from '../../net/operationText';
 import { deviceInfo } from '../../platform/deviceInfo';
 
 export type PushField = 'huaweiPushId' | 'xiaomiPushId' | 'jPushId';
@@ -30,7 +30,7 @@ export function deviceKeys(): DeviceKeys {
 /** The push keys of the login operation: only the brand's own client's id goes out. */
 function pushPairs(brand: string, ids: PushIds | undefined): Array<[string, string]> {
   const field = pushFieldForBrand(brand);
-  const id = (own: PushField) => (ids && field === own ? stripParam(ids[own]) : '');
+  const id = (own: PushField) => (ids && field === own ? ids[own] : '');
   return [
     ['member_xm_code', id('xiaomiPushId')],
     ['member_hw_code', id('huaweiPushId')],
@@ -41,9 +41,9 @@ function pushPairs(brand: string, ids: PushIds | undefined): Array<[string, stri
 /** The login operation; without `ids` it is the logout's text (all three push keys empty). */
 export function loginText(phoneNumber: string, device: DeviceKeys, ids?: PushIds): string {
   return encodedOperation(KELVO_LOGIN_SYSTEM_URL, [
-    ['member_phone', stripParam(phoneNumber)],
-    ['member_app_version', stripParam(device.appVersion)],
-    ['member_phone_no', stripParam(device.brand)],
+    ['member_phone', phoneNumber],
+    ['member_app_version', device.appVersion],
+    ['member_phone_no', device.brand],
     ...pushPairs(device.brand, ids),
   ]);
 }

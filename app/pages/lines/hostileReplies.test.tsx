@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
 import type { MapViewProps } from '../../platform/mapView/types';
 import * as lineA from '../../store/line/actions';
-import type { ClassDetail, ClassRecord, LineRecord, OrderRecord, SiteRecord } from '../../store/records';
+import type { ClassDetail, ClassRecord, LineRecord, OrderRecord, SiteRecord } from '../../model/records';
 import { writeSlice } from '../../store/writeSlice';
 import { ODD, WORDS, every, flush, loggedIn, shownText } from '../../test/oddValues';
 import { renderScreen, type ScreenStore } from '../../test/screenStore';

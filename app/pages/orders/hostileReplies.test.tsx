@@ -7,7 +7,7 @@ import '../../test/mockToast';
 import '../../test/reducedMotion';
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CardVoucher, InvoiceTitle, OrderRecord } from '../../store/records';
+import type { CardVoucher, InvoiceTitle, OrderRecord } from '../../model/records';
 import { writeSlice } from '../../store/writeSlice';
 import { ODD, WORDS, every, flush, loggedIn, shownText } from '../../test/oddValues';
 import { renderScreen, type ScreenStore } from '../../test/screenStore';

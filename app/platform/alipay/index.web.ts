@@ -4,7 +4,7 @@
  *   completes the payment at the stand-in server (`POST /__dev/pay` with the order text); when the server
  *   refuses, it answers '4000'. Any other code is answered without telling the server.
  */
-import { completeDevPayment } from '../wechat/devPay.web';
+import { completeDevPayment } from '../devPay.web';
 import { standIn } from '../standins.web';
 import type { AlipayClient } from './types';
 

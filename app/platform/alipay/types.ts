@@ -3,7 +3,7 @@
  * once the passenger returns, with a `resultStatus` code ('9000' paid). It never rejects: a call that fails
  * completes with the empty `resultStatus`, which counts as a failed payment.
  */
-export interface AlipayResult {
+interface AlipayResult {
   resultStatus: string;
 }
 

@@ -1,5 +1,5 @@
 /** The AMap location-service keys of the two phone families. */
-export interface LocationKeys {
+interface LocationKeys {
   ios: string;
   android: string;
 }
@@ -9,7 +9,7 @@ export type LocationStartResult = { ok: true } | { ok: false; message: string };
 /** Starts the AMap location service with its keys; completes once it has started or failed (never rejects). */
 export type InitLocationService = (keys: LocationKeys) => Promise<LocationStartResult>;
 
-export type CurrentLocationResult = { ok: true; latitude: number; longitude: number } | { ok: false; message: string };
+type CurrentLocationResult = { ok: true; latitude: number; longitude: number } | { ok: false; message: string };
 
 /**
  * One position from the AMap location service; a failure is an answer (never rejects). `timeout` is in seconds

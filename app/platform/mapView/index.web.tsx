@@ -142,5 +142,3 @@ export function MapView(props: MapViewProps) {
     </View>
   );
 }
-
-export default MapView;

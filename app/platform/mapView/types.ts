@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 /** A point in decimal degrees (AMap's coordinate system on both platforms). */
@@ -53,5 +53,3 @@ export interface MapViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-export type MapViewComponent = ComponentType<MapViewProps>;

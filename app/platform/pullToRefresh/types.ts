@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 /** A vertical scroll view that the passenger pulls down at its top to refresh. */
@@ -12,5 +11,3 @@ export interface PullToRefreshScrollViewProps extends ScrollViewProps {
   /** Colour of the indicator. */
   tintColor?: string;
 }
-
-export type PullToRefreshScrollViewComponent = ComponentType<PullToRefreshScrollViewProps>;

@@ -5,7 +5,7 @@
 export type PushNotification = Record<string, unknown>;
 
 /** A maker's push service this build has no client for. */
-export type PushFacility = 'huawei' | 'xiaomi';
+type PushFacility = 'huawei' | 'xiaomi';
 
 export interface PushClients {
   /** The push services this build has no client for; their token requests answer the empty text. */

@@ -7,7 +7,7 @@
  *   payment at the stand-in server (`POST /__dev/pay` with the `prepayId`); when the server refuses, it
  *   answers -1. Any other code is answered without telling the server.
  */
-import { completeDevPayment } from './devPay.web';
+import { completeDevPayment } from '../devPay.web';
 import { standIn } from '../standins.web';
 import type { WeChatClient, WeChatPayResp } from './types';
 

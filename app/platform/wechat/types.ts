@@ -17,7 +17,7 @@ export interface WeChatPayResp {
   errCode: number;
 }
 
-export interface WeChatSubscription {
+interface WeChatSubscription {
   remove(): void;
 }
 

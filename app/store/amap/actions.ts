@@ -1,7 +1,7 @@
 /** The amap slice's creators, in each creator's argument order; `amapActions` is the set screens bind. */
 import { creator } from '../action';
 import { ActionTypes as T } from '../ActionTypes';
-import type { AmapDrivingStep, AmapPoi, AmapRegeocode } from '../records';
+import type { AmapDrivingStep, AmapPoi, AmapRegeocode } from '../../model/records';
 
 /** The place already picked from the keyword search, or the empty text. */
 export type FirstData = AmapPoi | '';

@@ -1,7 +1,7 @@
 // The two paged place searches through the real store against a local AMap stand-in: which places a page
 // keeps, how it joins the carried list, and when the no-more flag moves.
 import { describe, expect, it } from 'vitest';
-import type { AmapPoi } from '../records';
+import type { AmapPoi } from '../../model/records';
 import { answer } from '../testing/replyServer';
 import { replyFixture } from '../testing/replyFixture';
 import { startTestStore, type TestStore } from '../testing/storeRunner';

@@ -1,5 +1,5 @@
 /** The amap slice: places around a point and by keyword (paged), reverse geocoding, conversion, driving. */
-import type { AmapPoi } from '../records';
+import type { AmapPoi } from '../../model/records';
 import { fetch, receive, sliceReducer, type CaseOf } from '../sliceReducer';
 import * as A from './actions';
 

@@ -12,7 +12,7 @@ import {
 import { amapOperation } from '../amapWorker';
 import { asList, asRecord, expectShape, readRows, ReplyShapeError, watchersOf } from '../operatorWorker';
 import { nextPage } from '../paging';
-import type { AmapDrivingStep, AmapPoi, AmapRegeocode } from '../records';
+import type { AmapDrivingStep, AmapPoi, AmapRegeocode } from '../../model/records';
 import * as A from './actions';
 
 const NETWORK_FAILURE = '网络发生错误，请重试';

@@ -1,7 +1,7 @@
 /** The card slice's creators, in each creator's argument order; `cardActions` is the set screens bind. */
 import { creator } from '../action';
 import { ActionTypes as T } from '../ActionTypes';
-import type { CardVoucher, PayOrderReply } from '../records';
+import type { CardVoucher, PayOrderReply } from '../../model/records';
 
 /** The reply of a card purchase, or the empty text before the first one. */
 export type BuyCardReply = PayOrderReply | '';

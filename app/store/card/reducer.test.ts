@@ -1,7 +1,7 @@
 // The card reducer as a table: actions in, fields out.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import type { CardVoucher } from '../records';
+import type { CardVoucher } from '../../model/records';
 import * as A from './actions';
 import { cardReducer, initialCardState, type CardState } from './reducer';
 

@@ -2,7 +2,7 @@
  * The card slice: valid and expired ride cards, cards on sale, purchase, deletion, refund and the phone's
  * public address that a WeChat Pay purchase carries. It has no `isLoading`: its FETCH actions change nothing.
  */
-import type { CardVoucher } from '../records';
+import type { CardVoucher } from '../../model/records';
 import { receive, sliceReducer, type CaseOf } from '../sliceReducer';
 import * as A from './actions';
 

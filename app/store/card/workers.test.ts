@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
-import type { CardVoucher } from '../records';
+import type { CardVoucher } from '../../model/records';
 import { answer } from '../testing/replyServer';
 import { dispatchAndWait, loggedPayCall, replyFixture } from '../testing/replyFixture';
 import { startTestStore } from '../testing/storeRunner';

@@ -5,7 +5,7 @@
  */
 import { ipOperation } from '../ipWorker';
 import { operatorOperation, watchersOf } from '../operatorWorker';
-import type { CardVoucher, PayOrderReply } from '../records';
+import type { CardVoucher, PayOrderReply } from '../../model/records';
 import * as A from './actions';
 
 type CardListRequest = ReturnType<typeof A.requestMyCardList>;

@@ -1,7 +1,7 @@
 /** The invoice slice's creators, in each creator's argument order; `invoiceActions` is the set screens bind. */
 import { creator } from '../action';
 import { ActionTypes as T } from '../ActionTypes';
-import type { InvoiceTitle } from '../records';
+import type { InvoiceTitle } from '../../model/records';
 
 // Requests (screens). `isEnterprise` picks the list pair: the "企业" tab or the "个人/其它" tab.
 export const requestMyInvoiceList = creator(T.REQUEST_MY_INVOICE_LIST, (enCode: string, isEnterprise: boolean) => ({

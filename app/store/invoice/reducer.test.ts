@@ -1,7 +1,7 @@
 // The invoice reducer as a table: actions in, fields out.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import type { InvoiceTitle } from '../records';
+import type { InvoiceTitle } from '../../model/records';
 import * as A from './actions';
 import { initialInvoiceState, invoiceReducer, type InvoiceState } from './reducer';
 

@@ -1,5 +1,5 @@
 /** The invoice slice: the passenger's enterprise and personal invoice titles, and saving or deleting a title. */
-import type { InvoiceTitle } from '../records';
+import type { InvoiceTitle } from '../../model/records';
 import { fetch, receive, sliceReducer, type CaseOf } from '../sliceReducer';
 import * as A from './actions';
 

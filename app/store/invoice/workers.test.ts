@@ -3,7 +3,7 @@ import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
-import type { InvoiceTitle } from '../records';
+import type { InvoiceTitle } from '../../model/records';
 import { answer } from '../testing/replyServer';
 import { dispatchAndWait, replyFixture } from '../testing/replyFixture';
 import { startTestStore } from '../testing/storeRunner';

@@ -3,7 +3,7 @@
  * logged, the FETCH/RECEIVE pair, and the receive arguments for accepted, refused and failed.
  */
 import { operatorOperation, watchersOf } from '../operatorWorker';
-import type { InvoiceTitle } from '../records';
+import type { InvoiceTitle } from '../../model/records';
 import * as A from './actions';
 
 export const invoiceOperations = {

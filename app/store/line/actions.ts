@@ -1,7 +1,15 @@
 /** The line slice's creators, in each creator's argument order; `lineActions` is the set screens bind. */
 import { creator } from '../action';
 import { ActionTypes as T } from '../ActionTypes';
-import type { BusPosition, ClassDetail, ClassRecord, Code, LineRecord, OrderRecord, SavedAddress } from '../records';
+import type {
+  BusPosition,
+  ClassDetail,
+  ClassRecord,
+  Code,
+  LineRecord,
+  OrderRecord,
+  SavedAddress,
+} from '../../model/records';
 
 /** The class or proposed line shown on the line map, or the empty text. */
 export type ClassesDetail = ClassDetail | '';

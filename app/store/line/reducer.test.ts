@@ -1,7 +1,7 @@
 // The line reducer as a table: actions in, fields out.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import type { ClassDetail, LineRecord, OrderRecord } from '../records';
+import type { ClassDetail, LineRecord, OrderRecord } from '../../model/records';
 import * as A from './actions';
 import { initialLineState, lineReducer, type LineState } from './reducer';
 

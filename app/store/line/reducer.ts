@@ -2,7 +2,7 @@
  * The line slice: recommended and proposed lines, booked tickets, departures and their detail, the live bus,
  * seat checks, collected lines and saved addresses.
  */
-import type { ClassRecord, Code, LineRecord, OrderRecord, SavedAddress } from '../records';
+import type { ClassRecord, Code, LineRecord, OrderRecord, SavedAddress } from '../../model/records';
 import { fetch, receive, sliceReducer, type CaseOf } from '../sliceReducer';
 import * as A from './actions';
 

@@ -3,7 +3,15 @@
  * logged, the FETCH/RECEIVE pair, and the receive arguments for accepted, refused and failed.
  */
 import { isRecord, operatorOperation, readRecord, textOf, watchersOf } from '../operatorWorker';
-import type { BusPosition, ClassDetail, ClassRecord, Code, LineRecord, OrderRecord, SavedAddress } from '../records';
+import type {
+  BusPosition,
+  ClassDetail,
+  ClassRecord,
+  Code,
+  LineRecord,
+  OrderRecord,
+  SavedAddress,
+} from '../../model/records';
 import * as A from './actions';
 
 const NETWORK_FAILURE = '网络发生错误，请重试';

@@ -1,7 +1,7 @@
 /** The login slice's creators, in each creator's argument order; `loginActions` is the set screens bind. */
 import { creator } from '../action';
 import { ActionTypes as T } from '../ActionTypes';
-import type { AdvertRecord, MemberInfo, MessageRecord, SmsCheckData } from '../records';
+import type { AdvertRecord, MemberInfo, MessageRecord, SmsCheckData } from '../../model/records';
 
 /** The logged-in passenger, or the empty text when logged out. */
 export type UserInfo = MemberInfo | '';

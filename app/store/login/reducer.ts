@@ -1,5 +1,5 @@
 /** The login slice: the passenger, the SMS step, profile changes, carousel, messages, help and logout. */
-import type { AdvertRecord, MessageRecord, SmsCheckData } from '../records';
+import type { AdvertRecord, MessageRecord, SmsCheckData } from '../../model/records';
 import { fetch, receive, sliceReducer, type CaseOf } from '../sliceReducer';
 import * as A from './actions';
 

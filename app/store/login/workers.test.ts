@@ -4,7 +4,7 @@ import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
 import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
-import type { MessageRecord } from '../records';
+import type { MessageRecord } from '../../model/records';
 import { answer } from '../testing/replyServer';
 import { replyFixture } from '../testing/replyFixture';
 import { runWorker, startTestStore } from '../testing/storeRunner';

@@ -4,14 +4,14 @@
  */
 import { operatorOperation, ReplyShapeError, watchersOf } from '../operatorWorker';
 import { nextPage } from '../paging';
-import type { AdvertRecord, MemberInfo, MessageRecord, SmsCheckData } from '../records';
+import type { AdvertRecord, MemberInfo, MessageRecord, SmsCheckData } from '../../model/records';
 import * as A from './actions';
 
 /**
  * The free cards a login granted, as decimal text, or '' for none. Only a positive whole count is a gift:
  * "null", 0, an empty or unreadable value all mean the passenger was given nothing (and is no new passenger).
  */
-export function freeCardCount(chatNum: unknown): string {
+function freeCardCount(chatNum: unknown): string {
   const text = typeof chatNum === 'number' ? String(chatNum) : typeof chatNum === 'string' ? chatNum.trim() : '';
   return /^\d+$/.test(text) && Number(text) > 0 ? String(Number(text)) : '';
 }

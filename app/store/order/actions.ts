@@ -1,7 +1,7 @@
 /** The order slice's creators, in each creator's argument order; `orderActions` is the set screens bind. */
 import { creator } from '../action';
 import { ActionTypes as T } from '../ActionTypes';
-import type { OrderRecord, PayOrderReply } from '../records';
+import type { OrderRecord, PayOrderReply } from '../../model/records';
 
 /** The reply of placing an order, or the empty text before the first one. */
 export type AddOrderReply = PayOrderReply | '';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import * as U from '../../config/ServerUrls';
 import { encodeOperation } from '../../net/CryptoUtil';
-import type { OrderRecord } from '../records';
+import type { OrderRecord } from '../../model/records';
 import { dispatchAndWait, replyFixture } from '../testing/replyFixture';
 import { startTestStore, type TestStore } from '../testing/storeRunner';
 import * as A from './actions';

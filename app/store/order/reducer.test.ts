@@ -1,7 +1,7 @@
 // The order reducer as a table: actions in, fields out.
 import type { UnknownAction } from 'redux';
 import { describe, expect, it } from 'vitest';
-import type { OrderRecord } from '../records';
+import type { OrderRecord } from '../../model/records';
 import * as A from './actions';
 import { initialOrderState, orderReducer, type OrderState } from './reducer';
 

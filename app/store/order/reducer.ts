@@ -2,7 +2,7 @@
  * The order slice: the six paged order lists, placing an order, merged orders, e-ticket rides, refund,
  * deletion and the phone's public address that a WeChat Pay order carries.
  */
-import type { OrderRecord } from '../records';
+import type { OrderRecord } from '../../model/records';
 import { fetch, receive, sliceReducer, type CaseOf } from '../sliceReducer';
 import * as A from './actions';
 

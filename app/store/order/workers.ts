@@ -8,7 +8,7 @@ import type { ActionOf, AnyCreator } from '../action';
 import { ipOperation } from '../ipWorker';
 import { operatorOperation, watchersOf, type ActionPair } from '../operatorWorker';
 import { nextPage } from '../paging';
-import type { OrderRecord, PayOrderReply } from '../records';
+import type { OrderRecord, PayOrderReply } from '../../model/records';
 import * as A from './actions';
 
 const isPayReply = (data: unknown): data is PayOrderReply =>

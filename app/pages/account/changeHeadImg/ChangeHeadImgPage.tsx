@@ -7,7 +7,7 @@ import { Image, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CHANGE_HEAD_IMG_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
@@ -21,7 +21,7 @@ import { Images } from '../../../widgets/Images';
 import { headPicture } from '../headPicture';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger } from '../../../store/records';
+import { loggedInPassenger } from '../../../model/records';
 
 export interface ChangeHeadImgPageProps {
   login: LoginState;
@@ -41,7 +41,7 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
   const hidePicker = () => setPickerVisible(false);
 
   const changeHeadImg = (picture: string) => {
-    const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', stripParam(passenger?.memberPhone)]]);
+    const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', passenger?.memberPhone]]);
     changed.send(() => loginAct.requestChangeHeadImg(true, text, picture, login.userInfo), { once: true });
   };
 

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import * as loginA from '../../../store/login/actions';
-import type { MemberInfo } from '../../../store/records';
+import type { MemberInfo } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import ChangeNicknameContainer from './ChangeNicknameContainer';

@@ -7,7 +7,7 @@ import { TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CHANGE_NICKNAME_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
@@ -18,15 +18,15 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { removeEmoji } from './emoji';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger, memberPhoneOf } from '../../../store/records';
+import { loggedInPassenger, memberPhoneOf } from '../../../model/records';
 
 export interface ChangeNicknamePageProps {
   login: LoginState;
   loginActions: typeof loginActions;
 }
 
-export const NICKNAME_MAX_LENGTH = 32;
-export const CLOSE_DELAY_MS = 1000;
+const NICKNAME_MAX_LENGTH = 32;
+const CLOSE_DELAY_MS = 1000;
 
 export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
   const changed = useFlagOwner('login', 'getChangeNicknameDone');
@@ -43,8 +43,8 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
       return;
     }
     const text = encodedOperation(KELVO_CHANGE_NICKNAME_URL, [
-      ['member_phone', stripParam(memberPhoneOf(login.userInfo))],
-      ['nickName', stripParam(nickname)],
+      ['member_phone', memberPhoneOf(login.userInfo)],
+      ['nickName', nickname],
     ]);
     changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true });
   };

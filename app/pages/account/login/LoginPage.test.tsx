@@ -10,7 +10,7 @@ import type { KelvoStandIns } from '../../../platform/standins.web';
 import { pushClients } from '../../../platform/push';
 import * as lineA from '../../../store/line/actions';
 import * as loginA from '../../../store/login/actions';
-import type { LoginFromPage } from '../../../store/records';
+import type { LoginFromPage } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';

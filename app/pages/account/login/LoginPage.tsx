@@ -18,7 +18,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { type LoginFromPage, memberPhoneOf } from '../../../store/records';
+import { type LoginFromPage, memberPhoneOf } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -65,8 +65,8 @@ const INITIAL_FIELDS: LoginFields = {
   isAgreeProtocol: true,
 };
 
-export const SMS_COUNTDOWN_SECONDS = 30;
-export const FINISH_DELAY_MS = 1000;
+const SMS_COUNTDOWN_SECONDS = 30;
+const FINISH_DELAY_MS = 1000;
 
 /** The SMS step as it is before any code was asked for. */
 const SMS_STEP_RESET = {
@@ -166,7 +166,7 @@ export default function LoginPage(props: LoginPageProps) {
       rootToastShort('请输入正确的手机号');
       return;
     }
-    const text = smsText(fields.phoneNumber, getRandomString(4, false));
+    const text = smsText(fields.phoneNumber, getRandomString(4));
     if (smsSent.send(() => props.loginActions.requestSentSms(text, SMS_COUNTDOWN_SECONDS), { once: true }))
       change({ isEnableForSendCodeBtn: false });
   };

@@ -4,7 +4,7 @@
  */
 import { buildSettings } from '../../../config/buildSettings';
 import { KELVO_ORDERED_TICKET_URL, KELVO_SEND_SMS_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import type { LoginState } from '../../../store/login/reducer';
 
 const PHONE_NUMBER = /^1[1-9]\d{9}$/;
@@ -35,11 +35,11 @@ export function matchesEcho(checkData: LoginState['checkData'], phoneNumber: str
 
 export function smsText(phoneNumber: string, code: string): string {
   return encodedOperation(KELVO_SEND_SMS_URL, [
-    ['member_phone', stripParam(phoneNumber)],
+    ['member_phone', phoneNumber],
     ['code', code],
   ]);
 }
 
 export function orderedTicketText(memberPhone: string): string {
-  return encodedOperation(KELVO_ORDERED_TICKET_URL, [['member_phone', stripParam(memberPhone)]]);
+  return encodedOperation(KELVO_ORDERED_TICKET_URL, [['member_phone', memberPhone]]);
 }

@@ -11,7 +11,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { isUnreadMessage, type MessageRecord, memberPhoneOf } from '../../../store/records';
+import { isUnreadMessage, type MessageRecord, memberPhoneOf } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { usePagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
@@ -100,20 +100,20 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
 
   useConsumeFlag(deleted, (slice) => rootToastShort(slice.resultMsg));
 
-  const BackHandler = () => {
+  const clearOnLeave = () => {
     pages.reset();
     writeSlice(store, 'login', { messageList: [] });
     AppEvents.emit('HomeListener');
   };
   const onBack = () => {
-    BackHandler();
+    clearOnLeave();
     Actions.pop();
   };
 
   const messages = login.messageList;
   return (
     <View style={styles.page} testID="message-list-page">
-      <BackButtonHandler onPress={BackHandler} />
+      <BackButtonHandler onPress={clearOnLeave} />
       <TitleBar
         title="消息列表"
         onBack={onBack}

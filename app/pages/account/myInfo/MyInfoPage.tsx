@@ -16,7 +16,7 @@ import { Images } from '../../../widgets/Images';
 import { headPicture } from '../headPicture';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger } from '../../../store/records';
+import { loggedInPassenger } from '../../../model/records';
 import { shown } from '../../../widgets/displayText';
 
 export interface MyInfoPageProps {

@@ -8,7 +8,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import type { LoginFromPage } from '../../../store/records';
+import type { LoginFromPage } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
@@ -21,7 +21,7 @@ export interface RegisterSuccessPageProps {
   loginActions: typeof loginActions;
 }
 
-export const USE_DELAY_MS = 1000;
+const USE_DELAY_MS = 1000;
 
 /** "立即使用": two scenes down (this notice and the login) to the screen that wanted the login, or the tabs. */
 function goOn(fromPage: LoginFromPage | undefined): void {

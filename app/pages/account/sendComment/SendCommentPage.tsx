@@ -7,7 +7,7 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_SEND_COMMENT_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import type { LoginState } from '../../../store/login/reducer';
 import type { meActions } from '../../../store/me/actions';
 import type { MeState } from '../../../store/me/reducer';
@@ -21,7 +21,7 @@ import WheelPicker from '../../../widgets/WheelPicker';
 import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { memberPhoneOf } from '../../../store/records';
+import { memberPhoneOf } from '../../../model/records';
 
 export interface SendCommentPageProps {
   login: LoginState;
@@ -41,7 +41,7 @@ const INITIAL_FIELDS: CommentFields = {
   commentType: FeedbackType[0].text,
 };
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 
 export default function SendCommentPage({ login, me, meActions: meAct }: SendCommentPageProps) {
   const sent = useFlagOwner('me', 'getSendCommentDone');
@@ -70,9 +70,9 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
       return;
     }
     const text = encodedOperation(KELVO_SEND_COMMENT_URL, [
-      ['member_phone', stripParam(memberPhoneOf(login.userInfo))],
+      ['member_phone', memberPhoneOf(login.userInfo)],
       ['type', fields.commentTypeNum],
-      ['content', stripParam(fields.comment)],
+      ['content', fields.comment],
     ]);
     sent.send(() => meAct.requestSendComment(true, text), { once: true });
   };

@@ -8,13 +8,13 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_ADVERTISEMENT_LIST_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import { HtmlView } from '../../../platform/htmlView';
 import { setStatusBarHidden } from '../../../platform/statusBar';
 import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { type AdvertRecord, AdvertType, type Code, sameCode } from '../../../store/records';
+import { type AdvertRecord, AdvertType, type Code, sameCode } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -47,7 +47,7 @@ export default function WebPage({ advertType, data, fromPage, login, loginAction
   useEffect(() => {
     const { advertType: type, loginAct: act } = opening.current;
     if (!isHelpPage(type)) return;
-    const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', stripParam(type)]]);
+    const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', type]]);
     help.send(() => act.requestHelp(text));
   }, [help]);
 

@@ -1,5 +1,5 @@
 import type { Regeo } from '../../../store/amap/actions';
-import type { AmapPoi, PickedAddress } from '../../../store/records';
+import type { AmapPoi, PickedAddress } from '../../../model/records';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import { placeFullAddress, splitLocation } from '../suggestLineAddSelectAddress/amapQueries';
 

@@ -1,6 +1,6 @@
 import { KELVO_EDIT_ADDRESS_URL } from '../../../config/ServerUrls';
 import { encodedOperation, stripParam } from '../../../net/operationText';
-import type { Code } from '../../../store/records';
+import type { Code } from '../../../model/records';
 
 export interface AddressParts {
   name: string;

@@ -7,7 +7,7 @@ import { Actions } from '../../../frame/Actions';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import * as lineA from '../../../store/line/actions';
 import * as loginA from '../../../store/login/actions';
-import type { LineRecord } from '../../../store/records';
+import type { LineRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';

@@ -13,14 +13,14 @@ import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import type { LineRecord } from '../../../store/records';
+import type { LineRecord } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineRow from '../common/LineRow';
-import { memberPhoneOf } from '../../../store/records';
+import { memberPhoneOf } from '../../../model/records';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 

@@ -1,6 +1,6 @@
 /** A line as the home, collected and suggest lists draw it: name, both ends, price and riding time. */
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LineRecord } from '../../../store/records';
+import type { LineRecord } from '../../../model/records';
 import { FontLightGrayColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';

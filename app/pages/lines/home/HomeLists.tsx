@@ -1,6 +1,6 @@
 /** The booked-ticket and recommended-line sections of the home tab. */
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LineRecord, OrderRecord } from '../../../store/records';
+import type { LineRecord, OrderRecord } from '../../../model/records';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import LineRow, { lineRowStyles, Station } from '../common/LineRow';

@@ -7,7 +7,7 @@ import { Images } from '../../../widgets/Images';
 import type { HomeScenes } from './homeScenes';
 
 /** The badge text for an unread count, or undefined for no badge (no count yet, or nothing unread). */
-export function unreadBadgeText(count: MessageUnreadCount | null | undefined): string | undefined {
+function unreadBadgeText(count: MessageUnreadCount | null | undefined): string | undefined {
   if (typeof count !== 'number' && typeof count !== 'string') return undefined;
   const unread = parseInt(String(count), 10);
   if (!(unread > 0)) return undefined;

@@ -13,7 +13,7 @@ import * as Line from '../../../store/line/actions';
 import * as Login from '../../../store/login/actions';
 import { cleanMe } from '../../../store/me/actions';
 import { cleanOrder } from '../../../store/order/actions';
-import type { CardVoucher } from '../../../store/records';
+import type { CardVoucher } from '../../../model/records';
 import { writeSlice } from '../../../store/writeSlice';
 import { renderScreen, screenStore } from '../../../test/screenStore';
 import HomeContainer from './HomeContainer';

@@ -14,7 +14,7 @@ import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { loginActions } from '../../../store/login/actions';
-import { pictureUrl, type AdvertRecord } from '../../../store/records';
+import { pictureUrl, type AdvertRecord } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import Carousel from '../../../widgets/Carousel';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
@@ -29,7 +29,7 @@ import { homeScenes } from './homeScenes';
 import { useHomeChain } from './useHomeChain';
 
 /** The carousel moves on every five seconds. */
-export const CAROUSEL_INTERVAL_MS = 5000;
+const CAROUSEL_INTERVAL_MS = 5000;
 
 export interface HomePageProps {
   login: RootState['login'];

@@ -6,7 +6,7 @@ import {
   type LineRecord,
   type OrderRecord,
   memberPhoneOf,
-} from '../../../store/records';
+} from '../../../model/records';
 import { writeSlice, type WritableStore } from '../../../store/writeSlice';
 
 type StoreLike = WritableStore;

@@ -16,12 +16,12 @@ import type { LocationPermissionAnswer } from '../../../platform/locationPermiss
 import type { RootState } from '../../../store';
 import type { lineActions as LineActions } from '../../../store/line/actions';
 import type { loginActions as LoginActions } from '../../../store/login/actions';
-import { AdvertType, LineListType, memberPhoneOf } from '../../../store/records';
+import { AdvertType, LineListType, memberPhoneOf } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 
 /** The carousel appears this long after the first accepted advertisement reply. */
-export const SWIPER_DELAY_MS = 100;
+const SWIPER_DELAY_MS = 100;
 
 export type LocationStatus = 'authorized' | 'denied';
 

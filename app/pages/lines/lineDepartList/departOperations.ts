@@ -7,7 +7,7 @@ import {
 } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { formatDay } from '../../../model/time';
-import type { Code } from '../../../store/records';
+import type { Code } from '../../../model/records';
 
 /** Logged out, the state is asked for the phone number -1. */
 export const collectStateText = (lineId: Code, memberPhone: string | undefined) =>

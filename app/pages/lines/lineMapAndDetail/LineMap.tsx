@@ -3,7 +3,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import { MapView } from '../../../platform/mapView';
 import type { MapCoordinate, MapMarker } from '../../../platform/mapView/types';
 import type { CarCurrentLocation } from '../../../store/line/actions';
-import { sameCode, type SiteRecord } from '../../../store/records';
+import { sameCode, type SiteRecord } from '../../../model/records';
 import { Images } from '../../../widgets/Images';
 import { mapPoint, siteCoordinate } from './lineMapOperations';
 import { mapStyles as styles } from './styles';

@@ -13,7 +13,7 @@ import type { MapViewProps } from '../../../platform/mapView/types';
 import { MapAppUtil } from '../../../platform/outsideMap';
 import * as amapA from '../../../store/amap/actions';
 import * as lineA from '../../../store/line/actions';
-import type { ClassDetail, SiteRecord } from '../../../store/records';
+import type { ClassDetail, SiteRecord } from '../../../model/records';
 import { pullDown, readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';

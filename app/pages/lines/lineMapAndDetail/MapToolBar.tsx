@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
-import type { Code, SiteRecord } from '../../../store/records';
+import type { Code, SiteRecord } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
 import { siteCoordinate } from './lineMapOperations';

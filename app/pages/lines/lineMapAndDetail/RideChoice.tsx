@@ -1,6 +1,6 @@
 /** The booking side of the line map: the chosen ride with its price, the booking button and the vote. */
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
-import type { SiteRecord } from '../../../store/records';
+import type { SiteRecord } from '../../../model/records';
 import { Images } from '../../../widgets/Images';
 import { PlaceholderColor } from '../../../widgets/Colors';
 import { NO_PRICE } from '../../../widgets/money';

@@ -4,7 +4,7 @@
  */
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
-import { sameCode, type SiteRecord } from '../../../store/records';
+import { sameCode, type SiteRecord } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
 import { rootToastShort } from '../../../widgets/ToastUtil';

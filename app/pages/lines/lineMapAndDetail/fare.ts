@@ -4,7 +4,7 @@
  * price: the screen says so and the ride cannot be booked, rather than showing or charging a made-up figure.
  */
 import { amountOf } from '../../../widgets/money';
-import { type ClassDetail, type Code, sameCode, type SiteRecord } from '../../../store/records';
+import { type ClassDetail, type Code, sameCode, type SiteRecord } from '../../../model/records';
 
 const BOTH_WAYS = '2';
 

@@ -11,39 +11,39 @@ import {
   KELVO_SUGGEST_LINE_VOTE_URL,
 } from '../../../config/ServerUrls';
 import { amapCoordinate, amapPoints, signedAmapQuery } from '../../../net/amapSign';
-import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
+import { encodedOperation, type ParamValue } from '../../../net/operationText';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { Driving } from '../../../store/amap/actions';
 import type { LineMapParams } from '../../../frame/sceneTable';
-import { type ClassDetail, type Code, isNone, routePoints, type SiteRecord } from '../../../store/records';
+import { type ClassDetail, type Code, isNone, routePoints, type SiteRecord } from '../../../model/records';
 import { changeStrToDate } from '../../../model/time';
 
 export const classDetailText = (classesId: Code | undefined, majorMinorStatus: Code | undefined) =>
   encodedOperation(KELVO_CLASSES_DETAIL_URL, [
-    ['arrange_id', stripParam(classesId)],
-    ['siteDirectionStatus', stripParam(majorMinorStatus)],
+    ['arrange_id', classesId],
+    ['siteDirectionStatus', majorMinorStatus],
   ]);
 
 /** Logged out, the proposed line is asked for the phone number -1, as the other line texts do. */
 export const suggestDetailText = (memberPhone: string | undefined, lineId: Code | undefined) =>
   encodedOperation(KELVO_SUGGEST_LINE_DETAIL_URL, [
     ['member_phone', memberPhone ?? -1],
-    ['lineId', stripParam(lineId)],
+    ['lineId', lineId],
   ]);
 
 export const carLocationText = (params: LineMapParams) =>
   encodedOperation(
     KELVO_CAR_CURRENT_LOCATION_URL,
-    params.isOrdered ? [['orderId', stripParam(params.orderId)]] : [['arrange_id', stripParam(params.classesId)]],
+    params.isOrdered ? [['orderId', params.orderId]] : [['arrange_id', params.classesId]],
   );
 
 /** The reason is typed by the passenger: its "&" and "=" are taken out. */
 export const voteText = (lineId: Code | undefined, memberPhone: string, praise: '1' | '2', remarks: string) =>
   encodedOperation(KELVO_SUGGEST_LINE_VOTE_URL, [
-    ['lineId', stripParam(lineId)],
+    ['lineId', lineId],
     ['member_phone', memberPhone],
     ['praise', praise],
-    ['remarks', stripParam(remarks)],
+    ['remarks', remarks],
   ]);
 
 const pointOf = (site: SiteRecord) => `${amapCoordinate(site.siteLog)},${amapCoordinate(site.siteLat)}`;
@@ -138,7 +138,7 @@ export function zoomOf(detail: ClassDetail | ''): number {
   return Number.isFinite(z) ? z : AppConfig.MapZoomLevel;
 }
 
-export const ALL_SITES_GROUP = '4';
+const ALL_SITES_GROUP = '4';
 const MAX_ZOOM = 20;
 const NUDGE = 0.000001;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { amapSignature } from '../../../net/amapSign';
 import { KELVO_DRIVING_URL } from '../../../config/ServerUrls';
-import type { ClassDetail, SiteRecord } from '../../../store/records';
+import type { ClassDetail, SiteRecord } from '../../../model/records';
 import { ticketPriceOf } from './fare';
 import {
   centreOf,

@@ -2,7 +2,7 @@
  * The station chooser's rules: one boarding and one alighting station, a both-way station taking either role,
  * and the boarding station never after the alighting station.
  */
-import { type Code, sameCode, type SiteRecord } from '../../../store/records';
+import { type Code, sameCode, type SiteRecord } from '../../../model/records';
 
 /** 'single' for a boarding-only or alighting-only station; 'up' / 'down' for a both-way station's role. */
 export type ChoiceMode = 'single' | 'up' | 'down';

@@ -1,6 +1,6 @@
 /** One day of the calendar: blank, closed, bookable with price and seats left, or holding a seat. */
 import { Pressable, Text, View } from 'react-native';
-import type { Code } from '../../../store/records';
+import type { Code } from '../../../model/records';
 import type { DayCell } from './calendar';
 import { styles } from './styles';
 import { shownText } from '../../../widgets/displayText';

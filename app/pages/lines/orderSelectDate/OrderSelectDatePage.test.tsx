@@ -7,7 +7,7 @@ import { Actions } from '../../../frame/Actions';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import * as cardA from '../../../store/card/actions';
 import * as lineA from '../../../store/line/actions';
-import type { ClassDetail, SiteRecord } from '../../../store/records';
+import type { ClassDetail, SiteRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
 import OrderSelectDateContainer from './OrderSelectDateContainer';

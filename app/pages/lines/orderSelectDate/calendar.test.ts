@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SiteRecord } from '../../../store/records';
+import type { SiteRecord } from '../../../model/records';
 import {
   applySeat,
   buildCalendar,

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { AppConfig } from '../../../config/AppConfig';
-import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../store/records';
+import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../model/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { formatDateForYYYYMM, getCountDays, inMonthOf, isOffSale, isPastDay, pad2, readDay } from '../../../model/time';
 import { amountOf } from '../../../widgets/money';
@@ -21,7 +21,7 @@ export interface DayCell {
 const WEEK = 7;
 
 /** The days of `month`'s month and year that `orderTimeList` offers. */
-export function bookableDays(orderTimeList: string | undefined, month: Date): number[] {
+function bookableDays(orderTimeList: string | undefined, month: Date): number[] {
   const days: number[] = [];
   for (const entry of String(orderTimeList ?? '').split(',')) {
     const offered = readDay(entry);
@@ -59,7 +59,7 @@ export const holdsSeat = (cell: DayCell): cell is DayCell & { chooseSeat: SeatCh
   cell.chooseSeat !== '' && cell.chooseSeat.isSelected === true;
 
 /** "YYYY-MM-D": the ride day as the server takes it, the day without a leading zero. */
-export function rideDate(day: number, month: Date): string {
+function rideDate(day: number, month: Date): string {
   return `${month.getFullYear()}-${pad2(month.getMonth() + 1)}-${day}`;
 }
 

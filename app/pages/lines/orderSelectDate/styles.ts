@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { GrayBackgroundColor, FontLightGrayColor, MainColor } from '../../../widgets/Colors';
 
 const WHITE = '#ffffff';
-export const ORANGE = '#FF9900';
+const ORANGE = '#FF9900';
 
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler, { runBackButtonHandler } from '../../../frame/BackButtonHandler';
-import type { SiteRecord } from '../../../store/records';
+import type { SiteRecord } from '../../../model/records';
 import PhotoBrowserPage from './PhotoBrowserPage';
 
 const site = (sitePhoto1: string): SiteRecord => ({

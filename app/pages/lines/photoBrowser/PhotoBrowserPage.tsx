@@ -13,7 +13,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { ZoomableView } from '../../../platform/zoomableView';
-import { photoUrls } from '../../../store/records';
+import { photoUrls } from '../../../model/records';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown } from '../../../widgets/displayText';

@@ -3,7 +3,7 @@
  * the stairs), the others numbered 1 to 34 in cell order.
  */
 import { AppConfig } from '../../../config/AppConfig';
-import type { BookedSeat } from '../../../store/records';
+import type { BookedSeat } from '../../../model/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
 import { inMonthOf, readDay } from '../../../model/time';

@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 
-export const ORANGE = '#FF9900';
+const ORANGE = '#FF9900';
 /** The free seat's face in the seat pictures, and so the legend's "可以预定" swatch. */
-export const FREE_GREY = '#DDDDDD';
+const FREE_GREY = '#DDDDDD';
 
 /** The panel: the window less 60 wide and less 136 high. */
 export function panelSize(windowWidth: number, windowHeight: number) {

@@ -12,7 +12,7 @@ import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { LineListType, type LineRecord, loggedInPassenger } from '../../../store/records';
+import { LineListType, type LineRecord, loggedInPassenger } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
@@ -27,7 +27,7 @@ export interface SuggestPageProps {
   lineActions: typeof lineActions;
 }
 
-export function suggestLineListText(): string {
+function suggestLineListText(): string {
   return encodedOperation(KELVO_LINE_URL, [
     ['site_begin', ''],
     ['site_end', ''],

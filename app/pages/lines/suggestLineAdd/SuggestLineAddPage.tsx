@@ -35,7 +35,7 @@ import {
   suggestLineAddText,
   type SuggestLineFields,
 } from './suggestLineAddRules';
-import { memberPhoneOf } from '../../../store/records';
+import { memberPhoneOf } from '../../../model/records';
 
 export interface SuggestLineAddPageProps {
   login: LoginState;
@@ -43,7 +43,7 @@ export interface SuggestLineAddPageProps {
   lineActions: typeof lineActions;
 }
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 
 interface RowProps {
   picture: ImageSourcePropType;

@@ -1,5 +1,5 @@
 import { KELVO_SUGGEST_LINE_ADD_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 
 export interface SuggestLineFields {
   startTime: string;
@@ -39,10 +39,10 @@ export function suggestLineAddText(memberPhone: string, fields: SuggestLineField
   return encodedOperation(KELVO_SUGGEST_LINE_ADD_URL, [
     ['member_phone', memberPhone],
     ['beginTime', fields.startTime],
-    ['siteBegin', stripParam(fields.getOnSite)],
-    ['siteEnd', stripParam(fields.getOffSite)],
-    ['uplnglon', stripParam(fields.uplnglon)],
-    ['downlnglon', stripParam(fields.downlnglon)],
-    ['remark', stripParam(fields.remark)],
+    ['siteBegin', fields.getOnSite],
+    ['siteEnd', fields.getOffSite],
+    ['uplnglon', fields.uplnglon],
+    ['downlnglon', fields.downlnglon],
+    ['remark', fields.remark],
   ]);
 }

@@ -7,7 +7,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
-import type { AmapPoi } from '../../../store/records';
+import type { AmapPoi } from '../../../model/records';
 import { useFlagOwner } from '../../../store/useConsumeFlag';
 import { usePagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';

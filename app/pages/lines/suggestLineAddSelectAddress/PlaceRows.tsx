@@ -1,7 +1,7 @@
 /** The rows of a place list: picture, name and address on one line each, and a mark on the chosen row. */
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { AmapPoi } from '../../../store/records';
+import type { AmapPoi } from '../../../model/records';
 import { FontLightGrayColor } from '../../../widgets/Colors';
 import { Images } from '../../../widgets/Images';
 import { shown } from '../../../widgets/displayText';

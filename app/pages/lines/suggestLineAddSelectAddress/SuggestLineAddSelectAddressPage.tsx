@@ -17,7 +17,7 @@ import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
-import type { AmapPoi } from '../../../store/records';
+import type { AmapPoi } from '../../../model/records';
 import { useFlagOwner } from '../../../store/useConsumeFlag';
 import { usePagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
@@ -55,8 +55,8 @@ const INITIAL_FIELDS: SelectFields = {
   serachAddressData: '',
 };
 
-export const CLOSE_DELAY_MS = 1000;
-export const MAP_ZOOM_LEVEL = 14;
+const CLOSE_DELAY_MS = 1000;
+const MAP_ZOOM_LEVEL = 14;
 /** The AMap location service's time-out option. */
 const LOCATION_TIMEOUT = 3;
 

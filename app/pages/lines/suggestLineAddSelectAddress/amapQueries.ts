@@ -7,7 +7,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_AROUND_LIST_URL, KELVO_CONVERT_URL, KELVO_REGEO_URL } from '../../../config/ServerUrls';
 import { amapCoordinate, amapSignature, signedAmapQuery, wirePair } from '../../../net/amapSign';
 import type { ParamValue } from '../../../net/operationText';
-import type { AmapPoi } from '../../../store/records';
+import type { AmapPoi } from '../../../model/records';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 
 /** The keyword search's own page size. */

@@ -1,6 +1,6 @@
 /** One ride card in a list: price at the left, name and terms in the middle, a button at the right. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CardVoucher } from '../../../store/records';
+import type { CardVoucher } from '../../../model/records';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { lineNameText, triesLimitText } from './cardRules';
 import { shown, shownText } from '../../../widgets/displayText';

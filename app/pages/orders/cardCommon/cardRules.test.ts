@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CardVoucher } from '../../../store/records';
+import type { CardVoucher } from '../../../model/records';
 import { readOperation } from '../../../test/screenStore';
 import {
   buyCardText,

@@ -14,8 +14,8 @@ import {
   KELVO_REFUND_CARD_URL,
   KELVO_WECHAT_RETURN,
 } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
-import { type CardVoucher, PayOrderType, textOf } from '../../../store/records';
+import { encodedOperation, type ParamValue } from '../../../net/operationText';
+import { type CardVoucher, PayOrderType, textOf } from '../../../model/records';
 import { getNowFormatDate2 } from '../../../model/time';
 import { getRandomString } from '../../../widgets/CommonUtil';
 import { shown } from '../../../widgets/displayText';
@@ -78,7 +78,7 @@ export function refundMessage(card: CardVoucher): string {
 export const totalFee = (card: CardVoucher): string | undefined => fenText(card.cardTotalAmount);
 
 /** A purchase's order number: the time text and ten random characters. */
-export const newOrderNo = (): string => `${getNowFormatDate2()}${getRandomString(10, false)}`;
+export const newOrderNo = (): string => `${getNowFormatDate2()}${getRandomString(10)}`;
 
 export type PayMethod = 0 | 1;
 
@@ -102,7 +102,7 @@ export function buyCardText(args: {
     ['body', weChat ? '凯沃出行-卡券支付' : ''],
     ['total_fee', fee],
     // The address comes from an outside lookup service.
-    ['spbill_create_ip', weChat ? stripParam(publicIP) : ''],
+    ['spbill_create_ip', weChat ? publicIP : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
     ['out_trade_no', orderNo],
     ['appId', weChat ? AppConfig.WeChatAppId : ''],

@@ -24,7 +24,7 @@ import TitleBar from '../cardCommon/TitleBar';
 import CardInfo, { type CardMode } from './CardInfo';
 import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
-import { memberPhoneOf } from '../../../store/records';
+import { memberPhoneOf } from '../../../model/records';
 import { shown } from '../../../widgets/displayText';
 import HoldLayer from '../../../widgets/HoldLayer';
 import { priceShown } from '../../../widgets/money';

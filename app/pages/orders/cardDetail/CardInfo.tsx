@@ -1,6 +1,6 @@
 /** The card detail's rows, by mode: on sale, owned and valid, owned and no longer valid. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { CardVoucher } from '../../../store/records';
+import type { CardVoucher } from '../../../model/records';
 import { hasRefundedAmount, isForAllLines, isUsedUp, lineNameText, refundLimitText } from '../cardCommon/cardRules';
 import { shown, shownText } from '../../../widgets/displayText';
 

@@ -13,7 +13,7 @@ import { alipay } from '../../../platform/alipay';
 import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
-import { textOf, type CardVoucher } from '../../../store/records';
+import { textOf, type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -23,7 +23,7 @@ import { buyCardText, newOrderNo, type PayMethod } from '../cardCommon/cardRules
 import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
 import { whenWeChatInstalled } from '../payCommon/payPress';
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 
 export interface PurchaseControls {
   card: CardVoucher;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import * as cardA from '../../../store/card/actions';
-import type { CardVoucher } from '../../../store/records';
+import type { CardVoucher } from '../../../model/records';
 import { renderScreen, screenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';

@@ -11,7 +11,7 @@ import type { RootState } from '../../../store';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { memberPhoneOf, type OrderRecord } from '../../../store/records';
+import { memberPhoneOf, type OrderRecord } from '../../../model/records';
 import { clipStyle } from '../../../platform/clipStyle';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';

@@ -1,6 +1,6 @@
 /** One order of a list: line, status, ride, stations, amount, and the two row buttons. */
 import { Image, Pressable, Text, View } from 'react-native';
-import { orderStatusColor, orderStatusText, sameCode, type OrderRecord } from '../../../store/records';
+import { orderStatusColor, orderStatusText, sameCode, type OrderRecord } from '../../../model/records';
 import { Images } from '../../../widgets/Images';
 import { styles } from './orderListStyles';
 import { shown, shownText } from '../../../widgets/displayText';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readOperation } from '../../../test/screenStore';
-import type { OrderRecord } from '../../../store/records';
+import type { OrderRecord } from '../../../model/records';
 import { delOrderText, refusedDeletion, selectAllDeletable, toggleSelection } from './orderListRules';
 
 describe('the edit-mode selection', () => {

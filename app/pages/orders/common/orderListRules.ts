@@ -3,8 +3,8 @@
  * the edit-mode selection, kept as one text ",5,7," because that is the form the delete text is cut from.
  */
 import { KELVO_DEL_ORDER_URL, KELVO_ORDER_LIST_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
-import { OrderListType, sameCode, type OrderRecord } from '../../../store/records';
+import { encodedOperation } from '../../../net/operationText';
+import { OrderListType, sameCode, type OrderRecord } from '../../../model/records';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -26,7 +26,7 @@ export const ALL_ORDERS_TAB: OrderTabIndex = 2;
 
 export function firstPageText(memberPhone: string, tab: OrderTabIndex): string {
   return encodedOperation(KELVO_ORDER_LIST_URL, [
-    ['member_phone', stripParam(memberPhone)],
+    ['member_phone', memberPhone],
     ['pageNo', 1],
     ['count', ORDER_PAGE_SIZE],
     ['type', ORDER_TABS[tab].type],
@@ -35,7 +35,7 @@ export function firstPageText(memberPhone: string, tab: OrderTabIndex): string {
 
 export function nextPageText(memberPhone: string, tab: OrderTabIndex, pageNo: number): string {
   return encodedOperation(KELVO_ORDER_LIST_URL, [
-    ['member_phone', stripParam(memberPhone)],
+    ['member_phone', memberPhone],
     ['count', ORDER_PAGE_SIZE],
     ['pageNo', pageNo],
     ['type', ORDER_TABS[tab].type],
@@ -44,7 +44,7 @@ export function nextPageText(memberPhone: string, tab: OrderTabIndex, pageNo: nu
 
 /** The selection without its first and last comma: "5,7". */
 export function delOrderText(delOrderIds: string): string {
-  return encodedOperation(KELVO_DEL_ORDER_URL, [['orderIds', stripParam(delOrderIds.slice(1, -1))]]);
+  return encodedOperation(KELVO_DEL_ORDER_URL, [['orderIds', delOrderIds.slice(1, -1)]]);
 }
 
 /** Why an order cannot be selected for deletion, or undefined when it can. */

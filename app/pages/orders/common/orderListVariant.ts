@@ -3,7 +3,7 @@ import type { SceneParamList } from '../../../frame/sceneTable';
 import type { AppEventName } from '../../../widgets/AppEvents';
 import type { OrderState } from '../../../store/order/reducer';
 import type { orderActions } from '../../../store/order/actions';
-import type { OrderRecord } from '../../../store/records';
+import type { OrderRecord } from '../../../model/records';
 
 type ListField = {
   [K in keyof OrderState]: OrderState[K] extends OrderRecord[] ? K : never;
@@ -11,7 +11,7 @@ type ListField = {
 type FlagField = { [K in keyof OrderState]: OrderState[K] extends boolean ? K : never }[keyof OrderState];
 type ListRequest = (enCode: string, list: OrderRecord[], noMore: boolean, page: number) => unknown;
 
-export interface OrderListTabNames {
+interface OrderListTabNames {
   request: (actions: typeof orderActions) => ListRequest;
   list: ListField;
   noMore: FlagField;

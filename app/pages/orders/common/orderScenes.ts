@@ -1,6 +1,6 @@
 /** The scenes an order row or the order detail opens, with the slice fields emptied before each. */
 import { Actions } from '../../../frame/Actions';
-import type { OrderRecord } from '../../../store/records';
+import type { OrderRecord } from '../../../model/records';
 import { writeSlice, type WritableStore } from '../../../store/writeSlice';
 
 type StoreLike = WritableStore;

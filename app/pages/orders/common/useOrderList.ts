@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { memberPhoneOf, type OrderRecord } from '../../../store/records';
+import { memberPhoneOf, type OrderRecord } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { usePagedList, type PagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import * as invoiceA from '../../../store/invoice/actions';
 import * as loginA from '../../../store/login/actions';
-import type { InvoiceTitle } from '../../../store/records';
+import type { InvoiceTitle } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';

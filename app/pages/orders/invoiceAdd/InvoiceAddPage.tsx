@@ -9,7 +9,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_DEL_INVOICE_URL, KELVO_SAVE_INVOICE_URL } from '../../../config/ServerUrls';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { encodedOperation } from '../../../net/operationText';
-import { INVOICE_TYPE_LABELS, invoiceTypeText, memberPhoneOf, type InvoiceTitle } from '../../../store/records';
+import { INVOICE_TYPE_LABELS, invoiceTypeText, memberPhoneOf, type InvoiceTitle } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
@@ -38,7 +38,7 @@ type Form = Record<TextField, string> & {
   invoiceType: 0 | 1 | '';
 };
 
-export const CLOSE_DELAY_MS = 1000;
+const CLOSE_DELAY_MS = 1000;
 const TYPE_LABEL = '发  票   类   型：';
 
 // Label, field and whether the row belongs to enterprise titles only; the labels' blanks are as drawn.
@@ -67,7 +67,7 @@ function initialForm(detail: InvoiceTitle | undefined): Form {
  * their record names in record order. A personal title sends its enterprise-only fields empty, whatever was
  * typed into them while the form showed them. Every value is stripped by the operation text builder.
  */
-export function saveInvoiceText(memberPhone: string, id: unknown, form: Form): string {
+function saveInvoiceText(memberPhone: string, id: unknown, form: Form): string {
   const enterprise = form.invoiceType === 0;
   return encodedOperation(KELVO_SAVE_INVOICE_URL, [
     ['member_phone', memberPhone],

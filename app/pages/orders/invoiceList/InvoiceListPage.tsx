@@ -7,7 +7,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_MY_INVOICE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
-import { INVOICE_TYPE_LABELS, memberPhoneOf, type InvoiceTitle } from '../../../store/records';
+import { INVOICE_TYPE_LABELS, memberPhoneOf, type InvoiceTitle } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor } from '../../../widgets/Colors';

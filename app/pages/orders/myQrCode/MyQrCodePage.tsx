@@ -13,7 +13,7 @@ import type { RootState } from '../../../store';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { memberPhoneOf, type OrderRecord } from '../../../store/records';
+import { memberPhoneOf, type OrderRecord } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -21,7 +21,7 @@ import { getNowFormatDate } from '../../../model/time';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { KELVO_TICKET_INFO_URL } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
+import { encodedOperation } from '../../../net/operationText';
 import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
@@ -37,7 +37,7 @@ export interface MyQrCodePageProps {
 const GAP = '\u00a0'.repeat(5);
 
 /** One red line per ride: line, time and seat, each followed by five no-break spaces. */
-export function rideLine(ride: OrderRecord): string {
+function rideLine(ride: OrderRecord): string {
   return shownText`${ride.lineName}${GAP}${ride.rideTime}${GAP}${ride.mySite}座${GAP}`;
 }
 
@@ -74,7 +74,7 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
   const requestTickets = () => {
     setRefreshing(true);
     const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
-    const text = encodedOperation(KELVO_TICKET_INFO_URL, [['member_phone', stripParam(phone)]]);
+    const text = encodedOperation(KELVO_TICKET_INFO_URL, [['member_phone', phone]]);
     tickets.send(() => orderActions.requestTicketInfo(text), { replaces: true });
   };
   const latestRequest = useRef(requestTickets);

@@ -13,7 +13,7 @@ import * as cardA from '../../../store/card/actions';
 import * as lineA from '../../../store/line/actions';
 import * as loginA from '../../../store/login/actions';
 import * as orderA from '../../../store/order/actions';
-import type { CardVoucher, ClassDetail, SiteRecord } from '../../../store/records';
+import type { CardVoucher, ClassDetail, SiteRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
 import { weChat } from '../../../platform/wechat';

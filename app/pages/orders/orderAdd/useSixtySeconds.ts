@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { secondsEnded, secondsLeft, startCountdown, type Countdown } from '../../../model/countdown';
 
-export const VALID_SECONDS = 60;
+const VALID_SECONDS = 60;
 
 export function useSixtySeconds(onEnd: () => void) {
   const [countDown, setCountDown] = useState(' ');

@@ -8,7 +8,7 @@ import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import type { SceneParamList } from '../../../frame/sceneTable';
 import * as cardA from '../../../store/card/actions';
 import * as orderA from '../../../store/order/actions';
-import type { CardVoucher, OrderRecord } from '../../../store/records';
+import type { CardVoucher, OrderRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { weChat } from '../../../platform/wechat';

@@ -14,7 +14,7 @@ import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { orderStatusText, payMethodText, sameCode, type OrderRecord, memberPhoneOf } from '../../../store/records';
+import { orderStatusText, payMethodText, sameCode, type OrderRecord, memberPhoneOf } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';

@@ -1,8 +1,8 @@
 /** The order detail's rules: the ride's minutes and the refund's operation text. */
 import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_REFUND_ORDER } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam } from '../../../net/operationText';
-import type { OrderRecord } from '../../../store/records';
+import { encodedOperation } from '../../../net/operationText';
+import type { OrderRecord } from '../../../model/records';
 
 const minuteOfDay = (time: string | undefined): number => {
   const [h, m] = String(time ?? '').split(':');
@@ -21,18 +21,18 @@ export function rideMinutes(rideTime: string | undefined, debusTime: string | un
 
 /** Both amounts in yuan, as the order gives them; the merchant values travel with every refund. */
 export function refundText(memberPhone: string, order: OrderRecord): string {
-  const money = stripParam(order.orderPayMoney);
+  const money = order.orderPayMoney;
   return encodedOperation(KELVO_REFUND_ORDER, [
-    ['member_phone', stripParam(memberPhone)],
+    ['member_phone', memberPhone],
     ['total_fee', money],
     ['refund_fee', money],
     ['appId', AppConfig.WeChatAppId],
     ['mchId', AppConfig.WeChatMchId],
     ['key', AppConfig.WeChatMchKey],
-    ['out_trade_no', stripParam(order.out_trade_no)],
-    ['orderId', stripParam(order.id)],
-    ['lineId', stripParam(order.lineId)],
-    ['purchaseCardId', stripParam(order.purchaseCardId)],
-    ['orderPayMethod', stripParam(order.orderPayMethod)],
+    ['out_trade_no', order.out_trade_no],
+    ['orderId', order.id],
+    ['lineId', order.lineId],
+    ['purchaseCardId', order.purchaseCardId],
+    ['orderPayMethod', order.orderPayMethod],
   ]);
 }

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import * as orderA from '../../../store/order/actions';
-import type { OrderRecord } from '../../../store/records';
+import type { OrderRecord } from '../../../model/records';
 import { writeSlice } from '../../../store/writeSlice';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';

@@ -10,7 +10,7 @@ import type { SceneParamList } from '../../../frame/sceneTable';
 import { alipay } from '../../../platform/alipay';
 import { weChat } from '../../../platform/wechat';
 import * as orderA from '../../../store/order/actions';
-import type { OrderRecord } from '../../../store/records';
+import type { OrderRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { sdk } from '../../../test/paySdkMocks';
 import { dispatch, flush, NOW, opened, setUpPayScreenTests, toasts } from '../../../test/payScreen';

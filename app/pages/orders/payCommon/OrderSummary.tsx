@@ -1,12 +1,12 @@
 /** The trip of an order as the confirmation and the change of pay method show it, with its totals. */
 import { Image, type ImageSourcePropType, Text, View } from 'react-native';
-import type { Code } from '../../../store/records';
+import type { Code } from '../../../model/records';
 import { Images } from '../../../widgets/Images';
 import { payStyles as s } from './styles';
 import { shown, shownText } from '../../../widgets/displayText';
 import { priceShown } from '../../../widgets/money';
 
-export interface RideLine {
+interface RideLine {
   date: string;
   price: Code;
   seat: Code;

@@ -3,7 +3,7 @@
  * layer that blocks every touch while a send runs.
  */
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
-import type { CardVoucher } from '../../../store/records';
+import type { CardVoucher } from '../../../model/records';
 import { MainColor } from '../../../widgets/Colors';
 import HoldLayer from '../../../widgets/HoldLayer';
 import { Images } from '../../../widgets/Images';

@@ -1,6 +1,6 @@
 // The pay button's first steps, the same on every screen that pays: what follows differs per screen.
 import { weChat } from '../../../platform/wechat';
-import type { CardVoucher } from '../../../store/records';
+import type { CardVoucher } from '../../../model/records';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import type { PayChoice } from './payRules';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChosenRideItem, ClassDetail, OrderRecord, SiteRecord } from '../../../store/records';
+import type { ChosenRideItem, ClassDetail, OrderRecord, SiteRecord } from '../../../model/records';
 import { readOperation } from '../../../test/screenStore';
 import {
   addOrderText,

@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js';
 import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_ADD_ORDER_URL, KELVO_ALIPAY_RETURN, KELVO_WECHAT_RETURN } from '../../../config/ServerUrls';
-import { encodedOperation, stripParam, type ParamValue } from '../../../net/operationText';
+import { encodedOperation, type ParamValue } from '../../../net/operationText';
 import {
   type ChosenRideItem,
   type ClassDetail,
@@ -15,7 +15,7 @@ import {
   PayOrderType,
   type SiteRecord,
   textOf,
-} from '../../../store/records';
+} from '../../../model/records';
 import { changeStrToDate, isOffSale } from '../../../model/time';
 import { amountOf, fenText } from '../../../widgets/money';
 
@@ -24,7 +24,7 @@ type Pairs = Array<[string, ParamValue]>;
 /** '' none chosen, '0' WeChat Pay, '1' Alipay, '2' ride card. */
 export type PayChoice = '' | '0' | '1' | '2';
 
-export const WECHAT_BODY = '凯沃出行-订单支付';
+const WECHAT_BODY = '凯沃出行-订单支付';
 /** Told when an unpaid order is to be paid before its amount is known. */
 export const UNKNOWN_TOTAL_TEXT = '未获取到订单金额，请下拉刷新后重试';
 
@@ -90,7 +90,7 @@ export function addOrderText(a: AddOrderArgs): string | undefined {
     ['body', weChat ? WECHAT_BODY : ''],
     ['total_fee', totalFee],
     // The address comes from an outside lookup service.
-    ['spbill_create_ip', weChat ? stripParam(a.publicIP) : ''],
+    ['spbill_create_ip', weChat ? a.publicIP : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
     ['out_trade_no', a.orderNo],
     ...merchant(weChat),
@@ -135,7 +135,7 @@ export function changePayMethodText(a: ChangePayMethodArgs): string | undefined 
         ]) as Pairs),
     ['body', weChat ? WECHAT_BODY : ''],
     ['total_fee', totalFee],
-    ['spbill_create_ip', weChat ? stripParam(a.publicIP) : ''],
+    ['spbill_create_ip', weChat ? a.publicIP : ''],
     ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
     ...merchant(weChat),
     ['orderType', PayOrderType.ride],

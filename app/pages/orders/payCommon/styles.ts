@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { FontLightGrayColor, GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 
-export const ORANGE = '#FF9500';
+const ORANGE = '#FF9500';
 
 export const payStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },

@@ -295,6 +295,8 @@ export function routePoints(coordinatePoint: unknown): string {
   return String(coordinatePoint).replace(/-/g, ';');
 }
 
+// The code tables. Those tagged @public name codes that no screen reads by name yet: they stay as the
+// reference of what the server's codes mean.
 interface CodeEntry {
   code: string;
   text: string;
@@ -307,6 +309,7 @@ function lookup<E extends CodeEntry>(table: readonly E[], value: unknown): E | u
   return table.find((e) => sameCode(value, e.code));
 }
 
+/** @public */
 export const OrderStatus = {
   toPay: '0',
   toRide: '1',
@@ -316,7 +319,7 @@ export const OrderStatus = {
   refunded: '5',
 } as const;
 
-export const ORDER_STATUS_TABLE: readonly ColouredEntry[] = [
+const ORDER_STATUS_TABLE: readonly ColouredEntry[] = [
   { code: '0', text: '待支付', color: 'red' },
   { code: '1', text: '待乘车', color: 'green' },
   { code: '2', text: '已乘车', color: 'orange' },
@@ -332,7 +335,7 @@ export function orderStatusColor(status: unknown): string {
   return lookup(ORDER_STATUS_TABLE, status)?.color ?? 'gray';
 }
 
-/** The pay methods the app sends. */
+/** The pay methods the app sends. @public */
 export const OrderPayMethod = { weChat: '0', alipay: '1', card: '2' } as const;
 
 /** The pay method as the order detail shows it: card payments ("2", "3", "5") show the card's name. */
@@ -344,17 +347,21 @@ export function payMethodText(order: Pick<OrderRecord, 'orderPayMethod' | 'purch
   if (sameCode(m, '4')) return '线下支付';
   return '';
 }
-export function isCardPayMethod(method: unknown): boolean {
+function isCardPayMethod(method: unknown): boolean {
   return ['2', '3', '5'].some((c) => sameCode(method, c));
 }
 
+/** @public */
 export const CardPayMethod = { weChat: '0', alipay: '1', none: '2' } as const;
 export const PayOrderType = { ride: '0', card: '1' } as const;
 export const OrderListType = { toRide: '1', toPay: '0', all: '' } as const;
+/** @public */
 export const CardListType = { valid: '0', invalid: '1' } as const;
 export const LineListType = { recommended: '0', proposed: '2' } as const;
 
+/** @public */
 export const SiteType = { boarding: '0', alighting: '1', both: '2' } as const;
+/** @public */
 export const SITE_GROUP_TABLE: readonly CodeEntry[] = [
   { code: '0', text: '上' },
   { code: '2', text: '中' },
@@ -362,9 +369,11 @@ export const SITE_GROUP_TABLE: readonly CodeEntry[] = [
   { code: '4', text: '全' },
 ];
 
+/** @public */
 export const SectionType = { flat: '0', sections: '1' } as const;
+/** @public */
 export const LineDirection = { forward: '0', reverse: '1' } as const;
-/** Empty: not voted. */
+/** Empty: not voted. @public */
 export const PraiseCode = { none: '', for: '1', against: '2' } as const;
 
 /** Collect-state reply: "1" collected, anything else not. */
@@ -375,7 +384,7 @@ export function isCollected(state: unknown): boolean {
 /** Empty: show the advertisement handed to the web-page scene. */
 export const AdvertType = { carousel: '0', ridingRules: '1', userAgreement: '2', given: '' } as const;
 
-export const INVOICE_TYPE_TABLE: readonly CodeEntry[] = [
+const INVOICE_TYPE_TABLE: readonly CodeEntry[] = [
   { code: '0', text: '企业' },
   { code: '1', text: '个人/其它' },
 ];
@@ -391,7 +400,7 @@ export function isUnreadMessage(message: Pick<MessageRecord, 'messageType'>): bo
 }
 
 /** Saved-address type: the server's code and the app's own name. */
-export const ADDRESS_TYPE_TABLE = [
+const ADDRESS_TYPE_TABLE = [
   { code: '0', name: 'family' },
   { code: '1', name: 'company' },
 ] as const;
@@ -404,6 +413,7 @@ export function addressTypeCode(name: 'family' | 'company'): '0' | '1' {
 
 export type LoginFromPage = 'addOrder' | 'orderList' | 'lineDepartList';
 
+/** @public */
 export const FEEDBACK_TYPE_TABLE: readonly CodeEntry[] = [
   { code: '1', text: '预定问题' },
   { code: '2', text: '支付问题' },

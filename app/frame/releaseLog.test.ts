@@ -2,14 +2,14 @@
 // nickname, order numbers, payment fields), no enciphered address, no public IP, no navigation parameters.
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import * as U from '../config/ServerUrls';
-import { logNavigationAction } from '../frame/navigationLog';
+import { logNavigationAction } from './navigationLog';
 import { encodeOperation } from '../net/CryptoUtil';
-import * as amapA from './amap/actions';
-import * as loginA from './login/actions';
-import * as orderA from './order/actions';
-import { dispatchAndWait, replyFixture } from './testing/replyFixture';
-import { answer } from './testing/replyServer';
-import { startTestStore } from './testing/storeRunner';
+import * as amapA from '../store/amap/actions';
+import * as loginA from '../store/login/actions';
+import * as orderA from '../store/order/actions';
+import { dispatchAndWait, replyFixture } from '../store/testing/replyFixture';
+import { answer } from '../store/testing/replyServer';
+import { startTestStore } from '../store/testing/storeRunner';
 
 vi.mock('../config/buildSettings', async (original) => ({
   ...(await original<typeof import('../config/buildSettings')>()),
