@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
-import { memberPhoneOf, type CardVoucher, type ClassDetail } from '../../../store/records';
+import { memberPhoneOf, type CardVoucher, type ClassDetail } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';

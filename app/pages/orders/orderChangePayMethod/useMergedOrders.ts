@@ -10,7 +10,7 @@ import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import type { orderActions } from '../../../store/order/actions';
-import { memberPhoneOf, type Code } from '../../../store/records';
+import { memberPhoneOf, type Code } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText } from '../cardCommon/cardRules';
