@@ -3,6 +3,8 @@
 // the map service's sample places. Days and times are offsets from the moment the state is seeded, so the data
 // stays current. Pictures live in devserver/public/ and are served under /upload/.
 
+import { INVOICE_TEXT_FIELDS, type CardOffer } from './state';
+
 /** The sample passenger that exists from the start. */
 export const SAMPLE_PHONE = '13912345678';
 
@@ -183,28 +185,14 @@ export const SAMPLE_VOTES: Record<string, '1' | '2'> = { S2: '1' };
  * last day of the month (when that is not today) every seat of the first forward K1 departure. */
 export const OTHER_PASSENGERS_SEATS_PER_DAY = 3;
 
-export interface CardOfferFixture {
-  cardId: string;
-  cardName: string;
-  cardTotalAmount: string;
-  /** '' for all lines. */
-  lineId: string;
-  cardDays: string;
-  cardTriesLimit: string;
-  cardRefundLimit: string;
-  cardUnitPrice: string;
-  /** Rides a bought card holds. */
-  rides: number;
-}
-
-const offer = (...v: [string, string, string, string, string, string, string, string, number]): CardOfferFixture => {
+const offer = (...v: [string, string, string, string, string, string, string, string, number]): CardOffer => {
   const [cardId, cardName, cardTotalAmount, lineId, cardDays, cardTriesLimit, cardRefundLimit, cardUnitPrice, rides] =
     v;
   return { cardId, cardName, cardTotalAmount, lineId, cardDays, cardTriesLimit, cardRefundLimit, cardUnitPrice, rides };
 };
 
 // prettier-ignore
-export const CARD_OFFERS: CardOfferFixture[] = [
+export const CARD_OFFERS: CardOffer[] = [
   //     id    name             price   line days  per day refund unit  rides
   offer('C1', 'K1路月卡',       '99',   '1', '30', '2',    '10',  '2.5', 60),
   offer('C2', '全线通用十次卡', '38.5', '',  '90', '',     '5',   '3.85', 10),
@@ -322,18 +310,7 @@ export const SAMPLE_MESSAGES = Array.from({ length: 20 }, (_, i) => {
   };
 });
 
-const INVOICE_FIELDS = [
-  'id',
-  'invoiceType',
-  'invoiceName',
-  'invoiceTaxpayerNo',
-  'invoicePhone',
-  'invoiceEmail',
-  'invoiceRegisterAddress',
-  'invoiceRegisterPhone',
-  'invoiceDepositBank',
-  'invoiceDepositNo',
-] as const;
+const INVOICE_FIELDS = ['id', 'invoiceType', ...INVOICE_TEXT_FIELDS] as const;
 
 // Fields in INVOICE_FIELDS order.
 // prettier-ignore

@@ -18,6 +18,17 @@ export interface PayOrderReply {
 
 const hex = (bytes: number): string => randomBytes(bytes).toString('hex');
 
+/** A pay reply with nothing to hand over yet: only the deadline (a card payment needs nothing more). */
+export const noHandOverReply = (failureAt: number): PayOrderReply => ({
+  failureTime: ymdhms(new Date(failureAt)),
+  prepayid: '',
+  noncestr: '',
+  timestamp: '',
+  package: '',
+  finalsign: '',
+  zfbBody: '',
+});
+
 /** Registers a payment and builds the reply for the pay method: WeChat Pay ('0') or Alipay ('1'). */
 export function startPayment(
   state: State,
@@ -28,15 +39,7 @@ export function startPayment(
   failureAt: number,
   now: Date,
 ): PayOrderReply {
-  const reply: PayOrderReply = {
-    failureTime: ymdhms(new Date(failureAt)),
-    prepayid: '',
-    noncestr: '',
-    timestamp: '',
-    package: '',
-    finalsign: '',
-    zfbBody: '',
-  };
+  const reply = noHandOverReply(failureAt);
   if (p.method === '0') {
     reply.prepayid = `wx${compactStamp(now)}${hex(8)}`;
     reply.noncestr = hex(16);

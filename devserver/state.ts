@@ -87,11 +87,13 @@ export interface CardOffer {
   cardId: string;
   cardName: string;
   cardTotalAmount: string;
+  /** '' for all lines. */
   lineId: string;
   cardDays: string;
   cardTriesLimit: string;
   cardRefundLimit: string;
   cardUnitPrice: string;
+  /** Rides a bought card holds. */
   rides: number;
 }
 
@@ -128,19 +130,22 @@ export interface Proposal {
   memberPhone: string;
 }
 
-interface InvoiceRow {
-  id: string;
-  memberPhone: string;
-  invoiceType: string;
-  invoiceName: string;
-  invoiceTaxpayerNo: string;
-  invoicePhone: string;
-  invoiceEmail: string;
-  invoiceRegisterAddress: string;
-  invoiceRegisterPhone: string;
-  invoiceDepositBank: string;
-  invoiceDepositNo: string;
-}
+/** What the passenger writes into an invoice title. */
+export const INVOICE_TEXT_FIELDS = [
+  'invoiceName',
+  'invoiceTaxpayerNo',
+  'invoicePhone',
+  'invoiceEmail',
+  'invoiceRegisterAddress',
+  'invoiceRegisterPhone',
+  'invoiceDepositBank',
+  'invoiceDepositNo',
+] as const;
+
+type InvoiceRow = { id: string; memberPhone: string; invoiceType: string } & Record<
+  (typeof INVOICE_TEXT_FIELDS)[number],
+  string
+>;
 
 export interface SavedAddress {
   type: string;

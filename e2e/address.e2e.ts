@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_ADDRESSES, SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
-import { LOGGED_IN } from './helpers';
+import { LOGGED_IN, opRecordsOf } from './helpers';
 
 const LOGGED_IN_WITH_POSITION = {
   initScript: LOGGED_IN,
@@ -12,13 +12,6 @@ const LOGGED_IN_WITH_POSITION = {
     await context.setGeolocation({ latitude: 41.67718, longitude: 123.4631 });
   },
 };
-
-function callsOf(harness: Harness, op: string): Array<Record<string, string>> {
-  return harness
-    .requests()
-    .filter((r) => r.op === op)
-    .map((r) => Object.fromEntries(r.pairs.filter(([n]) => n !== 't' && n !== 'random')));
-}
 
 let h: Harness | undefined;
 
@@ -36,17 +29,17 @@ describe('saved addresses', () => {
     const list = page.getByTestId('address-list-page');
     await list.getByTestId('address-list-family').getByText('全运村').waitFor();
     await list.getByTestId('address-list-company').getByText('沈阳市政府').waitFor();
-    expect(callsOf(h, 'KL_ADDRESS_SHOW')).toEqual([{ member_phone: SAMPLE_PHONE }]);
+    expect(opRecordsOf(h, 'KL_ADDRESS_SHOW')).toEqual([{ member_phone: SAMPLE_PHONE }]);
 
     // Nothing picked yet: "保存" sends nothing.
     await page.getByTestId('address-list-save').click();
     await page.waitForTimeout(300);
-    expect(callsOf(h, 'KL_ADDRESS_ADD')).toHaveLength(0);
+    expect(opRecordsOf(h, 'KL_ADDRESS_ADD')).toHaveLength(0);
 
     await page.getByTestId('address-list-company').click();
     const edit = page.getByTestId('address-edit-page');
     await edit.getByTestId('address-edit-row-1').waitFor();
-    expect(callsOf(h, 'v3/assistant/coordinate/convert')[0]).toMatchObject({
+    expect(opRecordsOf(h, 'v3/assistant/coordinate/convert')[0]).toMatchObject({
       locations: '123.4631,41.67718',
       coordsys: 'gps',
     });
@@ -54,7 +47,7 @@ describe('saved addresses', () => {
       .getByTestId('address-edit-my-position')
       .getByText(/^辽宁省沈阳市/)
       .waitFor();
-    expect(callsOf(h, 'v3/geocode/regeo')).toHaveLength(1);
+    expect(opRecordsOf(h, 'v3/geocode/regeo')).toHaveLength(1);
 
     // The end of a drag searches around the new centre.
     const box = (await edit.getByTestId('address-edit-map').boundingBox())!;
@@ -62,9 +55,9 @@ describe('saved addresses', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2 - 30, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(() => callsOf(h!, 'v3/place/around').length).toBe(2);
-    await expect.poll(() => callsOf(h!, 'v3/geocode/regeo').length).toBe(2);
-    expect(callsOf(h, 'v3/place/around')[1].location).not.toBe(callsOf(h, 'v3/place/around')[0].location);
+    await expect.poll(() => opRecordsOf(h!, 'v3/place/around').length).toBe(2);
+    await expect.poll(() => opRecordsOf(h!, 'v3/geocode/regeo').length).toBe(2);
+    expect(opRecordsOf(h, 'v3/place/around')[1].location).not.toBe(opRecordsOf(h, 'v3/place/around')[0].location);
 
     const row = edit.getByTestId('address-edit-row-1');
     await row.waitFor();
@@ -76,7 +69,7 @@ describe('saved addresses', () => {
 
     await page.getByTestId('address-list-save').click();
     await page.getByText('地址保存成功').waitFor();
-    const [saved] = callsOf(h, 'KL_ADDRESS_ADD');
+    const [saved] = opRecordsOf(h, 'KL_ADDRESS_ADD');
     const family = SAMPLE_ADDRESSES[0];
     expect(saved.member_phone).toBe(SAMPLE_PHONE);
     expect(saved.parameter1).toBe(`${family.name}|${family.addressName}|${family.lon}|${family.lat}|-1`);
@@ -94,7 +87,7 @@ describe('saved addresses', () => {
     await page.getByTestId('address-list-page').getByTestId('address-list-company').click();
     const edit = page.getByTestId('address-edit-page');
     await edit.getByText('下拉加载更多...').waitFor();
-    const aroundPages = () => callsOf(h!, 'v3/place/around').map((c) => c.page);
+    const aroundPages = () => opRecordsOf(h!, 'v3/place/around').map((c) => c.page);
     expect(aroundPages()).toEqual(['1']);
 
     // The map moves a little: the same places come back, late; meanwhile the passenger scrolls to the end.

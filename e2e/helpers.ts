@@ -67,12 +67,37 @@ export async function startPastSplash(options: StartOptions = {}): Promise<Harne
   }
 }
 
+type Pairs = Array<[string, string]>;
+
+const withoutStamp = (pairs: Pairs): Pairs => pairs.filter(([name]) => name !== 't' && name !== 'random');
+
 /** The deciphered pairs of each request of one operation, in order, without the time and the nonce. */
-export function opsOf(harness: Harness, op: string): Array<Array<[string, string]>> {
+export function opsOf(harness: Harness, op: string): Pairs[] {
   return harness
     .requests()
     .filter((r) => r.op === op)
-    .map((r) => r.pairs.filter(([name]) => name !== 't' && name !== 'random'));
+    .map((r) => withoutStamp(r.pairs));
+}
+
+/** The same requests with their pairs as name → value. */
+export const opRecordsOf = (harness: Harness, op: string): Array<Record<string, string>> =>
+  opsOf(harness, op).map((pairs) => Object.fromEntries(pairs));
+
+const nameValues = (pairs: Pairs): string[] => pairs.map(([n, v]) => `${n}=${v}`);
+
+/** The operator calls of one operation as "name=value&…". */
+export const opQueriesOf = (harness: Harness, op: string): string[] =>
+  harness
+    .requests()
+    .filter((r) => r.service === 'operator' && r.op === op)
+    .map((r) => nameValues(withoutStamp(r.pairs)).join('&'));
+
+/** Every operator call, in order, as "KL_…&name=value…" without the time and the nonce. */
+export function operatorCalls(harness: Harness): string[] {
+  return harness
+    .requests()
+    .filter((r) => r.service === 'operator')
+    .map((r) => [r.op, ...nameValues(withoutStamp(r.pairs))].join('&'));
 }
 
 /**

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { buildSettings } from '../app/config/buildSettings';
 import type { Harness, HarnessOptions } from './harness';
-import { LOGGED_IN, startPastSplash, touchDrag } from './helpers';
+import { LOGGED_IN, operatorCalls, startPastSplash, touchDrag } from './helpers';
 import { type LoggedAction, navigationLog } from './navigationLog';
 
 const P = SAMPLE_PHONE;
@@ -27,18 +27,10 @@ async function openHome(options: HarnessOptions = {}): Promise<Harness> {
   return h;
 }
 
-/** The operator calls as "KL_…&name=value…", in order, without the time and the nonce. */
-function calls(harness: Harness): string[] {
-  return harness
-    .requests()
-    .filter((r) => r.service === 'operator')
-    .map((r) => [r.op, ...r.pairs.filter(([n]) => n !== 't' && n !== 'random').map(([n, v]) => `${n}=${v}`)].join('&'));
-}
-
 async function chainEnds(harness: Harness, count: number): Promise<string[]> {
-  await expect.poll(() => calls(harness).length).toBe(count);
+  await expect.poll(() => operatorCalls(harness).length).toBe(count);
   await expect.poll(() => harness.page.getByText('刷新数据中...').count()).toBe(0);
-  return calls(harness);
+  return operatorCalls(harness);
 }
 
 /** Taps, expects the scene to open (with the parameters, when given), and goes back to the home tab. */
@@ -81,7 +73,7 @@ describe('the home tab', () => {
       data: expect.objectContaining({ id: 'A1' }),
     });
     // The carousel's adverts are asked once; the riding rules page asks for its own help text.
-    expect(calls(harness).filter((c) => c.startsWith('KL_ADVERT&advertType=0'))).toHaveLength(1);
+    expect(operatorCalls(harness).filter((c) => c.startsWith('KL_ADVERT&advertType=0'))).toHaveLength(1);
   });
 
   it('logged in without location permission: adverts, tickets, lines for -1, the unread count', async () => {

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { classDetail } from '../devserver/records';
 import type { Harness } from './harness';
-import { LOGGED_IN, noonToday, startPastSplash } from './helpers';
+import { LOGGED_IN, noonToday, opQueriesOf, startPastSplash } from './helpers';
 
 const P = SAMPLE_PHONE;
 
@@ -19,19 +19,6 @@ afterEach(async () => {
 async function openApp(): Promise<Harness> {
   h = await startPastSplash({ initScript: LOGGED_IN, at: noonToday(), resume: true });
   return h;
-}
-
-/** The operator calls of one operation as "name=value&…", without the time and the nonce. */
-function calls(harness: Harness, op: string): string[] {
-  return harness
-    .requests()
-    .filter((r) => r.service === 'operator' && r.op === op)
-    .map((r) =>
-      r.pairs
-        .filter(([n]) => n !== 't' && n !== 'random')
-        .map(([n, v]) => `${n}=${v}`)
-        .join('&'),
-    );
 }
 
 const drivingCalls = (harness: Harness) => harness.requests().filter((r) => r.op === 'v3/direction/driving');
@@ -50,7 +37,7 @@ describe('the line map', () => {
     const map = page.getByTestId('line-map-page');
     await map.getByText('K1路 浑南新城—市府广场-07:10', { exact: true }).waitFor();
 
-    const [detail] = calls(harness, 'KL_CLASSES_DETAILS');
+    const [detail] = opQueriesOf(harness, 'KL_CLASSES_DETAILS');
     expect(detail).toMatch(/^arrange_id=[^&]+&siteDirectionStatus=0$/);
     const classesId = detail.split('&')[0].split('=')[1];
 
@@ -68,10 +55,10 @@ describe('the line map', () => {
     expect(await map.getByTestId('ride-price').textContent()).toBe('¥5');
 
     // The class left at 07:10: the bus is asked for by the class, then every 10 s.
-    await expect.poll(() => calls(harness, 'KL_VEHICLE_POSITION')).toEqual([`arrange_id=${classesId}`]);
+    await expect.poll(() => opQueriesOf(harness, 'KL_VEHICLE_POSITION')).toEqual([`arrange_id=${classesId}`]);
     await expect.poll(() => buses(page).count()).toBe(1);
     await page.clock.runFor(10000);
-    await expect.poll(() => calls(harness, 'KL_VEHICLE_POSITION').length).toBe(2);
+    await expect.poll(() => opQueriesOf(harness, 'KL_VEHICLE_POSITION').length).toBe(2);
 
     // Boarding at 奥体中心, alighting at the both-way 五里河: the both-way fare.
     const chooser = page.getByTestId('site-chooser');
@@ -116,9 +103,9 @@ describe('the line map', () => {
     await map.getByTestId('ride-book').waitFor();
     await page.getByTestId('line-map-back').click();
     await expect.poll(() => page.getByTestId('line-map-page').count()).toBe(0);
-    const polled = calls(harness, 'KL_VEHICLE_POSITION').length;
+    const polled = opQueriesOf(harness, 'KL_VEHICLE_POSITION').length;
     await page.clock.runFor(30000);
-    expect(calls(harness, 'KL_VEHICLE_POSITION').length).toBe(polled);
+    expect(opQueriesOf(harness, 'KL_VEHICLE_POSITION').length).toBe(polled);
   });
 
   it('a proposed line: two stations, no bus, and a vote with its reason', async () => {
@@ -130,7 +117,7 @@ describe('the line map', () => {
     await map.getByTestId('vote-controls').waitFor();
     await expect.poll(() => stations(page).count()).toBe(2);
     expect(await buses(page).count()).toBe(0);
-    const [detail] = calls(harness, 'KL_CLASSES_DETAILS_SUGGEST');
+    const [detail] = opQueriesOf(harness, 'KL_CLASSES_DETAILS_SUGGEST');
     const lineId = detail.split('&')[1].split('=')[1];
     expect(detail).toBe(`member_phone=${P}&lineId=${lineId}`);
     await expect.poll(() => drivingCalls(harness).length).toBe(1);
@@ -139,13 +126,13 @@ describe('the line map', () => {
     await map.getByTestId('vote-reason').fill('上班&方便=好');
     await map.getByTestId('vote-agree').click();
     await toast(page, '投票成功');
-    expect(calls(harness, 'KL_LINE_PRAISE')).toEqual([
+    expect(opQueriesOf(harness, 'KL_LINE_PRAISE')).toEqual([
       `lineId=${lineId}&member_phone=${P}&praise=1&remarks=上班方便好`,
     ]);
     await map.getByTestId('vote-agreed').waitFor();
     expect(await map.getByTestId('vote-controls').count()).toBe(0);
     await page.clock.runFor(20000);
-    expect(calls(harness, 'KL_VEHICLE_POSITION')).toEqual([]);
+    expect(opQueriesOf(harness, 'KL_VEHICLE_POSITION')).toEqual([]);
   });
 
   it('a fare that cannot be worked out, and a class without stations, can neither be shown nor booked', async () => {

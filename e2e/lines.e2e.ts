@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { APP_ORIGIN, type Harness } from './harness';
-import { LOGGED_IN, startPastSplash, touchDrag } from './helpers';
+import { LOGGED_IN, operatorCalls, startPastSplash, touchDrag } from './helpers';
 import { navigationLog } from './navigationLog';
 
 const P = SAMPLE_PHONE;
@@ -22,17 +22,9 @@ async function openApp(loggedIn: boolean): Promise<Harness> {
   return h;
 }
 
-/** The operator calls as "KL_…&name=value…", in order, without the time and the nonce. */
-function calls(harness: Harness): string[] {
-  return harness
-    .requests()
-    .filter((r) => r.service === 'operator')
-    .map((r) => [r.op, ...r.pairs.filter(([n]) => n !== 't' && n !== 'random').map(([n, v]) => `${n}=${v}`)].join('&'));
-}
-
 // The home tab under the screens reloads on its own events; these are the calls of the screens under test.
 const OWN = ['KL_LINE_COLLECTION', 'KL_CLASSES'];
-const own = (harness: Harness) => calls(harness).filter((c) => OWN.some((op) => c.startsWith(op)));
+const own = (harness: Harness) => operatorCalls(harness).filter((c) => OWN.some((op) => c.startsWith(op)));
 
 /** The screens' own calls after the first `from`, once there are `count` of them. */
 async function callsAfter(harness: Harness, from: number, count: number): Promise<string[]> {
@@ -70,11 +62,13 @@ describe('the departures of a line', () => {
 
     // Collecting: the toast, the picture, and the home tab reloads the booked tickets.
     let from = own(harness).length;
-    const ticketsFrom = calls(harness).length;
+    const ticketsFrom = operatorCalls(harness).length;
     await page.getByTestId('depart-collect').click();
     await toast(page, '收藏线路成功');
     expect(await callsAfter(harness, from, 1)).toEqual([`KL_LINE_COLLECTION_SAVE&lineId=1&member_phone=${P}`]);
-    await expect.poll(() => calls(harness).slice(ticketsFrom).includes(`KL_IS_TICKET&member_phone=${P}`)).toBe(true);
+    await expect
+      .poll(() => operatorCalls(harness).slice(ticketsFrom).includes(`KL_IS_TICKET&member_phone=${P}`))
+      .toBe(true);
     await expect.poll(() => collectPicture(page)).not.toBe(uncollected);
     expect(harness.server.state.collections.get(P)).toContain('1');
 
@@ -135,7 +129,7 @@ describe('the departures of a line', () => {
         name: 'loginKey',
         params: { fromPage: 'lineDepartList' },
       });
-    expect(calls(harness).filter((c) => c.startsWith('KL_LINE_COLLECTION_SAVE'))).toEqual([]);
+    expect(operatorCalls(harness).filter((c) => c.startsWith('KL_LINE_COLLECTION_SAVE'))).toEqual([]);
   });
 });
 
@@ -176,7 +170,7 @@ describe('the collected lines', () => {
 
     await page.getByTestId('collected-back').click();
     await page.getByTestId('me-page').waitFor();
-    expect(calls(harness).filter((c) => c.startsWith('KL_LINE_COLLECTION_LIST'))).toHaveLength(2);
+    expect(operatorCalls(harness).filter((c) => c.startsWith('KL_LINE_COLLECTION_LIST'))).toHaveLength(2);
   });
 });
 

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
-import { loggedIn } from './helpers';
+import { loggedIn, opsOf } from './helpers';
 
 let h: Harness | undefined;
 
@@ -17,14 +17,6 @@ async function openLoggedIn(): Promise<Harness> {
   h = await startHarness(loggedIn());
   await h.page.getByTestId('home-page').waitFor({ timeout: 10000 });
   return h;
-}
-
-/** The operator calls of one operation as their pairs without the time and the nonce. */
-function calls(harness: Harness, op: string): Array<Array<[string, string]>> {
-  return harness
-    .requests()
-    .filter((r) => r.service === 'operator' && r.op === op)
-    .map((r) => r.pairs.filter(([n]) => n !== 't' && n !== 'random') as Array<[string, string]>);
 }
 
 const scene = (page: Page, tab: number) => page.getByTestId(`order-tab-scene-${tab}`);
@@ -42,7 +34,7 @@ describe('the order tab', () => {
     await page.getByRole('tab', { name: '订单', exact: true }).click();
     await page.getByTestId('order-list-page').waitFor();
     await expect.poll(() => rows(scene(page, 0)).count()).toBeGreaterThan(0);
-    expect(calls(harness, 'KL_ORDER')[0]).toEqual([
+    expect(opsOf(harness, 'KL_ORDER')[0]).toEqual([
       ['member_phone', SAMPLE_PHONE],
       ['pageNo', '1'],
       ['count', '10'],
@@ -59,7 +51,7 @@ describe('the order tab', () => {
     await scene(page, 2).getByText('下拉加载更多...').waitFor();
     await toBottom(scene(page, 2));
     await expect.poll(() => rows(scene(page, 2)).count()).toBe(14);
-    expect(calls(harness, 'KL_ORDER').at(-1)).toEqual([
+    expect(opsOf(harness, 'KL_ORDER').at(-1)).toEqual([
       ['member_phone', SAMPLE_PHONE],
       ['count', '10'],
       ['pageNo', '2'],
@@ -78,11 +70,11 @@ describe('the order tab', () => {
     const id = await rowId(ridden);
     await ridden.click();
     await scene(page, 2).getByTestId('order-checkbox-selected').waitFor();
-    const listsBefore = calls(harness, 'KL_ORDER').length;
+    const listsBefore = opsOf(harness, 'KL_ORDER').length;
     await page.getByText('删除订单').click();
     await page.getByText('删除订单成功').waitFor();
-    expect(calls(harness, 'KL_DELETE_ORDER')).toEqual([[['orderIds', id]]]);
-    await expect.poll(() => calls(harness, 'KL_ORDER').length).toBe(listsBefore + 1);
+    expect(opsOf(harness, 'KL_DELETE_ORDER')).toEqual([[['orderIds', id]]]);
+    await expect.poll(() => opsOf(harness, 'KL_ORDER').length).toBe(listsBefore + 1);
     await expect.poll(() => rows(scene(page, 2)).count()).toBe(10);
     expect(await page.getByTestId(`order-row-body-${id}`).count()).toBe(0);
   });
@@ -93,14 +85,14 @@ describe('a late first page', () => {
     const harness = await openLoggedIn();
     const { page } = harness;
     const allOrderPages = () =>
-      calls(harness, 'KL_ORDER')
+      opsOf(harness, 'KL_ORDER')
         .filter((pairs) => pairs.some(([n, v]) => n === 'type' && v === ''))
         .map((pairs) => pairs.find(([n]) => n === 'pageNo')?.[1]);
     await page.getByRole('tab', { name: '订单', exact: true }).click();
     await scene(page, 0).getByRole('tab', { name: '全部订单' }).click();
     await expect.poll(() => rows(scene(page, 2)).count()).toBe(10);
     await scene(page, 2).getByRole('tab', { name: '待乘车' }).click();
-    await expect.poll(() => calls(harness, 'KL_ORDER').length).toBe(3);
+    await expect.poll(() => opsOf(harness, 'KL_ORDER').length).toBe(3);
     await expect.poll(() => rows(scene(page, 0)).count()).toBeGreaterThan(0);
 
     // Back on "全部订单" its ten rows stand while their refresh is on its way; the passenger scrolls to their end.
@@ -145,7 +137,7 @@ describe('my orders and the order detail', () => {
     };
     await refuse({ success: 'false', msg: '已过退款时间', data: '' }, '已过退款时间');
     await refuse({ success: '0', data: '' }, '退款出现错误');
-    expect(calls(harness, 'KL_REFUND')).toHaveLength(2);
+    expect(opsOf(harness, 'KL_REFUND')).toHaveLength(2);
   });
 
   it('shows an unpaid order counting down, refunds a ride to come and makes the lists reload on the way back', async () => {
@@ -183,7 +175,7 @@ describe('my orders and the order detail', () => {
     await page.getByText('提交退款审核成功').waitFor();
     await detail.getByText('订单状态：退款审核中').waitFor();
     expect(await detail.getByText('退款', { exact: true }).count()).toBe(0);
-    const [refund] = calls(harness, 'KL_REFUND');
+    const [refund] = opsOf(harness, 'KL_REFUND');
     expect(refund.map(([n]) => n)).toEqual([
       'member_phone',
       'total_fee',
@@ -201,11 +193,11 @@ describe('my orders and the order detail', () => {
     expect(refund[1][1]).toBe(refund[2][1]);
     expect(refund[7]).toEqual(['orderId', id]);
 
-    const before = calls(harness, 'KL_ORDER').length;
+    const before = opsOf(harness, 'KL_ORDER').length;
     await page.getByTestId('order-detail-back').click();
     await detail.waitFor({ state: 'detached' });
     // My orders reloads its tab; the order tab was never shown, so nobody else asks.
-    await expect.poll(() => calls(harness, 'KL_ORDER').length).toBe(before + 1);
+    await expect.poll(() => opsOf(harness, 'KL_ORDER').length).toBe(before + 1);
     await expect.poll(() => mine.getByTestId(`order-row-body-${id}`).count()).toBe(0);
 
     await page.getByTestId('order-list-back').click();
@@ -224,7 +216,7 @@ describe('the e-ticket', () => {
     await ticket.waitFor();
     await ticket.getByText('我的二维码').waitFor();
     await expect.poll(() => ticket.getByTestId('my-qr-code-ride').count()).toBe(2);
-    expect(calls(harness, 'KL_TICKET_DATA')).toEqual([[['member_phone', SAMPLE_PHONE]]]);
+    expect(opsOf(harness, 'KL_TICKET_DATA')).toEqual([[['member_phone', SAMPLE_PHONE]]]);
     expect(await ticket.getByTestId('my-qr-code').locator('svg').count()).toBe(1);
     const brightness = () => page.evaluate(() => window.__KELVO_BRIGHTNESS__);
     expect(await brightness()).toBe('full');
@@ -243,10 +235,10 @@ describe('the e-ticket', () => {
     await setVisibility('visible');
     expect(await brightness()).toBe('full');
 
-    const homeBefore = calls(harness, 'KL_IS_TICKET').length;
+    const homeBefore = opsOf(harness, 'KL_IS_TICKET').length;
     await page.getByTestId('my-qr-code-back').click();
     await ticket.waitFor({ state: 'detached' });
     expect(await brightness()).toBe('system');
-    await expect.poll(() => calls(harness, 'KL_IS_TICKET').length).toBe(homeBefore + 1);
+    await expect.poll(() => opsOf(harness, 'KL_IS_TICKET').length).toBe(homeBefore + 1);
   });
 });

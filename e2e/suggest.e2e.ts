@@ -6,7 +6,7 @@ import { AppConfig } from '../app/config/AppConfig';
 import { signatureMatches } from '../devserver/amap';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { type Harness, startHarness } from './harness';
-import { LOGGED_IN } from './helpers';
+import { LOGGED_IN, opRecordsOf } from './helpers';
 
 const HOME = { latitude: 41.67718, longitude: 123.4631 };
 
@@ -25,14 +25,6 @@ afterEach(async () => {
   h = undefined;
 });
 
-/** The calls of one operation or map path, as name/value pairs without the time and the nonce. */
-function callsOf(harness: Harness, op: string): Array<Record<string, string>> {
-  return harness
-    .requests()
-    .filter((r) => r.op === op)
-    .map((r) => Object.fromEntries(r.pairs.filter(([n]) => n !== 't' && n !== 'random')));
-}
-
 async function pickOnWheel(page: Page, item: string) {
   const wheel = page.getByTestId('wheel-picker');
   await wheel.getByText(item, { exact: true }).click();
@@ -50,7 +42,7 @@ describe('suggest tab and proposal form', () => {
     const tab = page.getByTestId('suggest-page');
     await tab.getByTestId('suggest-line-0').getByText('浑南新城', { exact: true }).waitFor();
     await tab.getByText('¥6元').waitFor();
-    expect(callsOf(h, 'KL_LINE').filter((c) => c.type === '2')).toEqual([
+    expect(opRecordsOf(h, 'KL_LINE').filter((c) => c.type === '2')).toEqual([
       { site_begin: '', site_end: '', type: '2', member_phone: '' },
     ]);
 
@@ -64,10 +56,14 @@ describe('suggest tab and proposal form', () => {
     await page.getByTestId('suggest-line-add-up').click();
     const map = page.getByTestId('select-address-page');
     await map.getByTestId('select-address-row-0').waitFor();
-    expect(callsOf(h, 'v3/place/around')[0]).toMatchObject({ location: '123.4631,41.67718', page: '1', offset: '10' });
+    expect(opRecordsOf(h, 'v3/place/around')[0]).toMatchObject({
+      location: '123.4631,41.67718',
+      page: '1',
+      offset: '10',
+    });
     await map.getByTestId('select-address-map').click({ position: { x: 60, y: 40 } });
-    await expect.poll(() => callsOf(h!, 'v3/place/around').length).toBe(2);
-    const tapped = callsOf(h, 'v3/place/around')[1];
+    await expect.poll(() => opRecordsOf(h!, 'v3/place/around').length).toBe(2);
+    const tapped = opRecordsOf(h, 'v3/place/around')[1];
     expect(tapped.location).not.toBe('123.4631,41.67718');
     expect(tapped.sig).toMatch(/^[0-9a-f]{32}$/);
     await map.getByTestId('select-address-row-0').waitFor();
@@ -105,7 +101,7 @@ describe('suggest tab and proposal form', () => {
     await search.getByTestId('search-list-row-0').click();
     await search.waitFor({ state: 'detached' });
     await map.getByTestId('select-address-header').getByText('沈阳站', { exact: true }).waitFor();
-    await expect.poll(() => callsOf(h!, 'v3/place/around').at(-1)?.location).toBe('123.396,41.795');
+    await expect.poll(() => opRecordsOf(h!, 'v3/place/around').at(-1)?.location).toBe('123.396,41.795');
     await map.getByTestId('select-address-row-0').waitFor();
     expect(await map.getByText('沈阳站', { exact: true }).count()).toBe(1);
     await page.getByTestId('select-address-right').click();
@@ -119,7 +115,7 @@ describe('suggest tab and proposal form', () => {
     await page.getByTestId('suggest-line-add-remark').fill('早班&多加=车');
     await page.getByTestId('suggest-line-add-submit').click();
     await page.getByText('提交建议线路成功').waitFor();
-    const [sent] = callsOf(h, 'KL_SUGGEST');
+    const [sent] = opRecordsOf(h, 'KL_SUGGEST');
     expect(sent).toMatchObject({
       member_phone: SAMPLE_PHONE,
       beginTime: '6:00',
@@ -130,7 +126,7 @@ describe('suggest tab and proposal form', () => {
     });
     expect(sent.uplnglon).toMatch(/^\d+\.\d+,\d+\.\d+$/);
     await form.waitFor({ state: 'detached' });
-    expect(callsOf(h, 'KL_SUGGEST')).toHaveLength(1);
+    expect(opRecordsOf(h, 'KL_SUGGEST')).toHaveLength(1);
   }, 60000);
 
   it('"提交" sends once while a slow reply is on its way, again after a failed or unreadable one, never after success', async () => {
@@ -152,7 +148,7 @@ describe('suggest tab and proposal form', () => {
     await page.getByTestId('suggest-line-add-time').click();
     await pickOnWheel(page, '6:00');
     const submit = page.getByTestId('suggest-line-add-submit');
-    const sent = () => callsOf(harness, 'KL_SUGGEST').length;
+    const sent = () => opRecordsOf(harness, 'KL_SUGGEST').length;
     harness.script('KL_SUGGEST', { status: 502, body: 'bad gateway', delayMs: SLOW_MS });
     harness.script('KL_SUGGEST', { reply: { success: 'yes', msg: 7 }, delayMs: SLOW_MS });
     harness.script('KL_SUGGEST', { delayMs: SLOW_MS });

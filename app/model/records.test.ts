@@ -5,7 +5,6 @@ import {
   addressTypeName,
   invoiceTypeText,
   isCollected,
-  isNone,
   isUnreadMessage,
   loggedInPassenger,
   memberPhoneOf,
@@ -40,18 +39,6 @@ describe('codes are compared loosely', () => {
     expect(isUnreadMessage({ messageType: 0 })).toBe(true);
     expect(isUnreadMessage({ messageType: '1' })).toBe(false);
   });
-});
-
-it.each([
-  [undefined, true],
-  [null, true],
-  ['', true],
-  ['null', true],
-  ['0', false],
-  [0, false],
-  ['x', false],
-])('isNone(%j) is %s', (value, none) => {
-  expect(isNone(value)).toBe(none);
 });
 
 describe('picture paths', () => {

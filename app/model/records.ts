@@ -4,6 +4,7 @@
  * `sameCode`, never with ===.
  */
 import { KELVO_SERVER_URL } from '../config/ServerUrls';
+import { isNone } from './valueText';
 
 /** A code or identifier as the server may send it. */
 export type Code = string | number;
@@ -247,11 +248,6 @@ export function sameCode(value: unknown, code: Code): boolean {
   return String(value) === String(code);
 }
 
-/** A reply field as text: missing and null are the empty text. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /**
  * The logged-in passenger: the login slice's `userInfo` (or a stored copy of it) when it is a record whose phone
  * number is a text that is not blank; undefined otherwise, the empty text, `{}` and a record with a blank,
@@ -267,11 +263,6 @@ export function loggedInPassenger(userInfo: unknown): MemberInfo | undefined {
 
 /** The logged-in passenger's phone number, or undefined when nobody is logged in. */
 export const memberPhoneOf = (userInfo: unknown): string | undefined => loggedInPassenger(userInfo)?.memberPhone;
-
-/** "None" as the server writes it: missing, null, the empty text or the text "null". */
-export function isNone(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null';
-}
 
 /** A server picture path: the first two characters are dropped and the server address put before the rest. */
 export function pictureUrl(path: unknown): string {

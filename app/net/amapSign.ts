@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/AppConfig';
 import { encryptByMd5 } from './CryptoUtil';
 import type { ParamValue } from './operationText';
+import { textOf } from '../model/valueText';
 
 /** Name/value pairs of an address's own query ("…?output=json" gives output=json). */
 function addressPairs(address: string): Array<[string, string]> {
@@ -70,7 +71,7 @@ const COORDINATE_DECIMALS = 6;
  * so that it cannot add a parameter or a point.
  */
 export function amapCoordinate(value: ParamValue | null | undefined): string {
-  const text = value === null || value === undefined ? '' : String(value).trim();
+  const text = textOf(value).trim();
   const n = text === '' ? NaN : Number(text);
   if (!Number.isFinite(n)) return text.replace(/[&=,;]/g, '');
   return String(Number(n.toFixed(COORDINATE_DECIMALS)));

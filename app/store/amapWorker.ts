@@ -20,13 +20,13 @@ import {
   labelOf,
   postReceive,
   refusedReceive,
-  textOf,
   timeoutOf,
   workerEnvironment,
   type OperationBase,
   type Receive,
   type SliceOperation,
 } from './operatorWorker';
+import { textOf } from '../model/valueText';
 import { sameCode, type AmapReply } from '../model/records';
 
 export interface AmapOperation<C extends AnyCreator, A extends unknown[]> extends OperationBase<C, A> {

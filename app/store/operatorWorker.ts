@@ -36,7 +36,7 @@ import { failureText, request } from '../net/HttpClient';
 import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
 import { carryTicket } from './requestOwners';
-import { textOf, type ServerReply } from '../model/records';
+import type { ServerReply } from '../model/records';
 
 // ---------------------------------------------------------------------------------------------------------
 // What every kind of operation shares.
@@ -134,9 +134,6 @@ export function asRecord(value: unknown, what?: string): Record<string, unknown>
   expectShape(value, 'record', what);
   return value as Record<string, unknown>;
 }
-
-// The slices' tables read reply fields through it.
-export { textOf };
 
 /** The RECEIVE creator of the pair the request picked. */
 export type Receive<A extends unknown[]> = (...args: NoInfer<A>) => UnknownAction;

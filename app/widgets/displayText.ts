@@ -1,21 +1,21 @@
 /**
- * Server values as the screens show them. A field may be missing, null, the text "null", or of another
- * type than its record says; none of that may reach the screen as the words "undefined" or "null", or as
- * "[object Object]". What cannot be shown shows as nothing.
+ * Server values as the screens show them: the one display form of a value. A field may be missing, null, the
+ * text "null", or of another type than its record says; none of that may reach the screen as the words
+ * "undefined" or "null", or as "[object Object]". What cannot be shown shows as nothing.
  */
+import { namesNoValue, textOf } from '../model/valueText';
 
-/** Texts that name no value: shown as nothing, like the values they name ("NaN" like NaN). */
-const NO_VALUE_TEXTS = new Set(['null', 'undefined', 'NaN', 'Infinity', '-Infinity']);
+/** Kinds of value that have a text of their own; records, lists and booleans have none to show. */
+const SHOWABLE_KINDS = new Set(['string', 'number', 'bigint']);
 
 /**
- * A value as text: texts and finite numbers as they are; anything else, and the texts "null", "undefined",
- * "NaN" and "Infinity", as ''.
+ * A value as text: texts and finite numbers as they are (`textOf`); anything else, and texts that name no value
+ * ("null", "undefined", "NaN", "Infinity"), as ''.
  */
 export function shown(value: unknown): string {
-  if (typeof value === 'string') return NO_VALUE_TEXTS.has(value.trim()) ? '' : value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'bigint') return String(value);
-  return '';
+  if (!SHOWABLE_KINDS.has(typeof value)) return '';
+  const text = textOf(value);
+  return namesNoValue(text) ? '' : text;
 }
 
 /** A template whose every value goes through `shown`: shownText`乘车时间：${order.rideDate} ${order.rideTime}`. */

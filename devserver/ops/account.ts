@@ -3,7 +3,7 @@ import { ymdhms } from '../clock';
 import { FREE_CARD, FREE_CARDS_FOR_NEW_PASSENGER } from '../fixtures';
 import { accepted, refused } from '../protocol';
 import { memberInfo } from '../records';
-import { newMember, nextId, ownedCard } from '../state';
+import { INVOICE_TEXT_FIELDS, newMember, nextId, ownedCard } from '../state';
 import { isReply, lacks, member, page, type OpHandler } from './context';
 
 /** The code is echoed so that the app can compare it; it is printed for the developer who has no phone. */
@@ -146,17 +146,6 @@ const deleteInvoice: OpHandler = (ctx) => {
   return ctx.state.invoices.length < before ? accepted() : refused('发票信息不存在');
 };
 
-const INVOICE_FIELDS = [
-  'invoiceName',
-  'invoiceTaxpayerNo',
-  'invoicePhone',
-  'invoiceEmail',
-  'invoiceRegisterAddress',
-  'invoiceRegisterPhone',
-  'invoiceDepositBank',
-  'invoiceDepositNo',
-] as const;
-
 /** A new title, or with `id` a change of one of the passenger's titles; a type and a name are required. */
 const saveInvoice: OpHandler = (ctx) => {
   const m = member(ctx);
@@ -166,8 +155,8 @@ const saveInvoice: OpHandler = (ctx) => {
   const invoiceType = ctx.params.get('invoiceType') ?? '';
   if (invoiceType !== '0' && invoiceType !== '1') return refused('发票类型不正确');
   if ((ctx.params.get('invoiceName') ?? '').trim() === '') return refused('发票名称不能为空');
-  const fields = Object.fromEntries(INVOICE_FIELDS.map((f) => [f, ctx.params.get(f) ?? ''])) as Record<
-    (typeof INVOICE_FIELDS)[number],
+  const fields = Object.fromEntries(INVOICE_TEXT_FIELDS.map((f) => [f, ctx.params.get(f) ?? ''])) as Record<
+    (typeof INVOICE_TEXT_FIELDS)[number],
     string
   >;
   const id = ctx.params.get('id');

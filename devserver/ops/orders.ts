@@ -1,7 +1,7 @@
 // Orders: lists, saving (new orders and a change of pay method), merged orders, refund, e-ticket, deletion.
-import { addMinutes, at, ymd, ymdhms } from '../clock';
+import { addMinutes, at, ymd } from '../clock';
 import { PAYMENT_WINDOW_MINUTES } from '../fixtures';
-import { startPayment, type PayOrderReply } from '../payments';
+import { noHandOverReply, startPayment } from '../payments';
 import { accepted, refused, type ServerReply } from '../protocol';
 import { orderRecord } from '../records';
 import {
@@ -86,16 +86,20 @@ function payByCard(
   return { name: card.offer.cardName, id: card.purchaseCardId };
 }
 
-/** A card payment needs no hand-over: the reply carries only the deadline. */
-const cardPaidReply = (failureAt: number): PayOrderReply => ({
-  failureTime: ymdhms(new Date(failureAt)),
-  prepayid: '',
-  noncestr: '',
-  timestamp: '',
-  package: '',
-  finalsign: '',
-  zfbBody: '',
-});
+/** The online payment of the orders numbered `orderNo` under `tradeNo`, by WeChat Pay ('0') or Alipay ('1'). */
+function orderPayment(ctx: OpContext, m: Member, tradeNo: string, method: string, failureAt: number): ServerReply {
+  const p = (name: string): string => ctx.params.get(name) ?? '';
+  const subject = p('body') || '凯沃出行-订单支付';
+  const fields = {
+    tradeNo,
+    kind: 'orders' as const,
+    method,
+    memberPhone: m.memberPhone,
+    orderNo: p('orderNo'),
+    offerId: '',
+  };
+  return accepted(startPayment(ctx.state, ctx.settings, fields, p('total_fee'), subject, failureAt, ctx.now));
+}
 
 function newOrder(ctx: OpContext, m: Member): ServerReply {
   const missing = lacks(ctx, 'lineId', 'siteBeginId', 'siteEndId', 'orderPayMethod', 'id', 'orderNo');
@@ -158,17 +162,8 @@ function newOrder(ctx: OpContext, m: Member): ServerReply {
     });
   }
   ctx.note(`order ${p('orderNo')}, ${rides.length} ride(s), ${card ? 'paid by card' : 'to pay'}`);
-  if (card) return accepted(cardPaidReply(failureAt));
-  const subject = p('body') || '凯沃出行-订单支付';
-  const fields = {
-    tradeNo,
-    kind: 'orders' as const,
-    method,
-    memberPhone: m.memberPhone,
-    orderNo: p('orderNo'),
-    offerId: '',
-  };
-  return accepted(startPayment(ctx.state, ctx.settings, fields, p('total_fee'), subject, failureAt, ctx.now));
+  if (card) return accepted(noHandOverReply(failureAt));
+  return orderPayment(ctx, m, tradeNo, method, failureAt);
 }
 
 /** The same operation without rides changes the pay method of an unpaid order. */
@@ -186,22 +181,13 @@ function changePayMethod(ctx: OpContext, m: Member): ServerReply {
       Object.assign(o, { orderStatus: '1', orderPayMethod: '2', purchaseCardId: card.id, purchaseCardName: card.name });
       o.out_trade_no = '';
     }
-    return accepted(cardPaidReply(failureAt));
+    return accepted(noHandOverReply(failureAt));
   }
   if (method !== '0' && method !== '1') return refused('不支持的支付方式');
   const tradeNo = p('out_trade_no');
   if (tradeNo === '') return refused('缺少参数：out_trade_no');
   for (const o of orders) Object.assign(o, { orderPayMethod: method, out_trade_no: tradeNo });
-  const subject = p('body') || '凯沃出行-订单支付';
-  const fields = {
-    tradeNo,
-    kind: 'orders' as const,
-    method,
-    memberPhone: m.memberPhone,
-    orderNo: p('orderNo'),
-    offerId: '',
-  };
-  return accepted(startPayment(ctx.state, ctx.settings, fields, p('total_fee'), subject, failureAt, ctx.now));
+  return orderPayment(ctx, m, tradeNo, method, failureAt);
 }
 
 const saveOrder: OpHandler = (ctx) => {

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
-import { isNone, type MemberInfo } from '../../model/records';
+import type { MemberInfo } from '../../model/records';
+import { isNone } from '../../model/valueText';
 
 /**
  * The passenger's head picture: the stored Base64 picture, or the screen's own default picture when there is

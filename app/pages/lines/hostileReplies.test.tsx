@@ -11,10 +11,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
 import type { MapViewProps } from '../../platform/mapView/types';
 import * as lineA from '../../store/line/actions';
-import type { ClassDetail, ClassRecord, LineRecord, OrderRecord, SiteRecord } from '../../model/records';
+import type { ClassDetail, ClassRecord, LineRecord, OrderRecord, SavedAddress, SiteRecord } from '../../model/records';
 import { writeSlice } from '../../store/writeSlice';
 import { ODD, WORDS, every, flush, loggedIn, shownText } from '../../test/oddValues';
 import { renderScreen, type ScreenStore } from '../../test/screenStore';
+import AddressListContainer from './addressList/AddressListContainer';
 import CollectedLineListContainer from './collectedLineList/CollectedLineListContainer';
 import HomeContainer from './home/HomeContainer';
 import LineDepartListContainer from './lineDepartList/LineDepartListContainer';
@@ -129,6 +130,15 @@ const SCREENS: Array<[string, string, (s: ScreenStore, v: unknown) => Promise<vo
       renderScreen(<LineMapAndDetailContainer {...DEPART_PARAMS} />, s.store);
       dispatch(s, lineA.receiveClassesDetail(true, oddDetail(v), '', '成功'));
       dispatch(s, lineA.receiveCarCurrentLocation(true, every(['gpsLat', 'gpsLon'], v), '成功'));
+    },
+  ],
+  [
+    'the saved addresses',
+    'address-list-page',
+    async (s, v) => {
+      renderScreen(<AddressListContainer />, s.store);
+      const saved = every<SavedAddress>(['name', 'addressName'], v, { type: '0', lat: '41.7', lon: '123.4' });
+      dispatch(s, lineA.receiveAddressList(true, [saved], '成功'));
     },
   ],
   [

@@ -2,7 +2,8 @@
  * The line slice's fifteen operations, all on the operator server. Each row: label and reply tag as
  * logged, the FETCH/RECEIVE pair, and the receive arguments for accepted, refused and failed.
  */
-import { isRecord, operatorOperation, readRecord, textOf, watchersOf } from '../operatorWorker';
+import { isRecord, operatorOperation, readRecord, watchersOf } from '../operatorWorker';
+import { textOf } from '../../model/valueText';
 import type {
   BusPosition,
   ClassDetail,

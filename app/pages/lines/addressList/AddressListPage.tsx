@@ -23,6 +23,7 @@ import { Images } from '../../../widgets/Images';
 import { CompactLoadingModal } from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import TitleBar from '../../../widgets/TitleBar';
+import { shown } from '../../../widgets/displayText';
 import { saveAddressText } from './addressText';
 
 export interface AddressListPageProps {
@@ -61,8 +62,6 @@ const INITIAL_FIELDS: AddressFields = {
 
 const CLOSE_DELAY_MS = 1000;
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 export default function AddressListPage({ login, line, lineActions: lineAct }: AddressListPageProps) {
   const listed = useFlagOwner('line', 'getAddressListDone');
   const edited = useFlagOwner('line', 'getEditAddressDone');
@@ -82,8 +81,8 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
     for (const saved of slice.addressList) {
       const kind = addressTypeName(saved.type);
       if (kind === undefined) continue;
-      patch[`${kind}AddressName`] = text(saved.name);
-      patch[`${kind}Address`] = text(saved.addressName);
+      patch[`${kind}AddressName`] = shown(saved.name);
+      patch[`${kind}Address`] = shown(saved.addressName);
       patch[`${kind}Latitude`] = saved.lat;
       patch[`${kind}Longitude`] = saved.lon;
     }

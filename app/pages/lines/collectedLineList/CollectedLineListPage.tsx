@@ -23,6 +23,7 @@ import LineRow from '../common/LineRow';
 import { memberPhoneOf } from '../../../model/records';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { textOf } from '../../../model/valueText';
 
 export interface CollectedLineListPageProps {
   login: LoginState;
@@ -91,7 +92,7 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
         ) : (
           list.map((item, index) => (
             <LineRow
-              key={`${String(item.id)}-${index}`}
+              key={`${textOf(item.id)}-${index}`}
               line={item}
               onPress={() => lineDepartList(item)}
               testID={`collected-line-${index}`}

@@ -6,6 +6,7 @@ import { Images } from '../../../widgets/Images';
 import LineRow, { lineRowStyles, Station } from '../common/LineRow';
 import type { HomeScenes } from './homeScenes';
 import { shown, shownText } from '../../../widgets/displayText';
+import { textOf } from '../../../model/valueText';
 
 function SectionTitle({ picture, title }: { picture: ImageSourcePropType; title: string }) {
   return (
@@ -19,7 +20,7 @@ function SectionTitle({ picture, title }: { picture: ImageSourcePropType; title:
 function renderOrderedTicketRowD(order: OrderRecord, index: number, open: HomeScenes['orderedTicketDetail']) {
   return (
     <Pressable
-      key={`${String(order.id)}-${index}`}
+      key={`${textOf(order.id)}-${index}`}
       style={CommonStyles.list_for_home_v}
       onPress={() => open(order)}
       testID={`home-ticket-${index}`}
@@ -40,7 +41,7 @@ function renderOrderedTicketRowD(order: OrderRecord, index: number, open: HomeSc
 
 function renderRecommendLineRowD(line: LineRecord, index: number, open: HomeScenes['lineDepartList']) {
   return (
-    <LineRow key={`${String(line.id)}-${index}`} line={line} onPress={() => open(line)} testID={`home-line-${index}`} />
+    <LineRow key={`${textOf(line.id)}-${index}`} line={line} onPress={() => open(line)} testID={`home-line-${index}`} />
   );
 }
 

@@ -27,6 +27,7 @@ import { OrderedTicketSection, RecommendLineSection } from './HomeLists';
 import HomeMenu from './HomeMenu';
 import { homeScenes } from './homeScenes';
 import { useHomeChain } from './useHomeChain';
+import { textOf } from '../../../model/valueText';
 
 /** The carousel moves on every five seconds. */
 const CAROUSEL_INTERVAL_MS = 5000;
@@ -113,7 +114,7 @@ export default function HomePage({ login, line, loginActions, lineActions }: Hom
             width={width}
             height={bandHeight}
             intervalMs={CAROUSEL_INTERVAL_MS}
-            keyExtractor={(advert, index) => `${String(advert.id)}-${index}`}
+            keyExtractor={(advert, index) => `${textOf(advert.id)}-${index}`}
             renderItem={renderAdvert}
             onPressItem={scenes.advert}
             testID="home-carousel"

@@ -27,6 +27,7 @@ import { classesText, collectStateText, collectText, rideDateOf } from './depart
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
+import { textOf } from '../../../model/valueText';
 
 export type LineDepartListPageProps = SceneProps<'lineDepartListKey'> & {
   login: LoginState;
@@ -214,7 +215,7 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
               <Text style={styles.headingText}>{directionText(list[0], majorMinorStatus)}</Text>
             </View>
             {list.map((item, index) => (
-              <ClassRow key={`${String(item.id)}-${index}`} item={item} index={index} onPress={openClass} />
+              <ClassRow key={`${textOf(item.id)}-${index}`} item={item} index={index} onPress={openClass} />
             ))}
           </View>
         )}
@@ -229,7 +230,7 @@ function ClassRow({ item, index, onPress }: { item: ClassRecord; index: number; 
       <View style={CommonStyles.list_for_depart_v}>
         <View style={CommonStyles.list_left_for_depart_v}>
           <Image
-            source={{ uri: KELVO_SERVER_URL + String(item.busImage ?? '') }}
+            source={{ uri: KELVO_SERVER_URL + textOf(item.busImage) }}
             style={CommonStyles.list_for_depart_img}
             testID={`depart-bus-${index}`}
           />

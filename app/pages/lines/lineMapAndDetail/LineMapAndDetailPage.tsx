@@ -56,6 +56,7 @@ import { BookButton, bottomHeight, InfoPanel, VotePanel } from './RideChoice';
 import SiteChooserModal, { CHOOSER_HEIGHT, CHOOSER_MIN_HEIGHT } from './SiteChooserModal';
 import { styles, TOOL_BAR_BOTTOM } from './styles';
 import { shownText } from '../../../widgets/displayText';
+import { textOf } from '../../../model/valueText';
 
 export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
   login: LoginState;
@@ -360,7 +361,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   };
 
   const d = line.classesDetail;
-  const praise = String(line.praise ?? '');
+  const praise = textOf(line.praise);
   const mapHeight = Math.max(0, pageHeight - titleBottom - PANEL_HEIGHT - bottomHeight(isSuggestLine, praise));
   // On a low window the chooser ends where the tool bar begins, so that the bar covers none of its rows.
   const chooserTop = titleBottom + CHOOSER_BELOW_TITLE;

@@ -12,6 +12,7 @@ import WheelPicker from '../../../widgets/WheelPicker';
 import { type ChoiceMode, chooseSite } from './siteChoice';
 import { chooserStyles as styles } from './styles';
 import { shown } from '../../../widgets/displayText';
+import { textOf } from '../../../model/valueText';
 
 export interface SiteChooserModalProps {
   visible?: boolean;
@@ -91,7 +92,7 @@ export default function SiteChooserModal({
       </View>
       <ScrollView style={styles.list}>
         {sites.map((site, i) => (
-          <Pressable key={`${String(site.id)}-${i}`} onPress={() => onTap(site)} testID={`site-row-${i}`}>
+          <Pressable key={`${textOf(site.id)}-${i}`} onPress={() => onTap(site)} testID={`site-row-${i}`}>
             <View style={styles.row}>
               <View style={styles.iconColumn}>
                 <Image source={rowIcon(site)} style={styles.rowIcon} testID={`site-row-icon-${i}`} />

@@ -15,7 +15,8 @@ import { encodedOperation, type ParamValue } from '../../../net/operationText';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { Driving } from '../../../store/amap/actions';
 import type { LineMapParams } from '../../../frame/sceneTable';
-import { type ClassDetail, type Code, isNone, routePoints, type SiteRecord } from '../../../model/records';
+import { type ClassDetail, type Code, routePoints, type SiteRecord } from '../../../model/records';
+import { isNone, textOf } from '../../../model/valueText';
 import { changeStrToDate } from '../../../model/time';
 
 export const classDetailText = (classesId: Code | undefined, majorMinorStatus: Code | undefined) =>
@@ -69,7 +70,7 @@ export function polylineOf(driving: Driving): MapCoordinate[] {
   if (!Array.isArray(driving)) return [];
   const points: MapCoordinate[] = [];
   for (const step of driving) {
-    for (const point of String(step?.polyline ?? '').split(';')) {
+    for (const point of textOf(step?.polyline).split(';')) {
       const parts = point.split(',');
       if (parts.length !== 2) continue;
       const longitude = parseFloat(parts[0]);

@@ -3,6 +3,7 @@
  * and the boarding station never after the alighting station.
  */
 import { type Code, sameCode, type SiteRecord } from '../../../model/records';
+import { textOf } from '../../../model/valueText';
 
 /** 'single' for a boarding-only or alighting-only station; 'up' / 'down' for a both-way station's role. */
 export type ChoiceMode = 'single' | 'up' | 'down';
@@ -40,7 +41,7 @@ function applyTo(x: SiteRecord, tapped: SiteRecord, mode: ChoiceMode) {
 
 /** A whole-number `siteOrder`, or undefined for a missing one or a text such as 'null'. */
 function orderOf(site: SiteRecord): number | undefined {
-  const text = String(site.siteOrder ?? '').trim();
+  const text = textOf(site.siteOrder).trim();
   return /^-?\d+$/.test(text) ? parseInt(text, 10) : undefined;
 }
 

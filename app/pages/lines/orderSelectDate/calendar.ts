@@ -8,6 +8,7 @@ import { AppConfig } from '../../../config/AppConfig';
 import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../model/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import { formatDateForYYYYMM, getCountDays, inMonthOf, isOffSale, isPastDay, pad2, readDay } from '../../../model/time';
+import { textOf } from '../../../model/valueText';
 import { amountOf } from '../../../widgets/money';
 import { bookedSeatsOf, isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
@@ -23,7 +24,7 @@ const WEEK = 7;
 /** The days of `month`'s month and year that `orderTimeList` offers. */
 function bookableDays(orderTimeList: string | undefined, month: Date): number[] {
   const days: number[] = [];
-  for (const entry of String(orderTimeList ?? '').split(',')) {
+  for (const entry of textOf(orderTimeList).split(',')) {
     const offered = readDay(entry);
     if (offered !== undefined && inMonthOf(offered, month)) days.push(offered.day);
   }

@@ -20,6 +20,7 @@ import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineRow from '../common/LineRow';
 import TitleBar from '../../../widgets/TitleBar';
+import { textOf } from '../../../model/valueText';
 
 export interface SuggestPageProps {
   login: LoginState;
@@ -79,7 +80,7 @@ export default function SuggestPage({ login, line, lineActions: lineAct }: Sugge
         ) : (
           line.suggestLineList.map((row, index) => (
             <LineRow
-              key={`${String(row.id)}-${index}`}
+              key={`${textOf(row.id)}-${index}`}
               line={row}
               onPress={() => lineDetail(row)}
               testID={`suggest-line-${index}`}

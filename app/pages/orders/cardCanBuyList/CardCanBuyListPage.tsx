@@ -9,6 +9,7 @@ import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
+import { textOf } from '../../../model/valueText';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -59,7 +60,7 @@ export default function CardCanBuyListPage(props: CardScreenProps) {
         ) : (
           card.canBuyCardList.map((item, i) => (
             <CardRow
-              key={`${String(item.cardId ?? '')}-${i}`}
+              key={`${textOf(item.cardId)}-${i}`}
               card={item}
               limitLabel="每日次数限制："
               buttonText="购买"

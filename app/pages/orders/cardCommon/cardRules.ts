@@ -5,22 +5,19 @@
  */
 import Decimal from 'decimal.js';
 import { fenText } from '../../../widgets/money';
-import { AppConfig } from '../../../config/AppConfig';
 import {
-  KELVO_ALIPAY_RETURN,
   KELVO_BUY_CARD_URL,
   KELVO_DEL_CARD_URL,
   KELVO_MY_CARD_LIST_URL,
   KELVO_REFUND_CARD_URL,
-  KELVO_WECHAT_RETURN,
 } from '../../../config/ServerUrls';
 import { encodedOperation, type ParamValue } from '../../../net/operationText';
-import { type CardVoucher, PayOrderType, textOf } from '../../../model/records';
+import { type CardVoucher, PayOrderType } from '../../../model/records';
+import { textOf } from '../../../model/valueText';
 import { getNowFormatDate2 } from '../../../model/time';
 import { getRandomString } from '../../../widgets/CommonUtil';
 import { shown } from '../../../widgets/displayText';
-
-type Pairs = Array<[string, ParamValue]>;
+import { merchantPairs, onlinePayPairs, type Pairs } from '../payCommon/onlinePayPairs';
 
 // A field the screen cannot show counts as not given.
 const isEmpty = (value: unknown): boolean => shown(value) === '';
@@ -99,15 +96,7 @@ export function buyCardText(args: {
     ['purchaseCardMoney', textOf(card.cardTotalAmount)],
     ['purchaseCardId', textOf(card.cardId)],
     ['orderNo', orderNo],
-    ['body', weChat ? '凯沃出行-卡券支付' : ''],
-    ['total_fee', fee],
-    // The address comes from an outside lookup service.
-    ['spbill_create_ip', weChat ? publicIP : ''],
-    ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
-    ['out_trade_no', orderNo],
-    ['appId', weChat ? AppConfig.WeChatAppId : ''],
-    ['mchId', weChat ? AppConfig.WeChatMchId : ''],
-    ['key', weChat ? AppConfig.WeChatMchKey : ''],
+    ...onlinePayPairs({ weChat, body: '凯沃出行-卡券支付', totalFee: fee, publicIP, outTradeNo: orderNo }),
     ['orderType', PayOrderType.card],
   ];
   return encodedOperation(KELVO_BUY_CARD_URL, pairs);
@@ -117,9 +106,7 @@ export function buyCardText(args: {
 export function refundCardText(card: CardVoucher): string {
   const weChat = isEmpty(card.purchaseCardMethod) || Number(card.purchaseCardMethod) === 0;
   return encodedOperation(KELVO_REFUND_CARD_URL, [
-    ['appId', weChat ? AppConfig.WeChatAppId : ''],
-    ['mchId', weChat ? AppConfig.WeChatMchId : ''],
-    ['key', weChat ? AppConfig.WeChatMchKey : ''],
+    ...merchantPairs(weChat),
     ['purchaseCardId', textOf(card.purchaseCardId)],
     ['purchaseCardMethod', textOf(card.purchaseCardMethod)],
   ]);

@@ -2,7 +2,6 @@
  * My cards: the passenger's valid and no-longer-valid cards in two tabs. Each tab loads on its own; the card
  * detail asks for a reload through `MyCardListListener` after a purchase, a refund or a deletion.
  */
-import { useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -11,15 +10,15 @@ import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
+import { textOf } from '../../../model/valueText';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
-import { rootToastShort } from '../../../widgets/ToastUtil';
 import CardRow, { NoData } from '../cardCommon/CardRow';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { myCardListText } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
 import TwoTabs from '../cardCommon/TwoTabs';
-import { useTabListReload } from '../cardCommon/useTabListReload';
+import { useTwoTabList, type Tab } from '../cardCommon/useTwoTabList';
 
 const LABELS = ['可使用', '已失效'] as const;
 
@@ -28,43 +27,22 @@ export default function CardListPage(props: CardScreenProps) {
   const invalid = useFlagOwner('card', 'getMyUnvaildCardListDone');
   const { card, login, cardActions } = props;
   const store = useStore<RootState>();
-  const [tabIndex, setTabIndex] = useState<0 | 1>(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = (tab: 0 | 1) => {
-    setRefreshing(true);
-    // Nobody logged in (opened from a push notification): the server answers with its own message.
-    const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', tab);
-    (tab === 0 ? valid : invalid).send(() => cardActions.requestMyCardList(text, tab === 0, ''), { replaces: true });
-  };
-  useTabListReload('MyCardListListener', refresh, tabIndex);
-
-  const onReply = (status: boolean, resultMsg: string) => {
-    if (!status) rootToastShort(resultMsg);
-    setRefreshing(false);
-  };
+  const { tabIndex, refreshing, refresh, onReply, cleanUp, onBack, changeTab } = useTwoTabList(
+    'MyCardListListener',
+    (tab) => {
+      // Nobody logged in (opened from a push notification): the server answers with its own message.
+      const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', tab);
+      (tab === 0 ? valid : invalid).send(() => cardActions.requestMyCardList(text, tab === 0, ''), { replaces: true });
+    },
+    () => writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] }),
+  );
   useConsumeFlag(valid, (s) => onReply(s.getMyVaildCardListStatus, s.resultMsg));
   useConsumeFlag(invalid, (s) => onReply(s.getMyUnvaildCardListStatus, s.resultMsg));
 
-  const cleanUp = () => {
-    writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] });
-    setTabIndex(0);
-    setRefreshing(false);
-  };
-  const onBack = () => {
-    cleanUp();
-    Actions.pop();
-  };
-
-  const changeTab = (tab: 0 | 1) => {
-    setTabIndex(tab);
-    refresh(tab);
-  };
-
-  const openDetail = (cardDetail: CardVoucher, tab: 0 | 1) =>
+  const openDetail = (cardDetail: CardVoucher, tab: Tab) =>
     Actions.open('cardDetailKey', { cardDetail, isBuy: false, isVaild: tab === 0 });
 
-  const renderTab = (tab: 0 | 1) => {
+  const renderTab = (tab: Tab) => {
     const list: CardVoucher[] | undefined = tab === 0 ? card.myVaildCardList : card.myUnvaildCardList;
     return (
       <RefreshableScrollView
@@ -79,7 +57,7 @@ export default function CardListPage(props: CardScreenProps) {
         ) : (
           list.map((item, i) => (
             <CardRow
-              key={`${String(item.purchaseCardId ?? '')}-${i}`}
+              key={`${textOf(item.purchaseCardId)}-${i}`}
               card={item}
               limitLabel="每日乘车次数限制："
               buttonText={tab === 0 ? '查看' : '失效'}

@@ -12,6 +12,7 @@ import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
+import { textOf } from '../../../model/valueText';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -75,7 +76,7 @@ export default function CardSelectListPage(props: CardSelectListPageProps) {
         ) : (
           list.map((item, i) => (
             <CardRow
-              key={`${String(item.purchaseCardId ?? '')}-${i}`}
+              key={`${textOf(item.purchaseCardId)}-${i}`}
               card={item}
               limitLabel="每日次数限制："
               buttonText="选择"

@@ -25,6 +25,7 @@ import OrderRow from './OrderRow';
 import { openChangePayMethod, openOrderLineMap } from './orderScenes';
 import { useOrderList } from './useOrderList';
 import TitleBar from '../../../widgets/TitleBar';
+import { textOf } from '../../../model/valueText';
 
 export interface OrderListViewProps {
   variant: OrderListVariant;
@@ -179,7 +180,7 @@ function OrderTabScene(props: OrderTabSceneProps) {
       </View>
       {(rows ?? []).map((o, index) => (
         <OrderRow
-          key={`${String(o.id)}-${index}`}
+          key={`${textOf(o.id)}-${index}`}
           order={o}
           checked={checkDelIds === undefined ? undefined : isSelected(checkDelIds, o.id)}
           onPress={props.onRowPress}

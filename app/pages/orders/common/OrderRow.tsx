@@ -5,6 +5,7 @@ import { Images } from '../../../widgets/Images';
 import { styles } from './orderListStyles';
 import { shown, shownText } from '../../../widgets/displayText';
 import { priceShown } from '../../../widgets/money';
+import { textOf } from '../../../model/valueText';
 
 export interface OrderRowProps {
   order: OrderRecord;
@@ -19,8 +20,8 @@ export default function OrderRow({ order, checked, onPress, onSiteInfo, onPay }:
   const toPay = sameCode(order.orderStatus, '0');
   const statusText = orderStatusText(order.orderStatus);
   return (
-    <View style={styles.row} testID={`order-row-${String(order.id)}`}>
-      <Pressable style={styles.rowBody} onPress={() => onPress(order)} testID={`order-row-body-${String(order.id)}`}>
+    <View style={styles.row} testID={`order-row-${textOf(order.id)}`}>
+      <Pressable style={styles.rowBody} onPress={() => onPress(order)} testID={`order-row-body-${textOf(order.id)}`}>
         {checked === undefined ? null : (
           <Image
             source={checked ? Images.common.ic_checkbox_red_selected : Images.common.ic_checkbox_red_unselect}

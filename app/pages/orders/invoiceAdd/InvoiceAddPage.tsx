@@ -19,6 +19,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
 import TitleBar from '../cardCommon/TitleBar';
 import type { InvoiceScreenProps } from '../invoiceList/containerParts';
+import { textOf } from '../../../model/valueText';
 
 export type InvoiceAddPageProps = InvoiceScreenProps & Partial<SceneProps<'invoiceAddKey'>>;
 
@@ -53,12 +54,13 @@ const ROWS: ReadonlyArray<readonly [string, TextField, boolean]> = [
   ['开  户   账   号：', 'invoiceDepositNo', true],
 ];
 
-const s = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 function initialForm(detail: InvoiceTitle | undefined): Form {
-  const fields = Object.fromEntries(ROWS.map(([, field]) => [field, s(detail?.[field])])) as Record<TextField, string>;
+  const fields = Object.fromEntries(ROWS.map(([, field]) => [field, textOf(detail?.[field])])) as Record<
+    TextField,
+    string
+  >;
   if (!detail) return { ...fields, invoiceTypeStr: '请选择', invoiceType: '' };
-  const type = Number.parseInt(s(detail.invoiceType), 10) === 0 ? 0 : 1;
+  const type = Number.parseInt(textOf(detail.invoiceType), 10) === 0 ? 0 : 1;
   return { ...fields, invoiceTypeStr: invoiceTypeText(type), invoiceType: type };
 }
 
@@ -71,7 +73,7 @@ function saveInvoiceText(memberPhone: string, id: unknown, form: Form): string {
   const enterprise = form.invoiceType === 0;
   return encodedOperation(KELVO_SAVE_INVOICE_URL, [
     ['member_phone', memberPhone],
-    ...(id === undefined || id === null || id === '' ? [] : [['id', s(id)] as const]),
+    ...(id === undefined || id === null || id === '' ? [] : [['id', textOf(id)] as const]),
     ['invoiceType', form.invoiceType],
     ...ROWS.map(([, field, enterpriseOnly]) => [field, enterpriseOnly && !enterprise ? '' : form[field]] as const),
   ]);
@@ -105,7 +107,7 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   };
 
   const delInvoice = () => {
-    const enCode = encodedOperation(KELVO_DEL_INVOICE_URL, [['klInvoiceInfoId', s(invoiceDetail?.id)]]);
+    const enCode = encodedOperation(KELVO_DEL_INVOICE_URL, [['klInvoiceInfoId', textOf(invoiceDetail?.id)]]);
     if (deleted.send(() => actions.requestDelInvoice(true, enCode), { once: true })) setIsEnableForDelBtn(false);
   };
   const confirmDialog = () => {

@@ -1,5 +1,4 @@
 /** The passenger's invoice titles: enterprise titles and personal or other titles in two tabs. */
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -13,11 +12,11 @@ import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
-import { rootToastShort } from '../../../widgets/ToastUtil';
 import { NoData } from '../cardCommon/CardRow';
 import TitleBar from '../cardCommon/TitleBar';
 import TwoTabs from '../cardCommon/TwoTabs';
-import { useTabListReload } from '../cardCommon/useTabListReload';
+import { useTwoTabList, type Tab } from '../cardCommon/useTwoTabList';
+import { textOf } from '../../../model/valueText';
 import type { InvoiceScreenProps } from './containerParts';
 import { shown, shownText } from '../../../widgets/displayText';
 
@@ -26,48 +25,30 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
   const personal = useFlagOwner('invoice', 'getMyPersonalInvoiceListDone');
   const { invoice, login, invoiceActions: actions } = props;
   const store = useStore<RootState>();
-  const [tabIndex, setTabIndex] = useState<0 | 1>(0);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = (tab: 0 | 1) => {
-    setRefreshing(true);
-    const enCode = encodedOperation(KELVO_MY_INVOICE_LIST_URL, [
-      ['member_phone', memberPhoneOf(login.userInfo) ?? ''],
-      ['invoiceType', tab],
-    ]);
-    (tab === 0 ? enterprise : personal).send(() => actions.requestMyInvoiceList(enCode, tab === 0), { replaces: true });
-  };
-  useTabListReload('MyInvoiceListListener', onRefresh, tabIndex);
-
-  const onReply = (status: boolean, resultMsg: string) => {
-    if (!status) rootToastShort(resultMsg);
-    setRefreshing(false);
-  };
+  const { tabIndex, refreshing, refresh, onReply, cleanUp, onBack, changeTab } = useTwoTabList(
+    'MyInvoiceListListener',
+    (tab) => {
+      const enCode = encodedOperation(KELVO_MY_INVOICE_LIST_URL, [
+        ['member_phone', memberPhoneOf(login.userInfo) ?? ''],
+        ['invoiceType', tab],
+      ]);
+      (tab === 0 ? enterprise : personal).send(() => actions.requestMyInvoiceList(enCode, tab === 0), {
+        replaces: true,
+      });
+    },
+    () => writeSlice(store, 'invoice', { myEnterpriseInvoiceList: [], myPersonalInvoiceList: [] }),
+  );
   useConsumeFlag(enterprise, (s) => onReply(s.getMyEnterpriseInvoiceListStatus, s.resultMsg));
   useConsumeFlag(personal, (s) => onReply(s.getMyPersonalInvoiceListStatus, s.resultMsg));
-
-  const cleanUp = () => {
-    writeSlice(store, 'invoice', { myEnterpriseInvoiceList: [], myPersonalInvoiceList: [] });
-    setTabIndex(0);
-    setRefreshing(false);
-  };
-  const onBack = () => {
-    cleanUp();
-    Actions.pop();
-  };
-  const changeTab = (tab: 0 | 1) => {
-    setTabIndex(tab);
-    onRefresh(tab);
-  };
   const addInvoice = () => Actions.open('invoiceAddKey');
   const editInvoice = (invoiceDetail: InvoiceTitle) => Actions.open('invoiceAddKey', { invoiceDetail });
 
-  const renderTab = (tab: 0 | 1) => {
+  const renderTab = (tab: Tab) => {
     const list = tab === 0 ? invoice.myEnterpriseInvoiceList : invoice.myPersonalInvoiceList;
     return (
       <RefreshableScrollView
         refreshing={refreshing && tabIndex === tab}
-        onRefresh={() => onRefresh(tab)}
+        onRefresh={() => refresh(tab)}
         title="刷新数据中..."
         style={styles.fill}
         testID={`invoice-list-tab-${tab}`}
@@ -76,7 +57,7 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
           <NoData />
         ) : (
           list.map((item, i) => (
-            <Pressable key={`${String(item.id)}-${i}`} style={styles.row} onPress={() => editInvoice(item)}>
+            <Pressable key={`${textOf(item.id)}-${i}`} style={styles.row} onPress={() => editInvoice(item)}>
               <Image source={Images.common.ic_invoice} style={styles.picture} />
               <View style={styles.fill}>
                 <Text style={styles.name}>{shown(item.invoiceName)}</Text>

@@ -26,6 +26,7 @@ import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
 import Log from '../../../widgets/Log';
+import { textOf } from '../../../model/valueText';
 
 export interface MyQrCodePageProps {
   title: string;
@@ -148,7 +149,7 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
             <Text style={styles.bold}>验票方法：</Text>
             <Text style={styles.method}>请将此二维码在车辆配置的刷卡机上验证</Text>
             {rides.map((ride, index) => (
-              <Text key={`${String(ride.id)}-${index}`} style={styles.ride} testID="my-qr-code-ride">
+              <Text key={`${textOf(ride.id)}-${index}`} style={styles.ride} testID="my-qr-code-ride">
                 {rideLine(ride)}
               </Text>
             ))}

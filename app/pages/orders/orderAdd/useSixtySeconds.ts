@@ -3,23 +3,20 @@
  * `onEnd`. It can be stopped (and reset to 60) while the login screen is open, and resumed from where it is.
  */
 import { useEffect, useRef, useState } from 'react';
-import { secondsEnded, secondsLeft, startCountdown, type Countdown } from '../../../model/countdown';
+import { secondsEnded, secondsLeft } from '../../../model/countdown';
+import { useCountdown } from '../../../widgets/useCountdown';
 
 const VALID_SECONDS = 60;
 
 export function useSixtySeconds(onEnd: () => void) {
   const [countDown, setCountDown] = useState(' ');
   const second = useRef(VALID_SECONDS);
-  const timer = useRef<Countdown | undefined>(undefined);
+  const { run, stop } = useCountdown();
   const latestEnd = useRef(onEnd);
   useEffect(() => {
     latestEnd.current = onEnd;
   });
 
-  const stop = () => {
-    timer.current?.stop();
-    timer.current = undefined;
-  };
   const reset = () => {
     stop();
     second.current = VALID_SECONDS;
@@ -27,15 +24,13 @@ export function useSixtySeconds(onEnd: () => void) {
   };
   // From where it stands: the seconds left when it was stopped.
   const start = () => {
-    stop();
-    timer.current = startCountdown(
+    run(
       Date.now() + second.current * 1000,
       (left) => {
         second.current = secondsLeft(left);
         setCountDown(`剩余0:${second.current}`);
       },
       () => {
-        timer.current = undefined;
         second.current = 0;
         setCountDown('');
         latestEnd.current();

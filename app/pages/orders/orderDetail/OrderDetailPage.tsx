@@ -3,7 +3,7 @@
  * and the refund of an order to ride. The order is never reloaded here; the lists learn of a change through
  * the events sent on the way back.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -25,7 +25,8 @@ import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { openChangePayMethod, openOrderLineMap } from '../common/orderScenes';
 import { refundText, rideMinutes } from './orderDetailRules';
-import { countdownFigures, countdownWords, startCountdown, type Countdown } from '../../../model/countdown';
+import { countdownFigures, countdownWords } from '../../../model/countdown';
+import { useCountdown } from '../../../widgets/useCountdown';
 import { deadlineOf } from '../payCommon/payRules';
 import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
@@ -53,28 +54,22 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   const isEnableForBtn = !refund.busy();
   const [orderStatusStr, setOrderStatusStr] = useState(() => orderStatusText(orderData.orderStatus));
   const [showDialog, setShowDialog] = useState(false);
-  const timer = useRef<Countdown | undefined>(undefined);
-
-  const stopCountDown = () => {
-    timer.current?.stop();
-    timer.current = undefined;
-  };
+  const { run: runCountDown, stop: stopCountDown } = useCountdown();
 
   useEffect(() => {
     if (!sameCode(orderData.orderStatus, '0')) return undefined;
     const deadline = deadlineOf(orderData.failureTime);
     if (!(deadline > Date.now())) return undefined;
-    timer.current = startCountdown(
+    runCountDown(
       deadline,
       (left) => setCountDown(countdownWords(countdownFigures(left))),
       () => {
-        timer.current = undefined;
         setCountDown('');
         setOrderStatusStr('已过期');
       },
     );
     return stopCountDown;
-  }, [orderData]);
+  }, [orderData, runCountDown, stopCountDown]);
 
   useConsumeFlag(refund, (slice) => {
     rootToastShort(slice.resultMsg);

@@ -3,9 +3,10 @@ import { AppConfig } from '../../../config/AppConfig';
 import { KELVO_REFUND_ORDER } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { OrderRecord } from '../../../model/records';
+import { textOf } from '../../../model/valueText';
 
 const minuteOfDay = (time: string | undefined): number => {
-  const [h, m] = String(time ?? '').split(':');
+  const [h, m] = textOf(time).split(':');
   return Number(h) * 60 + Number(m);
 };
 

@@ -28,7 +28,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
 import TitleBar from '../cardCommon/TitleBar';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
-import { textOf } from '../../../model/records';
+import { textOf } from '../../../model/valueText';
 import { shownText } from '../../../widgets/displayText';
 import { priceShown } from '../../../widgets/money';
 

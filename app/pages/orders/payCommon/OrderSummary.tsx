@@ -5,6 +5,7 @@ import { Images } from '../../../widgets/Images';
 import { payStyles as s } from './styles';
 import { shown, shownText } from '../../../widgets/displayText';
 import { priceShown } from '../../../widgets/money';
+import { textOf } from '../../../model/valueText';
 
 interface RideLine {
   date: string;
@@ -45,7 +46,7 @@ export default function OrderSummary(p: OrderSummaryProps) {
       <InfoRow icon={c.ic_clock} text={shownText`乘车时间：${p.rideTime}-${p.debusTime}`} />
       <InfoRow icon={c.ic_info} text="乘车信息：" />
       {p.rides.map((r, i) => (
-        <Text key={`${r.date}-${String(r.seat)}-${i}`} style={s.rideLine} testID="ride-line">
+        <Text key={`${r.date}-${textOf(r.seat)}-${i}`} style={s.rideLine} testID="ride-line">
           {shownText`${r.date}  ¥${priceShown(r.price)}  ${r.seat}座`}
         </Text>
       ))}

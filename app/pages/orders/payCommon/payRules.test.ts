@@ -171,4 +171,20 @@ describe('order texts', () => {
     ]);
     expect(Object.fromEntries(alipay).total_fee).toBe('150');
   });
+
+  it('a new order and an update by WeChat Pay send the payment pairs in the same order, the trade number where each sends it', () => {
+    const names = (enciphered: string | undefined) => pairs(enciphered).map(([name]) => name);
+    const pay = ['body', 'total_fee', 'spbill_create_ip', 'notify_url'];
+    const merchant = ['appId', 'mchId', 'key', 'orderType'];
+    expect(names(addOrderText({ ...base, payMethod: '0' })).slice(-9)).toEqual([...pay, 'out_trade_no', ...merchant]);
+    const update = {
+      memberPhone: '1',
+      orderNo: 'O1',
+      purchaseCardId: '',
+      outTradeNo: 'T2',
+      total: '1.5',
+      publicIP: '',
+    };
+    expect(names(changePayMethodText({ ...update, payMethod: '0' })).slice(-8)).toEqual([...pay, ...merchant]);
+  });
 });

@@ -4,9 +4,8 @@
  * decimal.js: prices are yuan (texts or numbers), `total_fee` travels in fen.
  */
 import Decimal from 'decimal.js';
-import { AppConfig } from '../../../config/AppConfig';
-import { KELVO_ADD_ORDER_URL, KELVO_ALIPAY_RETURN, KELVO_WECHAT_RETURN } from '../../../config/ServerUrls';
-import { encodedOperation, type ParamValue } from '../../../net/operationText';
+import { KELVO_ADD_ORDER_URL } from '../../../config/ServerUrls';
+import { encodedOperation } from '../../../net/operationText';
 import {
   type ChosenRideItem,
   type ClassDetail,
@@ -14,12 +13,11 @@ import {
   type OrderRecord,
   PayOrderType,
   type SiteRecord,
-  textOf,
 } from '../../../model/records';
 import { changeStrToDate, isOffSale } from '../../../model/time';
+import { textOf } from '../../../model/valueText';
 import { amountOf, fenText } from '../../../widgets/money';
-
-type Pairs = Array<[string, ParamValue]>;
+import { onlinePayPairs, type Pairs } from './onlinePayPairs';
 
 /** '' none chosen, '0' WeChat Pay, '1' Alipay, '2' ride card. */
 export type PayChoice = '' | '0' | '1' | '2';
@@ -43,12 +41,6 @@ export function anyRideClosed(
 ): boolean {
   return rides.some((r) => isOffSale(r.ride_date, firstSiteTime, now));
 }
-
-const merchant = (weChat: boolean): Pairs => [
-  ['appId', weChat ? AppConfig.WeChatAppId : ''],
-  ['mchId', weChat ? AppConfig.WeChatMchId : ''],
-  ['key', weChat ? AppConfig.WeChatMchKey : ''],
-];
 
 export interface AddOrderArgs {
   memberPhone: string;
@@ -87,13 +79,7 @@ export function addOrderText(a: AddOrderArgs): string | undefined {
     ['orderNo', a.orderNo],
     ['debusTime', a.endSiteData.siteTime],
     ['rideMoneyList', rideMoneyList(a.rides)],
-    ['body', weChat ? WECHAT_BODY : ''],
-    ['total_fee', totalFee],
-    // The address comes from an outside lookup service.
-    ['spbill_create_ip', weChat ? a.publicIP : ''],
-    ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
-    ['out_trade_no', a.orderNo],
-    ...merchant(weChat),
+    ...onlinePayPairs({ weChat, body: WECHAT_BODY, totalFee, publicIP: a.publicIP, outTradeNo: a.orderNo }),
     ['orderType', PayOrderType.ride],
   ];
   return encodedOperation(KELVO_ADD_ORDER_URL, pairs);
@@ -133,11 +119,7 @@ export function changePayMethodText(a: ChangePayMethodArgs): string | undefined 
           ['purchaseCardId', ''],
           ['out_trade_no', a.outTradeNo],
         ]) as Pairs),
-    ['body', weChat ? WECHAT_BODY : ''],
-    ['total_fee', totalFee],
-    ['spbill_create_ip', weChat ? a.publicIP : ''],
-    ['notify_url', weChat ? KELVO_WECHAT_RETURN : KELVO_ALIPAY_RETURN],
-    ...merchant(weChat),
+    ...onlinePayPairs({ weChat, body: WECHAT_BODY, totalFee, publicIP: a.publicIP }),
     ['orderType', PayOrderType.ride],
   ];
   return encodedOperation(KELVO_ADD_ORDER_URL, pairs);

@@ -4,30 +4,25 @@
  * reach 0 (the text is then one blank); `stop` ends the timer early. The timer belongs to this screen instance alone.
  */
 import { useEffect, useRef, useState } from 'react';
-import { countdownFigures, countdownText, startCountdown, type Countdown } from '../../../model/countdown';
+import { countdownFigures, countdownText } from '../../../model/countdown';
+import { useCountdown } from '../../../widgets/useCountdown';
 import { deadlineOf } from './payRules';
 
 export function usePaymentCountdown(failureTime: string | undefined, onEnd: () => void) {
   const [deadline] = useState(() => deadlineOf(failureTime));
   const [countDown, setCountDown] = useState(() => (deadline > Date.now() ? ' ' : ''));
-  const timer = useRef<Countdown | undefined>(undefined);
+  const { run, stop } = useCountdown();
   const latestEnd = useRef(onEnd);
   useEffect(() => {
     latestEnd.current = onEnd;
   });
 
-  const stop = () => {
-    timer.current?.stop();
-    timer.current = undefined;
-  };
-
   useEffect(() => {
     if (!(deadline > Date.now())) return undefined;
-    timer.current = startCountdown(
+    run(
       deadline,
       (left) => setCountDown(countdownText(countdownFigures(left))),
       () => {
-        timer.current = undefined;
         setCountDown(' ');
         latestEnd.current();
       },
