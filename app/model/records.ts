@@ -78,7 +78,7 @@ export interface SiteRecord {
   siteOrder?: Code;
   /** Two leading characters, then paths joined by "|": see `photoUrls`. */
   sitePhoto1?: string;
-  // Display flags the line map writes into the records it shows.
+  // Display flags of the line map's own copies of the stations.
   isShow?: boolean;
   isSelected?: boolean;
   isUp?: boolean;

@@ -4,12 +4,11 @@
  * while their own request runs, which keeps one collect and one direction change in flight at a time.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { KELVO_SERVER_URL } from '../../../config/ServerUrls';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
@@ -26,23 +25,14 @@ import { memberPhoneOf } from '../../../model/records';
 import { classesText, collectStateText, collectText, rideDateOf } from './departOperations';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { shown, shownText } from '../../../widgets/displayText';
-import { textOf } from '../../../model/valueText';
+import { shownText } from '../../../widgets/displayText';
+import DepartList, { type Direction } from './DepartList';
 
 export type LineDepartListPageProps = SceneProps<'lineDepartListKey'> & {
   login: LoginState;
   line: LineState;
   lineActions: typeof lineActions;
 };
-
-/** `LineDirection`: 0 forward, 1 reverse. */
-type Direction = 0 | 1;
-
-function directionText(first: ClassRecord, direction: Direction): string {
-  return direction === 0
-    ? shownText`${first.siteBegin} --> ${first.siteEnd}`
-    : shownText`${first.siteEnd} --> ${first.siteBegin}`;
-}
 
 export default function LineDepartListPage(props: LineDepartListPageProps) {
   const collectState = useFlagOwner('line', 'getLineCollectStateDone');
@@ -166,8 +156,6 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     Actions.pop();
   };
 
-  const list = line.classesList;
-
   return (
     <View style={styles.page} testID="line-depart-list-page">
       <BackButtonHandler onPress={backHandler} />
@@ -206,47 +194,8 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
       />
 
       <RefreshableScrollView refreshing={refreshing} onRefresh={onRefresh} title="刷新数据中..." style={styles.fill}>
-        {list.length === 0 ? (
-          <Text style={styles.noData}>没有相关数据</Text>
-        ) : (
-          <View>
-            <View style={styles.heading} testID="depart-heading">
-              <Image source={Images.depart.ic_bus} style={styles.headingIcon} />
-              <Text style={styles.headingText}>{directionText(list[0], majorMinorStatus)}</Text>
-            </View>
-            {list.map((item, index) => (
-              <ClassRow key={`${textOf(item.id)}-${index}`} item={item} index={index} onPress={openClass} />
-            ))}
-          </View>
-        )}
+        <DepartList list={line.classesList} direction={majorMinorStatus} onPress={openClass} />
       </RefreshableScrollView>
     </View>
-  );
-}
-
-function ClassRow({ item, index, onPress }: { item: ClassRecord; index: number; onPress: (c: ClassRecord) => void }) {
-  return (
-    <Pressable onPress={() => onPress(item)} testID={`depart-class-${index}`}>
-      <View style={CommonStyles.list_for_depart_v}>
-        <View style={CommonStyles.list_left_for_depart_v}>
-          <Image
-            source={{ uri: KELVO_SERVER_URL + textOf(item.busImage) }}
-            style={CommonStyles.list_for_depart_img}
-            testID={`depart-bus-${index}`}
-          />
-          <View style={styles.rowBody}>
-            <Text style={styles.beginTime}>{shown(item.busBeginTime)}</Text>
-            <Text style={styles.siteList} numberOfLines={1}>
-              {shown(item.siteListId)}
-            </Text>
-          </View>
-        </View>
-        <View style={CommonStyles.list_right_for_depart_v}>
-          <Text style={styles.distance}>{shownText`共约${item.totalMileage}公里`}</Text>
-          <Text style={styles.distance}>{shownText`约${item.totalTime}`}</Text>
-        </View>
-      </View>
-      <View style={CommonStyles.list_line_v} />
-    </Pressable>
   );
 }

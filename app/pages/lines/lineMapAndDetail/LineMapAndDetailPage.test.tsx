@@ -363,6 +363,20 @@ describe('the opening choice and the chooser', () => {
   });
 });
 
+describe("the slice's station records", () => {
+  it('stay as they came while the map shows, groups and opens them', () => {
+    const { s } = open(FROM_DEPARTURES);
+    arrive(s);
+    fireEvent.click(screen.getByTestId('site-row-1'));
+    fireEvent.click(screen.getByTestId('map-group-1'));
+    fireEvent.click(screen.getByTestId('map-group-4'));
+    act(() => AppEvents.emit('ClickSiteListener', site('2', '0')));
+    expect(screen.getAllByText('查看实景图')).toHaveLength(1);
+    const shownDetail = s.store.getState().line.classesDetail;
+    expect(shownDetail === '' ? [] : shownDetail.lineList).toEqual(detail().lineList);
+  });
+});
+
 describe('a vote', () => {
   const SUGGESTED: SceneParamList['lineMapAndDetailKey'] = { isSuggestLine: true, lineId: 'L1' };
   it.each<[string, unknown]>([

@@ -26,9 +26,12 @@ const GROUPS = [
   { code: '4', text: '全' },
 ] as const;
 
-/** Writes `isShow` into the given records themselves and tells the host which group to draw. */
-function showGroup(sites: SiteRecord[], code: Code) {
-  for (const site of sites) site.isShow = String(site.siteType) === String(code) || String(code) === '4';
+/** Tells the host which group to draw: the stations as new records, `isShow` set for the group's. */
+function showGroup(allSites: readonly SiteRecord[], code: Code) {
+  const sites = allSites.map((site) => ({
+    ...site,
+    isShow: String(site.siteType) === String(code) || String(code) === '4',
+  }));
   // The map moves to the first shown station that has a point; a group without one leaves it where it is.
   const point = sites
     .filter((s) => s.isShow)

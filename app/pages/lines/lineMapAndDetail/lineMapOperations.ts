@@ -87,18 +87,22 @@ export function stationsOf(detail: ClassDetail): SiteRecord[] {
   return detail.lineList.filter((site) => typeof site === 'object' && site !== null && !Array.isArray(site));
 }
 
-/** Writes the opening display flags into the detail's own station records and returns them. */
-export function prepareSites(sites: SiteRecord[]): SiteRecord[] {
+/** The stations as the map opens them: copies carrying the opening display flags; the slice's records stay as they came. */
+export function prepareSites(sites: readonly SiteRecord[]): SiteRecord[] {
   const lastIndex = sites.length - 1;
-  sites.forEach((site, index) => {
-    site.isShow = true;
-    site.isSelected = index === 0 || index === lastIndex;
-    site.isUp = false;
-    site.isShowMsg = false;
-    site.index = index;
-  });
-  return sites;
+  return sites.map((site, index) => ({
+    ...site,
+    isShow: true,
+    isSelected: index === 0 || index === lastIndex,
+    isUp: false,
+    isShowMsg: false,
+    index,
+  }));
 }
+
+/** The list with only the tapped station's callout open, as new records. */
+export const withCalloutOn = (sites: readonly SiteRecord[], tapped: SiteRecord): SiteRecord[] =>
+  sites.map((site) => ({ ...site, isShowMsg: String(site.id) === String(tapped.id) }));
 
 const degrees = (value: unknown): number => {
   if (typeof value === 'number') return value;

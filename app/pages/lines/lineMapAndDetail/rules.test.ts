@@ -10,6 +10,8 @@ import {
   groupCentre,
   groupZoom,
   polylineOf,
+  prepareSites,
+  withCalloutOn,
   zoomOf,
 } from './lineMapOperations';
 import { chooseSite } from './siteChoice';
@@ -69,6 +71,27 @@ describe('station choice', () => {
     const noOrder = line();
     noOrder[1].siteOrder = 'null';
     expect(chooseSite(noOrder, noOrder[1], 'single')).toBeUndefined();
+  });
+});
+
+describe('display flags', () => {
+  it('are set on copies: the given records keep their own', () => {
+    const given = [
+      site('1', '0', '1', { isShow: false, isSelected: false }),
+      site('2', '2', '2', { isUp: true }),
+      site('3', '1', '3'),
+    ];
+    const before = structuredClone(given);
+    const opened = prepareSites(given);
+    expect(opened.map((s) => [s.index, s.isShow, s.isSelected, s.isUp, s.isShowMsg])).toEqual([
+      [0, true, true, false, false],
+      [1, true, false, false, false],
+      [2, true, true, false, false],
+    ]);
+    const tapped = withCalloutOn(opened, site('2', '2', '2'));
+    expect(tapped.map((s) => s.isShowMsg)).toEqual([false, true, false]);
+    expect(given).toEqual(before);
+    expect(opened.map((s) => s.isShowMsg)).toEqual([false, false, false]);
   });
 });
 

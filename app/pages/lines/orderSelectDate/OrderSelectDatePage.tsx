@@ -3,7 +3,7 @@
  * the seat map, a server check of every new seat, and the chosen rides handed to the order confirmation.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -17,14 +17,12 @@ import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
-import { AppEvents, type SeatChoice } from '../../../widgets/AppEvents';
-import { NO_FARE_TEXT, NO_PRICE } from '../../../widgets/money';
+import { AppEvents } from '../../../widgets/AppEvents';
+import { NO_FARE_TEXT } from '../../../widgets/money';
 import { rootCenterToastShort, rootToastShort } from '../../../widgets/ToastUtil';
 import SeatMapModal from '../seatMap/SeatMapModal';
-import { buildSeatRows, type ChoosedSeatData, type SeatHandOver } from '../seatMap/seatGrid';
+import { buildSeatRows, type SeatHandOver } from '../seatMap/seatGrid';
 import {
-  applySeat,
-  buildCalendar,
   checkSeatText,
   chosenRides,
   type DayCell,
@@ -34,7 +32,9 @@ import {
   seatsLeft,
   totalOf,
 } from './calendar';
-import DayCellView from './DayCellView';
+import MonthCalendar from './MonthCalendar';
+import { applyRecord, checkedRecord, type Fields, NO_DAY, openingFields } from './selectDateFields';
+import SumBar from './SumBar';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 
@@ -44,59 +44,6 @@ export type OrderSelectDatePageProps = SceneParamList['orderSelectDateKey'] & {
   card: CardState;
   lineActions: typeof lineActions;
 };
-
-interface Fields {
-  /** When the calendar was built: its month and year hold for its days, however long the screen stays open. */
-  month: Date;
-  dayAndChooseSeatArr: DayCell[][];
-  dateTitle: string;
-  isShowChooseSeat: boolean;
-  selectDay: number;
-  resultSeatArr: SeatChoice[][];
-  chooseedDayCount: string;
-  /** The hand-over whose seat check is on its way; the empty record when none is. */
-  choosedSeatData: ChoosedSeatData;
-}
-
-const NO_DAY = 99;
-const WEEK_DAYS = ['日', '一', '二', '三', '四', '五', '六'];
-
-function openingFields(orderTimeList: string | undefined): Fields {
-  const month = new Date();
-  const calendar = buildCalendar(orderTimeList, month);
-  return {
-    month,
-    dayAndChooseSeatArr: calendar.rows,
-    dateTitle: calendar.dateTitle,
-    isShowChooseSeat: false,
-    selectDay: NO_DAY,
-    resultSeatArr: [],
-    chooseedDayCount: '',
-    choosedSeatData: {},
-  };
-}
-
-/** The day gets the handed seat and the seat map closes. */
-function applyRecord(fields: Fields, record: ChoosedSeatData): Fields {
-  if (!('selectDay' in record)) return fields;
-  const applied = applySeat(fields.dayAndChooseSeatArr, record.selectDay, record.chooseSeat);
-  return {
-    ...fields,
-    dayAndChooseSeatArr: applied.rows,
-    chooseedDayCount: applied.chooseedDayCount,
-    isShowChooseSeat: false,
-    selectDay: NO_DAY,
-    resultSeatArr: [],
-    choosedSeatData: {},
-  };
-}
-
-/** The seat check's reply acts only while the seat map of the day it was asked for is still open. */
-function checkedRecord(fields: Fields): SeatHandOver | undefined {
-  const record = fields.choosedSeatData;
-  if (!('selectDay' in record) || !fields.isShowChooseSeat) return undefined;
-  return fields.selectDay === record.selectDay ? (record as SeatHandOver) : undefined;
-}
 
 export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
   const checked = useFlagOwner('line', 'getCheckSeatDone');
@@ -199,64 +146,22 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
   };
 
   const now = new Date();
-  const cellSize = width / 7;
 
   return (
     <View style={styles.page} testID="order-select-date-page">
       <BackButtonHandler onPress={BackHandler} />
       <TitleBar title="车次选择" onBack={onBack} backTestID="order-select-date-back" backSize={20} />
 
-      <ScrollView style={styles.scroll}>
-        <View style={styles.heading}>
-          <Text style={styles.headingText}>{fields.dateTitle}</Text>
-        </View>
-        <View style={styles.weekRow}>
-          {WEEK_DAYS.map((name) => (
-            <Text key={name} style={[styles.weekDay, { width: cellSize }]}>
-              {name}
-            </Text>
-          ))}
-        </View>
-        {fields.dayAndChooseSeatArr.map((row, rowIndex) => (
-          <View key={`w${rowIndex}`} style={styles.row}>
-            {row.map((cell, cellIndex) => (
-              <DayCellView
-                key={`d${cellIndex}`}
-                cell={cell}
-                size={cellSize}
-                ticketPrice={ticketPrice}
-                left={seatsLeft(data.siteList, cell.day, fields.month)}
-                closed={dayClosed(cell.day, now)}
-                onPress={openDay}
-              />
-            ))}
-          </View>
-        ))}
-      </ScrollView>
-
-      <View style={styles.bottomBar}>
-        <View style={styles.sumRow}>
-          <Text style={styles.sumText}>已选</Text>
-          <Text style={styles.sumFigure} testID="order-select-date-count">
-            {fields.chooseedDayCount === '' ? '0' : fields.chooseedDayCount}
-          </Text>
-          <Text style={styles.sumText} testID="order-select-date-days-sum">
-            {'天   合计'}
-          </Text>
-          <Text style={styles.sumFigure} testID="order-select-date-total">
-            {total === undefined ? NO_PRICE : total.toString()}
-          </Text>
-          <Text style={styles.sumText}>元</Text>
-        </View>
-        <Pressable
-          style={styles.button}
-          onPress={confirm}
-          accessibilityRole="button"
-          testID="order-select-date-confirm"
-        >
-          <Text style={styles.buttonText}>确认选择</Text>
-        </Pressable>
-      </View>
+      <MonthCalendar
+        dateTitle={fields.dateTitle}
+        rows={fields.dayAndChooseSeatArr}
+        cellSize={width / 7}
+        ticketPrice={ticketPrice}
+        seatsLeft={(day) => seatsLeft(data.siteList, day, fields.month)}
+        closed={(day) => dayClosed(day, now)}
+        onPress={openDay}
+      />
+      <SumBar chooseedDayCount={fields.chooseedDayCount} total={total} onConfirm={confirm} />
 
       <SeatMapModal
         visible={fields.isShowChooseSeat}

@@ -4,14 +4,13 @@
  * place back to the form.
  */
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import { AppConfig } from '../../../config/AppConfig';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { getCurrentLocation } from '../../../platform/location';
 import { checkLocationPermission } from '../../../platform/locationPermission';
-import { MapView } from '../../../platform/mapView';
 import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
@@ -22,14 +21,13 @@ import { useFlagOwner } from '../../../store/useConsumeFlag';
 import { usePagedList } from '../../../store/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
 import { Images } from '../../../widgets/Images';
-import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
-import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import TitleBar from '../../../widgets/TitleBar';
-import { aroundQuery, locationText, placeAddress, splitLocation } from './amapQueries';
-import { PlaceRow, placeKey } from './PlaceRows';
+import AddressMap from './AddressMap';
+import { aroundQuery, locationText, splitLocation } from './amapQueries';
+import PlaceList from './PlaceList';
+import { styles } from './styles';
 
 export interface SuggestLineAddSelectAddressPageProps {
   isUp: boolean;
@@ -56,7 +54,6 @@ const INITIAL_FIELDS: SelectFields = {
 };
 
 const CLOSE_DELAY_MS = 1000;
-const MAP_ZOOM_LEVEL = 14;
 /** The AMap location service's time-out option. */
 const LOCATION_TIMEOUT = 3;
 
@@ -102,7 +99,6 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
       }
     },
   });
-  const loadMoreForAround = pages.loadingMore;
 
   /** Page 1 around the centre; a keyword-search choice stays selected. */
   const loadArroudList = (forSearchChoice = false) => {
@@ -196,7 +192,6 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
 
   const centre = { latitude: fields.latitude, longitude: fields.longitude };
   const mapHeight = (height - 118) / 2;
-  const header = fields.serachAddressData;
 
   return (
     <View style={styles.page} testID="select-address-page">
@@ -217,87 +212,18 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
         <Image source={Images.common.ic_search} style={styles.searchPicture} />
         <Text style={styles.searchText}>搜索地点</Text>
       </Pressable>
-      <View style={{ width, height: mapHeight }}>
-        <MapView
-          center={centre}
-          zoomLevel={MAP_ZOOM_LEVEL}
-          markers={[{ key: 'centre', coordinate: centre, image: Images.common.ic_location, size: LOCATION_SIZE }]}
-          onPress={onMapPress}
-          style={styles.fill}
-          testID="select-address-map"
-        />
-        <View style={[styles.toolBar, { left: width - 220 }]}>
-          <Pressable
-            style={styles.toolButton}
-            onPress={() => AppEvents.emit('SuggestLineAddSelectAddressForMyLocationListener')}
-            accessibilityRole="button"
-            testID="select-address-my-location"
-          >
-            <Image source={Images.common.ic_my_loc} style={styles.toolPicture} />
-          </Pressable>
-        </View>
-      </View>
+      <AddressMap centre={centre} width={width} height={mapHeight} onPress={onMapPress} />
       {amap.aroundList.length > 0 ? (
-        <RefreshableScrollView
-          refreshing={pages.refreshing}
+        <PlaceList
+          places={amap.aroundList}
+          header={fields.serachAddressData}
+          clickedAddressId={fields.clickedAddressId}
+          noMore={amap.noMoreForAround}
+          pages={pages}
           onRefresh={() => loadArroudList()}
-          title="刷新数据中..."
-          style={styles.fill}
-          testID="select-address-list"
-          {...pages.scrollProps}
-        >
-          {header !== '' ? (
-            <PlaceRow
-              name={header.name}
-              address={placeAddress(header)}
-              marked={fields.clickedAddressId === header.id}
-              onPress={() => choosePlace(header)}
-              testID="select-address-header"
-            />
-          ) : null}
-          {amap.aroundList.map((place, index) => (
-            <PlaceRow
-              key={placeKey(place, index)}
-              name={place.name}
-              address={placeAddress(place)}
-              marked={fields.clickedAddressId === place.id}
-              onPress={() => choosePlace(place)}
-              testID={`select-address-row-${index}`}
-            />
-          ))}
-          {amap.aroundList.length >= AppConfig.PageSize ? (
-            <LoadMoreFooter isLoading={loadMoreForAround} noMore={amap.noMoreForAround} />
-          ) : null}
-        </RefreshableScrollView>
+          onChoose={choosePlace}
+        />
       ) : null}
     </View>
   );
 }
-
-const LOCATION_SIZE = { width: 24, height: 32 };
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GrayBackgroundColor },
-  fill: { flex: 1 },
-  searchRow: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: '#fff' },
-  searchPicture: { width: 18, height: 18, marginRight: 8 },
-  searchText: { fontSize: 14, color: NoDataFontColor },
-  toolBar: {
-    position: 'absolute',
-    top: 10,
-    width: 40,
-    height: 45,
-    backgroundColor: '#ffffff',
-    borderRadius: 4,
-    zIndex: 1000,
-  },
-  toolButton: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
-  },
-  toolPicture: { width: 25, height: 25 },
-});
