@@ -24,6 +24,8 @@ export interface ServerOptions {
   quiet?: boolean;
   /** Keys shared with the app; the development settings by default. */
   settings?: Partial<ServerSettings>;
+  /** The moment the server's clock starts at, running on from it, so that a test sees the same day on any date. */
+  startAt?: Date;
 }
 
 export interface DevServer {
@@ -31,6 +33,8 @@ export interface DevServer {
   url: string;
   /** The live sample data (a reset replaces it). */
   readonly state: State;
+  /** The server's "now": the sample data, bookable days and expiries follow it. */
+  now(): Date;
   close(): Promise<void>;
   /** Test mode only: the deciphered requests in arrival order. */
   requests(): RecordedRequest[];
@@ -127,7 +131,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
   const distDir = path.resolve(options.distDir ?? 'dist');
   const log = createLog(options.quiet === true);
   const controls = new TestControls();
-  let state = createState(new Date());
+  const shift = options.startAt ? options.startAt.getTime() - Date.now() : 0;
+  const now = () => new Date(Date.now() + shift);
+  let state = createState(now());
 
   /** Answers a scripted request; false when the script only delayed it and the normal answer follows. */
   async function scripted(res: ServerResponse, action: ScriptAction): Promise<boolean> {
@@ -166,10 +172,10 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       send(res, 200, refused(`未知的操作：${op}`));
       return `${op} refused: unknown operation`;
     }
-    const now = new Date();
-    expireUnpaid(state, now);
+    const at = now();
+    expireUnpaid(state, at);
     const notes: string[] = [];
-    const reply = handler({ state, params, body, now, settings, note: (t) => notes.push(t) });
+    const reply = handler({ state, params, body, now: at, settings, note: (t) => notes.push(t) });
     send(res, 200, reply);
     return `${op} ${reply.success ? 'ok' : `refused: ${reply.msg}`}${notes.map((n) => ` (${n})`).join('')}`;
   }
@@ -209,9 +215,9 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       send(res, 400, { success: false, msg: 'the body must be a JSON object' }, undefined, cors);
       return 'pay hook refused: bad JSON';
     }
-    const now = new Date();
-    expireUnpaid(state, now);
-    const outcome = completePayment(state, key, now);
+    const at = now();
+    expireUnpaid(state, at);
+    const outcome = completePayment(state, key, at);
     send(res, outcome.status, outcome.body, undefined, cors);
     return `pay hook ${outcome.status} ${outcome.body.msg}`;
   }
@@ -337,7 +343,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
     if (!testMode) throw new Error('test controls need a server started with testMode');
   };
   function reset(): void {
-    state = createState(new Date());
+    state = createState(now());
     controls.clearRequests();
     controls.clearScripts();
   }
@@ -348,6 +354,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
     get state() {
       return state;
     },
+    now,
     close: () =>
       new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -6,7 +6,7 @@ import * as U from '../app/config/ServerUrls';
 import { encodedOperation } from '../app/net/operationText';
 import { SAMPLE_PHONE } from './fixtures';
 import type { DevServer } from './server';
-import { amap, call, interfaceUrl, onServer, startTestServer } from './testing';
+import { amap, call, data, interfaceUrl, onServer, startTestServer } from './testing';
 
 const me = ['member_phone', SAMPLE_PHONE] as const;
 const collectState = () => call(server, U.KELVO_LINE_COLLECT_STATE_URL, [['lineId', 3], me]);
@@ -115,6 +115,37 @@ describe('over HTTP', () => {
       expect(() => plain.requests()).toThrow(/testMode/);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe('a server started at a given moment', () => {
+  it('sells, seeds and expires by its own clock, before and after a reset', async () => {
+    const start = new Date(2026, 1, 15, 12, 0, 0);
+    const dated = await startTestServer({ startAt: start });
+    try {
+      const unpaid = () => dated.state.orders.filter((o) => o.orderStatus === '0').length;
+      const seededUnpaid = unpaid();
+      expect(seededUnpaid).toBeGreaterThan(0);
+      for (let round = 0; round < 2; round++) {
+        expect(Math.abs(dated.now().getTime() - start.getTime())).toBeLessThan(5000);
+        const detail = await data<{ orderTimeList: string }>(dated, U.KELVO_CLASSES_DETAIL_URL, [
+          ['arrange_id', '1001'],
+          ['siteDirectionStatus', 0],
+        ]);
+        const days = detail.orderTimeList.split(',');
+        expect([days[0], days.at(-4), days.at(-1), days.length]).toEqual([
+          '2026-02-15',
+          '2026-02-28',
+          '2026-03-03',
+          17,
+        ]);
+        // The sample's unpaid orders are not yet past their time by the server's clock.
+        expect(unpaid()).toBe(seededUnpaid);
+        dated.reset();
+      }
+    } finally {
+      await dated.close();
     }
   });
 });

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { loggedIn, noonToday, opsOf, startPastSplash } from './helpers';
+import { loggedIn, midMonthNoon, noonToday, opsOf, startPastSplash } from './helpers';
 import { daysOnSale, monthOf, openDateChoice as openScene, pad2, sampleDetail } from './dateChoice';
 import { type Harness, startHarness } from './harness';
 
@@ -67,12 +67,12 @@ async function openAtNoon(): Promise<Harness> {
 }
 
 /** The date and seat choice of the first sample departure, with seat 5 booked on the first later day on sale. */
-async function openDateChoice(harness: Harness) {
-  const now = new Date();
+async function openDateChoice(harness: Harness): Promise<number> {
+  const now = harness.server.now();
   const detail = sampleDetail(harness, now);
   const month = monthOf(now);
   const day = daysOnSale(detail, now).find((d) => d > now.getDate());
-  if (day === undefined) return undefined;
+  if (day === undefined) throw new Error('no later day on sale');
   const data = {
     ...detail,
     siteList: [
@@ -85,11 +85,10 @@ async function openDateChoice(harness: Harness) {
 }
 
 describe('the date and seat choice', () => {
-  it('draws free, booked and chosen seats as the legend says, and spells the bottom bar "天   合计"', async (ctx) => {
-    h = await startHarness(loggedIn());
+  it('draws free, booked and chosen seats as the legend says, and spells the bottom bar "天   合计"', async () => {
+    h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
     const { page } = h;
     const day = await openDateChoice(h);
-    if (day === undefined) return ctx.skip();
 
     const sum = page.getByTestId('order-select-date-days-sum');
     expect(await sum.textContent()).toBe('天   合计');
@@ -245,11 +244,10 @@ describe('the order screens', () => {
 });
 
 describe('the toasts', () => {
-  /** The order confirmation of one ride on a later day, or undefined when no later day is on sale. */
-  async function orderConfirmation(harness: Harness): Promise<Locator | undefined> {
+  /** The order confirmation of one ride on a later day. */
+  async function orderConfirmation(harness: Harness): Promise<Locator> {
     const { page } = harness;
     const day = await openDateChoice(harness);
-    if (day === undefined) return undefined;
     await page.getByTestId(`day-${day}`).click();
     await page.getByTestId('seat-12').click();
     await page.getByText('确认选座').click();
@@ -276,12 +274,11 @@ describe('the toasts', () => {
     ['change of pay method', changeOfPayMethod],
   ] as const)(
     'on the %s: a tap on "支付" right after a toast is taken, and the toast clears the tab bar',
-    async ([name, open], ctx) => {
-      h = await startHarness(loggedIn());
+    async ([name, open]) => {
+      h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
       const harness = h;
       const { page } = harness;
       const screen = await open(harness);
-      if (screen === undefined) return ctx.skip();
       await screen.getByTestId('pay-button').click();
       const toast = page.getByTestId('toast-bottom');
       await toast.getByText('请选择支付方式').waitFor();

@@ -24,6 +24,11 @@ export interface HarnessOptions {
   path?: string;
   /** The built app. Default KELVO_E2E_DIST or dist-e2e/. */
   distDir?: string;
+  /**
+   * The moment the stand-in's clock and the page clock start at, both then running on: the page clock is
+   * installed before `beforeStart`, which must not install it again. Real time by default.
+   */
+  clockAt?: Date;
 }
 
 export interface Harness {
@@ -54,7 +59,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   if (!existsSync(path.join(distDir, 'index.html'))) {
     throw new Error(`no e2e build in ${distDir}: run npm run build:e2e first`);
   }
-  const server = await startServer({ port: 0, distDir, testMode: true, quiet: true });
+  const server = await startServer({ port: 0, distDir, testMode: true, quiet: true, startAt: options.clockAt });
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -73,6 +78,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     const pageErrors: Error[] = [];
     page.on('console', (msg) => consoleLines.push(`${msg.type()}: ${msg.text()}`));
     page.on('pageerror', (error) => pageErrors.push(error));
+    if (options.clockAt) await page.clock.install({ time: server.now() });
     await options.beforeStart?.(page, context, server);
     await page.goto(`${APP_ORIGIN}${options.path ?? '/'}`);
     const opened = browser;

@@ -34,6 +34,15 @@ export function noonToday(): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate(), 12, 0, 0);
 }
 
+/**
+ * Noon on the 15th of this month: later days of the month are on sale, whatever the real date (the last days
+ * of a month leave none).
+ */
+export function midMonthNoon(): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), 15, 12, 0, 0);
+}
+
 export interface StartOptions extends HarnessOptions {
   /** The time the page clock starts at; now by default. */
   at?: Date;

@@ -5,7 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { loggedIn, opsOf } from './helpers';
+import { loggedIn, midMonthNoon, opsOf } from './helpers';
 import { type Harness, startHarness } from './harness';
 import { confirmOneRide, openUnpaidOrders } from './payHelpers';
 
@@ -148,10 +148,8 @@ describe('login', () => {
 });
 
 describe('order confirmation', () => {
-  it('pay near the end of the countdown: the screen waits for the slow order, which then goes on to be paid', async (ctx) => {
-    const today = new Date();
-    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() === today.getDate()) ctx.skip();
-    h = await startHarness({ ...loggedIn(), beforeStart: (page) => page.clock.install() });
+  it('pay near the end of the countdown: the screen waits for the slow order, which then goes on to be paid', async () => {
+    h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
     const harness = h;
     const { page } = harness;
     const paid = payments(harness);
@@ -326,12 +324,8 @@ describe('a second tap on "支付" while the order is on its way', () => {
   it.for([
     { screen: 'the order confirmation', page: 'order-add-page' },
     { screen: 'the change of pay method', page: 'order-change-pay-method-page' },
-  ])('on $screen sends nothing more, and the order is paid once', async (c, ctx) => {
-    // Only the rest of the current month is on sale: on its last day there is no later day to book.
-    const today = new Date();
-    const lastDay = new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() === today.getDate();
-    if (c.page === 'order-add-page' && lastDay) ctx.skip();
-    h = await startHarness(loggedIn());
+  ])('on $screen sends nothing more, and the order is paid once', async (c) => {
+    h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
     const harness = h;
     const { page } = harness;
     const paid = payments(harness);

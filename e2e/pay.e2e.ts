@@ -5,7 +5,7 @@ import Decimal from 'decimal.js';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { opsOf, loggedIn } from './helpers';
+import { opsOf, loggedIn, midMonthNoon } from './helpers';
 import { type Harness, startHarness } from './harness';
 import { confirmOneRide, openUnpaidOrders } from './payHelpers';
 
@@ -26,10 +26,8 @@ async function onOrderTab(page: Page) {
 }
 
 describe('the order confirmation', () => {
-  it('pays by ride card: the card from the picker, the order text and the order tab', async (ctx) => {
-    const today = new Date();
-    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() === today.getDate()) ctx.skip();
-    h = await startHarness(loggedIn());
+  it('pays by ride card: the card from the picker, the order text and the order tab', async () => {
+    h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
     const harness = h;
     const { page } = harness;
     const { detail, rideDate, seat } = await confirmOneRide(harness);
@@ -95,10 +93,8 @@ describe('the order confirmation', () => {
   it.for([
     ['WeChat Pay', 'pay-wechat', '0'],
     ['Alipay', 'pay-alipay', '1'],
-  ] as const)('hands the order to %s, which pays it on the wait-pay screen', async ([, row, method], ctx) => {
-    const today = new Date();
-    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() === today.getDate()) ctx.skip();
-    h = await startHarness(loggedIn());
+  ] as const)('hands the order to %s, which pays it on the wait-pay screen', async ([, row, method]) => {
+    h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
     const harness = h;
     const { page } = harness;
     await confirmOneRide(harness);

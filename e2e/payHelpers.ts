@@ -7,7 +7,7 @@ import type { Harness } from './harness';
 /** Opens the date and seat choice of the first sample departure and confirms one ride on a later day. */
 export async function confirmOneRide(harness: Harness): Promise<{ detail: Detail; rideDate: string; seat: number }> {
   const { page } = harness;
-  const now = new Date();
+  const now = harness.server.now();
   const detail = sampleDetail(harness, now);
   const month = monthOf(now);
   const day = daysOnSale(detail, now).find((d) => d > now.getDate());

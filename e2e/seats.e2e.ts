@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { daysOnSale, monthOf, openDateChoice, pad2, sampleDetail, type Detail } from './dateChoice';
 import { type Harness, startHarness } from './harness';
+import { midMonthNoon } from './helpers';
 import { navigationLog } from './navigationLog';
 
 let h: Harness | undefined;
@@ -43,15 +44,12 @@ async function chooseSeat(page: Page, day: number, seat: number) {
 }
 
 describe('the date and seat choice', () => {
-  it('checks each new seat with the server, keeps a refused day unchanged and hands the rides on', async (ctx) => {
-    // Only the rest of the current month is bookable: on its last day there is no second day to choose.
-    const today = new Date();
-    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() - today.getDate() < 2) ctx.skip();
-    h = await startHarness();
+  it('checks each new seat with the server, keeps a refused day unchanged and hands the rides on', async () => {
+    h = await startHarness({ clockAt: midMonthNoon() });
     const harness = h;
     const { page } = harness;
     const log = navigationLog<Record<string, unknown>>(page);
-    const now = new Date();
+    const now = harness.server.now();
     const detail = sampleDetail(harness, now);
     const { days, freeSeats, item } = plan(detail, now);
     expect(days.length).toBeGreaterThanOrEqual(2);
@@ -122,13 +120,11 @@ describe('the date and seat choice', () => {
     });
   });
 
-  it('gives a day only the seat picked for it, and counts a seat booked only on its whole date', async (ctx) => {
-    const today = new Date();
-    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() - today.getDate() < 2) ctx.skip();
-    h = await startHarness();
+  it('gives a day only the seat picked for it, and counts a seat booked only on its whole date', async () => {
+    h = await startHarness({ clockAt: midMonthNoon() });
     const harness = h;
     const { page } = harness;
-    const now = new Date();
+    const now = harness.server.now();
     const detail = sampleDetail(harness, now);
     const { days, freeSeats, item } = plan(detail, now);
     const [dayA, dayB] = days;
