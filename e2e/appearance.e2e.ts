@@ -303,4 +303,36 @@ describe('the toasts', () => {
       await page.screenshot({ path: `test-results/toast-over-tab-shell-${name.replace(/ /g, '-')}.png` });
     },
   );
+
+  it('on the free-card notice, "登录成功" sits clear of "立即使用", which a tap reaches while the toast shows', async () => {
+    h = await startPastSplash();
+    const harness = h;
+    const { page } = harness;
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('me-account-row').click();
+    await page.getByTestId('login-phone').fill('13700000001');
+    await page.getByText('获取验证码').click();
+    await page.getByText('重新发送(30)').waitFor();
+    const [code] = opsOf(harness, 'KL_CODE').map((pairs) => pairs[1][1]);
+    await page.getByTestId('login-code').fill(code);
+    await page.getByTestId('login-submit').click();
+    const toast = page.getByTestId('toast-bottom');
+    await toast.getByText('登录成功').waitFor();
+    // The clock stops once the notice shows, so that the toast still shows however slow the checks.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    const button = page.getByRole('button', { name: '立即使用' });
+    await expect.poll(() => page.clock.runFor(50).then(() => button.isVisible())).toBe(true);
+    await toast.waitFor();
+    const [buttonBox, toastBox] = [await boxOf(button), await boxOf(toast)];
+    expect(toastBox.y).toBeGreaterThanOrEqual(buttonBox.y + buttonBox.height);
+    expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(667);
+    expect(await takesTapAtItsMiddle(button)).toBe(true);
+    expect(await takesTapAtItsMiddle(toast)).toBe(false);
+    await page.screenshot({ path: 'test-results/toast-free-card-notice.png' });
+
+    await button.click();
+    await page.clock.runFor(1000);
+    await page.getByTestId('register-success-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-page').waitFor();
+  });
 });

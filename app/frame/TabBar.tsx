@@ -1,16 +1,24 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { keepToastsAbove } from '../widgets/ToastUtil';
 import { TAB_SCENES } from './sceneTable';
 import TabIcon from './TabIcon';
 
 const TAB_BAR_HEIGHT = 49;
 
+interface TabBarProps extends BottomTabBarProps {
+  /** The tab shell is the scene on top: toasts keep above this bar. */
+  onTop?: boolean;
+}
+
 /** The bottom bar of the tab shell: four TabIcons on black, the router drawing no labels of its own. */
-export default function TabBar({ state, navigation }: BottomTabBarProps) {
+export default function TabBar({ state, navigation, onTop = false }: TabBarProps) {
   // Clear of the gesture or button bar, which an edge-to-edge window draws over the app.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // Under another scene the bar is not seen, and toasts sit lower.
+  useEffect(() => (onTop ? keepToastsAbove(TAB_BAR_HEIGHT + bottom) : undefined), [onTop, bottom]);
   return (
     <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {

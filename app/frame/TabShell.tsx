@@ -1,5 +1,7 @@
 /** The tab shell (`tabBarKey`): four tabs, each created when first shown and kept alive after. */
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
 import type { TabParamList } from './Actions';
 import { withActionLog } from './navigationLog';
 import { sceneScreen } from './sceneScreen';
@@ -11,9 +13,9 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 const TAB_SCREENS = TAB_SCENES.map((tab) => ({ key: tab.key, component: sceneScreen(scenes[tab.key]) }));
 
-const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
-
 export default function TabShell() {
+  const onTop = useIsFocused();
+  const renderTabBar = useCallback((props: BottomTabBarProps) => <TabBar {...props} onTop={onTop} />, [onTop]);
   return (
     <Tab.Navigator
       UNSTABLE_router={withActionLog}

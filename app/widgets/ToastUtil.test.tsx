@@ -1,10 +1,8 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { RootSiblingParent } from 'react-native-root-siblings';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rootCenterToastShort, rootToastShort } from './ToastUtil';
-
-const METRICS = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { keepToastsAbove, rootCenterToastShort, rootToastShort } from './ToastUtil';
 
 // The sibling layer commits its changes on the next timer turn.
 async function show(toast: () => void, wait = 0): Promise<void> {
@@ -14,15 +12,19 @@ async function show(toast: () => void, wait = 0): Promise<void> {
   });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
+/** The toast layer under a window whose system bar takes `insetBottom` at the bottom edge. */
+function renderLayer(insetBottom = 0): void {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: insetBottom }}>
       <RootSiblingParent>
         <></>
       </RootSiblingParent>
-    </SafeAreaProvider>,
+    </SafeAreaInsetsContext.Provider>,
   );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
@@ -31,6 +33,8 @@ afterEach(() => {
 });
 
 describe('ToastUtil', () => {
+  beforeEach(() => renderLayer());
+
   it('holds one toast: a second toast replaces the first at once', async () => {
     await show(() => rootToastShort('第一条'));
     expect(screen.getByText('第一条')).toBeTruthy();
@@ -47,5 +51,38 @@ describe('ToastUtil', () => {
 
     await show(() => rootToastShort('下一条'));
     expect(screen.getByText('下一条')).toBeTruthy();
+  });
+});
+
+/** How far above the screen's bottom edge the bottom toast's box sits. */
+const bottomOf = () => getComputedStyle(screen.getByTestId('toast-bottom').parentElement as HTMLElement).bottom;
+
+describe('where the bottom toast sits', () => {
+  it.for([
+    ['no bar, no system bar', 0, [], '24px'],
+    ['no bar, above the system bar', 34, [], '58px'],
+    ['above the tab bar', 0, [49], '73px'],
+    ['above the tab bar with the system bar under it', 34, [49 + 34], '107px'],
+    ['above the higher of two bars', 0, [49, 60], '84px'],
+  ] as const)('%s', async ([, inset, heights, bottom]) => {
+    renderLayer(inset);
+    const releases = heights.map((height) => keepToastsAbove(height));
+    await show(() => rootToastShort('提示'));
+    expect(bottomOf()).toBe(bottom);
+    releases.forEach((release) => release());
+  });
+
+  it('follows the tab bar while it shows: up when the bar comes, down when it goes', async () => {
+    renderLayer();
+    await show(() => rootToastShort('登录成功'));
+    expect(bottomOf()).toBe('24px');
+    let release = () => undefined as void;
+    act(() => {
+      release = keepToastsAbove(49);
+    });
+    expect(bottomOf()).toBe('73px');
+    act(() => release());
+    expect(bottomOf()).toBe('24px');
+    expect(screen.getByText('登录成功')).toBeTruthy();
   });
 });

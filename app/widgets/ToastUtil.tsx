@@ -3,16 +3,46 @@
  * A toast never takes a touch: a tap lands on what lies under it (the "支付" button a message was shown over),
  * which is why the toast is drawn here on the sibling layer and not by a toast package whose box is pressable.
  */
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import RootSiblings from 'react-native-root-siblings';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 /** How long a toast stays, fades not counted. */
 const TOAST_SHORT_MS = 2000;
 const FADE_MS = 200;
 const OPACITY = 0.92;
-/** The bottom toast's distance from the screen's bottom edge: clear of the tab shell's 49-high bar. */
-const TOAST_BOTTOM = 49 + 24;
+/** The bottom toast's distance above the bar at the screen's bottom edge, or above the edge where none shows. */
+const TOAST_MARGIN = 24;
+
+// The bars at the bottom edge that toasts keep clear of: the tab shell's while it shows. A toast follows them,
+// so one shown on a screen without a bar sits low, over nothing the passenger needs, and moves up when the
+// tab shell comes back while it still shows.
+const bars = new Map<symbol, number>();
+const barListeners = new Set<() => void>();
+let barHeight = 0;
+
+function subscribeBars(listener: () => void): () => void {
+  barListeners.add(listener);
+  return () => barListeners.delete(listener);
+}
+
+const currentBarHeight = () => barHeight;
+
+/** Keeps the bottom toasts above a bar of this height (safe area included) until the returned call. */
+export function keepToastsAbove(height: number): () => void {
+  const bar = Symbol('bar');
+  const changed = () => {
+    barHeight = Math.max(0, ...bars.values());
+    barListeners.forEach((listener) => listener());
+  };
+  bars.set(bar, height);
+  changed();
+  return () => {
+    bars.delete(bar);
+    changed();
+  };
+}
 
 type Place = 'bottom' | 'center';
 
@@ -24,6 +54,9 @@ interface ToastBoxProps {
 
 function ToastBox({ text, place, onHidden }: ToastBoxProps) {
   const { width } = useWindowDimensions();
+  const bar = useSyncExternalStore(subscribeBars, currentBarHeight);
+  // Clear of the gesture or button bar that an edge-to-edge window draws over the app.
+  const edge = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.sequence([
@@ -39,7 +72,10 @@ function ToastBox({ text, place, onHidden }: ToastBoxProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opacity]);
   return (
-    <View pointerEvents="none" style={[styles.layer, place === 'bottom' ? styles.bottom : styles.center]}>
+    <View
+      pointerEvents="none"
+      style={[styles.layer, place === 'bottom' ? { bottom: Math.max(bar, edge) + TOAST_MARGIN } : styles.center]}
+    >
       <Animated.View
         style={[styles.box, { maxWidth: width * 0.8, opacity }]}
         accessibilityRole="alert"
@@ -81,7 +117,6 @@ export function rootCenterToastShort(text: string): void {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  bottom: { bottom: TOAST_BOTTOM },
   center: { top: 0, bottom: 0, justifyContent: 'center' },
   // Dark grey with a light rim and a shadow: apart from the black tab bar and from a dark page alike.
   box: {
