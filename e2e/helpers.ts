@@ -140,6 +140,7 @@ export async function touchDrag(
   harness: Pick<Harness, 'page' | 'context'>,
   from: [number, number],
   to: [number, number],
+  options: { holdMs?: number } = {},
 ): Promise<void> {
   const { page, context } = harness;
   const cdp = await context.newCDPSession(page);
@@ -150,6 +151,11 @@ export async function touchDrag(
     const x = from[0] + ((to[0] - from[0]) * i) / steps;
     const y = from[1] + ((to[1] - from[1]) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  if (options.holdMs) {
+    // The finger rests before it lifts, so a busy machine's late move events can't read as a fling.
+    await page.waitForTimeout(options.holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: to[0], y: to[1] }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

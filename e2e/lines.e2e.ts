@@ -202,7 +202,7 @@ describe('the station photos', () => {
     const firstDot = await dotX();
     const box = page0 ?? { x: 0, y: 0, width: 0, height: 0 };
     const y = box.y + box.height / 2;
-    await touchDrag(harness, [box.x + box.width - 20, y], [box.x + 20, y]);
+    await touchDrag(harness, [box.x + box.width - 20, y], [box.x + 20, y], { holdMs: 300 });
     await expect.poll(() => browser.getByTestId('photo-pager').evaluate((el) => el.scrollLeft)).toBe(box.width);
     await expect.poll(dotX).toBeGreaterThan(firstDot);
 
