@@ -176,6 +176,35 @@ describe('order confirmation', () => {
   });
 });
 
+describe('order confirmation, WeChat Pay', () => {
+  it('the countdown running out during a slow installed check waits for it; the order then goes on to be paid', async (ctx) => {
+    const today = new Date();
+    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() === today.getDate()) ctx.skip();
+    h = await startHarness({ ...loggedIn(), beforeStart: (page) => page.clock.install() });
+    const harness = h;
+    const { page } = harness;
+    const paid = payments(harness);
+    await confirmOneRide(harness);
+    await page.clock.runFor(57000);
+    await page.getByTestId('pay-countdown').getByText('剩余0:3').waitFor();
+
+    await page.evaluate(() => (window.__KELVO_STANDINS__ = { wechat: { installedDelayMs: 6000 } }));
+    await page.getByTestId('pay-wechat').click();
+    await page.getByTestId('pay-button').click();
+    // The countdown runs out and the back key is pressed while the check is on its way: both wait.
+    await page.clock.runFor(4000);
+    await back(page);
+    expect(await page.getByTestId('order-add-page').count()).toBe(1);
+    expect(opsOf(harness, 'KL_ORDER_SAVE')).toHaveLength(0);
+
+    await page.clock.runFor(2500);
+    await page.getByText('订单支付成功').waitFor({ timeout: 10000 });
+    expect(opsOf(harness, 'KL_ORDER_SAVE')).toHaveLength(1);
+    expect(Object.fromEntries(opsOf(harness, 'KL_ORDER_SAVE')[0]).orderPayMethod).toBe('0');
+    expect(paid).toHaveLength(1);
+  });
+});
+
 describe('change of pay method', () => {
   /** Picks the first ride card of the order's line on the change of pay method. */
   async function pickCard(page: Page, screen: Locator) {
@@ -261,6 +290,33 @@ describe('change of pay method', () => {
     await page.getByText('订单支付成功').waitFor({ timeout: 10000 });
     await page.clock.runFor(1500);
     await page.getByTestId('order-list-page').waitFor({ timeout: 5000 });
+  });
+
+  it('the deadline passing during a slow WeChat-installed check waits for it, and for the update that follows', async () => {
+    h = await startHarness({ ...loggedIn(), beforeStart: (page) => page.clock.install() });
+    const harness = h;
+    const { page } = harness;
+    const deadline = Date.now() + 90000;
+    for (const o of unpaidOrders(harness)) o.failureAt = deadline;
+    await openUnpaidOrders(page);
+    const screen = await openChange(page);
+    await screen.getByTestId('pay-wechat').click();
+    await page.clock.runFor(deadline - Date.now() - 4000);
+    await expect.poll(() => screen.getByTestId('pay-countdown').textContent()).toMatch(/^0:[1-4]$/);
+    await page.evaluate(() => (window.__KELVO_STANDINS__ = { wechat: { installedDelayMs: 6000 } }));
+    harness.script('KL_ORDER_SAVE', { reply: { success: false, msg: '订单已支付或已失效', data: '' } });
+    await screen.getByTestId('pay-button').click();
+    await page.clock.runFor(5000);
+    await back(page);
+    expect(await screen.getByTestId('pay-countdown').textContent()).toBe(' ');
+    expect(await page.getByTestId('order-list-page').count()).toBe(0);
+    expect(await screen.count()).toBe(1);
+    expect(opsOf(harness, 'KL_ORDER_SAVE')).toHaveLength(0);
+
+    await page.clock.runFor(1500);
+    await page.getByText('订单已支付或已失效').waitFor({ timeout: 10000 });
+    await page.getByTestId('order-list-page').waitFor({ timeout: 5000 });
+    expect(opsOf(harness, 'KL_ORDER_SAVE')).toHaveLength(1);
   });
 });
 

@@ -38,8 +38,9 @@ export interface KelvoStandIns {
   /** WeChat SDK (wechat/index.web.ts): `registered` is what the app registration answers (default true). */
   wechat?: {
     registered?: boolean;
-    /** The installed check (default true) and the payment result's `errCode` (default 0, paid). */
+    /** The installed check (default true, after `installedDelayMs`, default 0) and the payment result's `errCode` (default 0, paid). */
     installed?: boolean;
+    installedDelayMs?: number;
     payErrCode?: number;
   };
   /** Alipay module (alipay/index.web.ts): the `resultStatus` a payment completes with (default '9000', paid). */

@@ -187,3 +187,34 @@ describe('sending', () => {
     expect(run.store.getState().login.messageList).toEqual([]);
   });
 });
+
+describe('a step of a request that is no request action', () => {
+  it('holds busy until released, and a once-send goes out through it and takes its place', async () => {
+    show('A');
+    act(() => owners.A.hold());
+    act(() => owners.A.hold());
+    expect(owners.A.busy()).toBe(true);
+    act(() => owners.A.release());
+    expect(owners.A.busy()).toBe(false);
+
+    act(() => owners.A.hold());
+    expect(send('A', 'slowA', 1, { once: true })).toBe(true);
+    // The request is on its way in the step's place: a second once-send is refused.
+    expect(send('A', 'slowA', 1, { once: true })).toBe(false);
+    expect(Object.values(run.store.getState().requests).filter((r) => r.step)).toEqual([]);
+    await settle();
+    expect(owners.A.busy()).toBe(false);
+    expect(acted).toEqual(['A: slowA.1.1 slowA.1.2']);
+  });
+
+  it("ends with its screen, and a closed screen's hold begins nothing", () => {
+    show('A', 'B');
+    const a = owners.A;
+    act(() => a.hold());
+    show('B');
+    expect(run.store.getState().requests).toEqual({});
+    act(() => a.hold());
+    expect(a.busy()).toBe(false);
+    expect(run.store.getState().requests).toEqual({});
+  });
+});

@@ -11,6 +11,10 @@
  *     it) reaches the slices as REPLY_DROPPED: each slice takes from it only the loading flags it declares
  *     (sliceReducer.ts), so the slice keeps what it had and the spinner its request raised goes down.
  *
+ * A step of a request that is no request action (a check before it, a hand-over after it) is a ticket of
+ * its own that is never sent: it keeps its screen copy busy until released, replaced by the next send, or
+ * closed with the screen.
+ *
  * A flag that rises with no answered ticket (raised before the screen opened, or by a request nobody
  * tracks) is lowered by the first hook that sees it, without acting.
  */
@@ -29,6 +33,8 @@ export interface PendingRequest {
   readonly answered: boolean;
   /** Nobody waits for its reply any more, which is dropped when it comes. */
   readonly dropped?: 'closed' | 'replaced';
+  /** A step of the screen's request that is no request action (a check before it, a hand-over after it). */
+  readonly step?: true;
 }
 
 /** The tickets by number; a ticket leaves once its reply was acted on or dropped, or it was never sent. */
@@ -46,6 +52,7 @@ interface TicketOpened {
   ticket: string;
   key: string;
   owner: number;
+  step?: true;
 }
 interface TicketEvent {
   type: typeof TICKET_SENT | typeof TICKET_ANSWERED;
@@ -94,8 +101,9 @@ export function requestsReducer(state: RequestsState = {}, action: UnknownAction
   const ticket = String(fields.ticket);
   switch (action.type) {
     case TICKET_OPENED: {
-      const { key, owner } = action as unknown as TicketOpened;
-      return { ...state, [ticket]: { key, owner, sent: false, answered: false } };
+      const { key, owner, step } = action as unknown as TicketOpened;
+      const opened: PendingRequest = { key, owner, sent: false, answered: false, ...(step ? { step } : {}) };
+      return { ...state, [ticket]: opened };
     }
     case TICKET_SENT:
       return patched(state, ticket, { sent: true });
@@ -183,10 +191,19 @@ interface FlagRequests {
    */
   send(dispatch: () => void, options?: SendOptions): boolean;
   /**
-   * A request of this hook is on its way (sent, or about to be, and not yet acted on). Read from the store,
-   * and the hook redraws its screen when it changes, so a screen may draw from it.
+   * A request of this hook is on its way (sent, or about to be, and not yet acted on), or one of its steps
+   * runs (see `hold`). Read from the store, and the hook redraws its screen when it changes, so a screen may
+   * draw from it.
    */
   busy(): boolean;
+  /**
+   * A step of this hook's request that is no request action runs: a check before it (is the payment app
+   * there?) or the hand-over to a payment app after its reply. `busy()` holds from here until `release()`,
+   * the next `send` (the request takes the step's place) or the screen's closing.
+   */
+  hold(): void;
+  /** The step begun by `hold` has ended (nothing when none runs). */
+  release(): void;
   /** The screen copy is still open (for results that come back by other roads, e.g. a payment app). */
   isOpen(): boolean;
 }
@@ -225,6 +242,7 @@ export function flagOwner(
   const requests = () => state().requests;
   const raised = () => (state()[slice] as Record<string, unknown>)[flag] === true;
   const mine = () => ticketsOf(requests(), id);
+  const steps = () => mine().filter((t) => requests()[t].step === true);
   const answered = () => mine().filter((t) => requests()[t].answered);
   const close = (list: string[], why: TicketsClosed['why'] = 'closed') => {
     if (list.length > 0) store.dispatch({ type: TICKETS_CLOSED, tickets: list, why } satisfies TicketsClosed);
@@ -261,10 +279,12 @@ export function flagOwner(
     },
     send(dispatch, options = {}) {
       if (!alive) return false;
-      if (options.once && mine().length > 0) return false;
+      if (options.once && mine().some((t) => requests()[t].step !== true)) return false;
       if (options.replaces) close(mine(), 'replaced');
+      const held = steps();
       const ticket = String(owners.nextTicket++);
       store.dispatch({ type: TICKET_OPENED, ticket, key, owner: id } satisfies TicketOpened);
+      close(held);
       const go = () => {
         const pending = requests()[ticket];
         if (!pending) return;
@@ -285,6 +305,12 @@ export function flagOwner(
       return true;
     },
     busy: () => mine().length > 0,
+    hold() {
+      if (!alive || steps().length > 0) return;
+      const ticket = String(owners.nextTicket++);
+      store.dispatch({ type: TICKET_OPENED, ticket, key, owner: id, step: true } satisfies TicketOpened);
+    },
+    release: () => close(steps()),
     isOpen: () => alive,
   };
 }

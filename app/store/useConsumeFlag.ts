@@ -7,6 +7,8 @@
  *
  * The owner's `busy()` is the screen's one "on its way" state: the hook redraws the screen when it changes,
  * so a button is drawn from it (`const isEnableForBtn = !added.busy()`) rather than from a state of its own.
+ * A step of the request that sends nothing (the WeChat-installed check before it, the hand-over to a
+ * payment app after it) is held with `owner.hold()` until `owner.release()` or the next send.
  *
  *   const added = useFlagOwner('order', 'getAddOrderDone');
  *   … added.send(() => orderActions.requestAddOrder(true, enCode, 'addOrder'), { once: true });

@@ -2,7 +2,7 @@
  * Browser stand-in of the WeChat SDK, steered by `__KELVO_STANDINS__.wechat`:
  * - `registered`: what the app registration answers (default true); the id given is left in
  *   `window.__KELVO_WECHAT_APP_ID__`, so that a test can see which id the app registered.
- * - `installed`: what the installed check answers (default true).
+ * - `installed`: what the installed check answers (default true); `installedDelayMs`: after how long (default 0).
  * - `payErrCode`: the `errCode` of the payment result (default 0). With 0 the stand-in first completes the
  *   payment at the stand-in server (`POST /__dev/pay` with the `prepayId`); when the server refuses, it
  *   answers -1. Any other code is answered without telling the server.
@@ -23,7 +23,11 @@ export const weChat: WeChatClient = {
     if (typeof window !== 'undefined') window.__KELVO_WECHAT_APP_ID__ = appId;
     return standIn('wechat')?.registered ?? true;
   },
-  isWXAppInstalled: async () => standIn('wechat')?.installed ?? true,
+  isWXAppInstalled: async () => {
+    const delayMs = standIn('wechat')?.installedDelayMs ?? 0;
+    if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+    return standIn('wechat')?.installed ?? true;
+  },
   pay: async (request) => {
     const errCode = standIn('wechat')?.payErrCode ?? 0;
     // The result event comes after the hand-over call has returned, as it does from the WeChat app.

@@ -9,6 +9,8 @@ import type { CardVoucher } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
+import { alipay } from '../../../platform/alipay';
+import { weChat } from '../../../platform/wechat';
 import { sdk } from '../../../test/paySdkMocks';
 import { dispatch, flush, logIn, setUpPayScreenTests } from '../../../test/payScreen';
 import CardDetailContainer from './CardDetailContainer';
@@ -139,6 +141,39 @@ describe('buying a card by Alipay', () => {
     await flush(1);
     expect(Actions.pop).toHaveBeenCalledWith(2);
     subscription.remove();
+  });
+});
+
+describe('the screen stays held through the steps that are no request', () => {
+  it('WeChat Pay: from a slow installed check through the hand-over, until the payment result', async () => {
+    let installed: (found: boolean) => void = () => undefined;
+    vi.mocked(weChat.isWXAppInstalled).mockImplementationOnce(() => new Promise((resolve) => (installed = resolve)));
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('微信支付');
+    expect(blocked()).toBe(true);
+    await act(async () => installed(true));
+    await flush();
+    await dispatch(s, cardA.receivePublicIPForCard(true, '1.2.3.4'));
+    await flush();
+    await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
+    await flush();
+    expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(1);
+    expect(blocked()).toBe(true);
+    act(() => sdk.payListener?.({ errCode: -2 }));
+    expect(blocked()).toBe(false);
+  });
+
+  it('Alipay: through a slow hand-over, until its result', async () => {
+    let result: (r: { resultStatus: string }) => void = () => undefined;
+    vi.mocked(alipay.payWithReturn).mockImplementationOnce(() => new Promise((resolve) => (result = resolve)));
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('支付宝支付');
+    await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
+    await flush(5000);
+    expect(blocked()).toBe(true);
+    await act(async () => result({ resultStatus: '6001' }));
+    expect(blocked()).toBe(false);
+    expect(rootToastShort).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -33,7 +33,6 @@ export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
 
 interface Values {
   orderNo: string;
-  isEnableForBtn: boolean;
   showDialog: boolean;
   showDialogMsg: string;
   isShowPayMethod: boolean;
@@ -42,7 +41,6 @@ interface Values {
 
 const START: Values = {
   orderNo: '',
-  isEnableForBtn: true,
   showDialog: false,
   showDialogMsg: '',
   isShowPayMethod: false,
@@ -66,9 +64,10 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     cardActions,
     payMethodSelected: values.payMethodSelected,
     setOrderNo: (orderNo) => change({ orderNo }),
-    setIsEnableForBtn: (isEnableForBtn) => change({ isEnableForBtn }),
     resetValues,
   });
+  // One state for the purchase (from the installed check to the payment app's result) and the refund.
+  const isEnableForBtn = !purchase.busy() && !refunded.busy();
 
   const cleanUp = () => {
     // Leaving while a deletion is on its way drops its reply: my cards reloads instead.
@@ -83,7 +82,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
   const choosePayMethod = (method: PayMethod) => {
     if (purchase.busy()) return;
-    change({ payMethodSelected: method, isShowPayMethod: false, isEnableForBtn: false });
+    change({ payMethodSelected: method, isShowPayMethod: false });
     purchase.start(method);
   };
 
@@ -96,8 +95,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
   const confirmRefund = () => {
     change({ showDialog: false, showDialogMsg: '' });
     const parmars = refundCardText(card);
-    if (refunded.send(() => cardActions.requestRefundCard(true, parmars), { once: true }))
-      change({ isEnableForBtn: false });
+    refunded.send(() => cardActions.requestRefundCard(true, parmars), { once: true });
   };
   const deleteCard = () => {
     const enCode = delCardText(memberPhone, card);
@@ -106,7 +104,6 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
   useConsumeFlag(refunded, (s) => {
     if (!s.getRefundCardStatus) {
-      change({ isEnableForBtn: true });
       rootToastShort(s.resultMsg);
       return;
     }
@@ -139,7 +136,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
           <Pressable
             style={styles.mainButton}
             onPress={() => change({ isShowPayMethod: true })}
-            disabled={!values.isEnableForBtn}
+            disabled={!isEnableForBtn}
             accessibilityRole="button"
             testID="card-buy"
           >
@@ -160,7 +157,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
       {values.isShowPayMethod ? <PayMethodBox onChoose={choosePayMethod} /> : null}
       {/* While a step runs, nothing else on the screen can be touched and the back key is held. */}
-      <HoldLayer visible={!values.isEnableForBtn} testID="card-detail-blocker" />
+      <HoldLayer visible={!isEnableForBtn} testID="card-detail-blocker" />
       <ConfirmDialog
         visible={values.showDialog}
         title="提示"

@@ -1,7 +1,8 @@
 /**
  * The purchase of a card on sale, as a chain of replies: (WeChat Pay only) the installed check and the public
- * address, then the purchase, then the hand-over to the payment app and its result. While it runs the
- * screen's button is off; every failure turns it on again.
+ * address, then the purchase, then the hand-over to the payment app and its result. `busy()` is the whole
+ * chain's one "on its way" state: the installed check is a step the address lookup holds, the hand-over one
+ * the purchase holds; every failure ends it.
  */
 import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -32,7 +33,6 @@ export interface PurchaseControls {
   /** The chosen method, or 2 for none. */
   payMethodSelected: 0 | 1 | 2;
   setOrderNo: (orderNo: string) => void;
-  setIsEnableForBtn: (enabled: boolean) => void;
   /** Back to the start values (all but the app state). */
   resetValues: () => void;
 }
@@ -48,12 +48,17 @@ export function useCardPurchase(controls: PurchaseControls) {
   });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const endSteps = () => {
+    ipText.release();
+    bought.release();
+  };
   const fail = (message: string) => {
-    latest.current.setIsEnableForBtn(true);
+    endSteps();
     rootToastShort(message);
   };
 
   const paid = () => {
+    endSteps();
     latest.current.resetValues();
     writeSlice(store, 'card', { buyCard: '' });
     rootToastShort('卡券支付成功');
@@ -73,16 +78,16 @@ export function useCardPurchase(controls: PurchaseControls) {
       fail(NO_CARD_PRICE_TEXT);
       return;
     }
-    if (!bought.send(() => actions.requestBuyCard(true, enCode), { once: true }))
-      latest.current.setIsEnableForBtn(true);
+    bought.send(() => actions.requestBuyCard(true, enCode), { once: true });
   };
 
-  /** After the pay method was chosen (the button is already off). */
+  /** After the pay method was chosen. */
   const start = (payMethod: PayMethod) => {
     if (payMethod === 1) {
       buy(1);
       return;
     }
+    ipText.hold();
     whenWeChatInstalled(
       () => void ipText.send(() => latest.current.cardActions.requestPublicIPForCard(true), { once: true }),
       fail,
@@ -105,6 +110,8 @@ export function useCardPurchase(controls: PurchaseControls) {
     }
     const reply = s.buyCard === '' ? {} : s.buyCard;
     const actions = latest.current.cardActions;
+    // The hand-over to the payment app, until its result (or the return to this app).
+    bought.hold();
     if (latest.current.payMethodSelected === 0) {
       actions.showCardLoading();
       void weChat
@@ -117,7 +124,7 @@ export function useCardPurchase(controls: PurchaseControls) {
           sign: textOf(reply.finalsign),
         })
         .then((handedOver) => {
-          if (!handedOver) latest.current.setIsEnableForBtn(true);
+          if (!handedOver) bought.release();
           actions.hideCardLoading();
         });
     } else {
@@ -139,7 +146,7 @@ export function useCardPurchase(controls: PurchaseControls) {
     const foreground = AppState.addEventListener('change', (next) => {
       if (/inactive|background/.test(appState) && next === 'active') {
         latest.current.cardActions.hideCardLoading();
-        latest.current.setIsEnableForBtn(true);
+        bought.release();
       }
       appState = next;
     });

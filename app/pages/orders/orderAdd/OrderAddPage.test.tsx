@@ -16,6 +16,7 @@ import * as orderA from '../../../store/order/actions';
 import type { CardVoucher, ClassDetail, SiteRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
+import { weChat } from '../../../platform/wechat';
 import { sdk } from '../../../test/paySdkMocks';
 import {
   blocked,
@@ -222,6 +223,31 @@ describe('the 60-second validity', () => {
     expect(toasts()).toEqual(shown);
     expect(Actions.pop).toHaveBeenCalledTimes(pops);
     expect(opened('orderWaitPayKey')).toHaveLength(accepted ? 1 : 0);
+  });
+  it.each([
+    ['installed: the order follows, and its refusal closes the screen', true, ['下单失败']],
+    ['missing: its toast, then the screen closes', false, ['没有安装微信软件，请您安装微信之后再试']],
+  ] as const)('running out during a slow WeChat-installed check waits for it: %s', async (_, installed, shown) => {
+    let answer: (found: boolean) => void = () => undefined;
+    vi.mocked(weChat.isWXAppInstalled).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const s = await open();
+    await flush(58000);
+    await pay('微信支付');
+    await flush(5000);
+    expect(countDown()).toBe('');
+    expect(blocked()).toBe(true);
+    expect(Actions.pop).not.toHaveBeenCalled();
+    await act(async () => answer(installed));
+    await flush();
+    if (installed) {
+      await dispatch(s, orderA.receivePublicIPForOrderAdd(true, '1.2.3.4'));
+      await flush();
+      expect(s.ofType('REQUEST_ADD_ORDER')).toHaveLength(1);
+      expect(Actions.pop).not.toHaveBeenCalled();
+      await dispatch(s, orderA.receiveAddOrder(false, '', '下单失败'));
+    }
+    expect(toasts()).toEqual(shown);
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -13,13 +13,13 @@ import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
-import { AppEvents } from '../../../widgets/AppEvents';
 import { OrderLoadingModal } from '../../../widgets/LoadingModal';
 import { amountOf, NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { firstSiteTime } from '../../lines/orderSelectDate/calendar';
-import { myCardListText, newOrderNo } from '../cardCommon/cardRules';
+import { newOrderNo } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
+import { tellCardPaid } from '../payCommon/cardPaid';
 import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
 import { pressPay } from '../payCommon/payPress';
@@ -27,6 +27,7 @@ import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '..
 import { addOrderText, anyRideClosed, type PayChoice } from '../payCommon/payRules';
 import { payStyles } from '../payCommon/styles';
 import { usePublicIP } from '../payCommon/usePublicIP';
+import { useOrderAddCards } from './useOrderAddCards';
 import { useSixtySeconds } from './useSixtySeconds';
 
 export type OrderAddPageProps = PayScreenProps & SceneProps<'orderAddKey'>;
@@ -35,15 +36,12 @@ interface Fields {
   selectCard: CardVoucher | '';
   payMethod: PayChoice;
   orderNo: string;
-  isEnableForBtn: boolean;
 }
 
-const START: Fields = { selectCard: '', payMethod: '', orderNo: '', isEnableForBtn: true };
-const OPEN_TAB_DELAY_MS = 1000;
+const START: Fields = { selectCard: '', payMethod: '', orderNo: '' };
 
 export default function OrderAddPage(props: OrderAddPageProps) {
   const added = useFlagOwner('order', 'getAddOrderDone');
-  const cards = useFlagOwner('card', 'getMyVaildCardForAddOrderListDone');
   const { classDetailData, startSiteData, endSiteData, chooseedDataArr, chooseedDayCount, total } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<Fields>(START);
@@ -56,34 +54,16 @@ export default function OrderAddPage(props: OrderAddPageProps) {
 
   const phoneNow = () => memberPhoneOf(store.getState().login.userInfo);
 
-  // Reaching 0 with the card picker open closes it together with this screen. While the order (or the
-  // address it needs) is on its way the screen waits for the reply: closing would place the order unseen.
+  // Reaching 0 with the card picker open closes it together with this screen. While the order is on its
+  // way the screen waits for the reply: closing would place the order unseen.
   const expired = useRef(false);
-  const ordering = useRef<() => boolean>(() => false);
   const close = () => Actions.pop(Actions.currentScene() === 'cardSelectListKey' ? 2 : 1);
-  const countdown = useSixtySeconds(() => {
-    if (ordering.current()) expired.current = true;
-    else close();
-  });
-
-  const requestCards = () => {
-    const phone = phoneNow();
-    if (phone === undefined) return;
-    const enCode = myCardListText(phone, 0, latest.current.props.classDetailData.lineId);
-    cards.send(() => latest.current.props.cardActions.requestMyCardList(enCode, true, 'addOrder'), { replaces: true });
-  };
-
-  const openLogin = () => {
-    countdown.reset();
-    Actions.open('loginKey', { fromPage: 'addOrder' });
-  };
 
   const fail = (message: string) => {
-    change({ isEnableForBtn: true });
+    added.release();
     rootToastShort(message);
     if (expired.current) close();
   };
-
   const placeOrder = () => {
     const { props: p, fields: f } = latest.current;
     if (f.payMethod === '') return;
@@ -109,10 +89,21 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     added.send(() => p.orderActions.requestAddOrder(true, enCode, 'addOrder'), { once: true });
   };
 
+  // The order on its way, from the WeChat-installed check through the address it needs to the order's
+  // reply: one state, the order owner's (the check is a step it holds) and the address lookup's.
   const address = usePublicIP('OrderAdd', props.orderActions, placeOrder, () => fail('支付失败，获取ip失败，请重试'));
-  useEffect(() => {
-    ordering.current = () => added.busy() || address.busy();
+  const ordering = () => added.busy() || address.busy();
+  const isEnableForBtn = !ordering();
+
+  const countdown = useSixtySeconds(() => {
+    if (ordering()) expired.current = true;
+    else close();
   });
+
+  const openLogin = () => {
+    countdown.reset();
+    Actions.open('loginKey', { fromPage: 'addOrder' });
+  };
 
   const afterChecks = () => {
     const { props: p, fields: f } = latest.current;
@@ -125,7 +116,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
       return;
     }
     if (phoneNow() === undefined) {
-      change({ isEnableForBtn: true });
+      added.release();
       openLogin();
       return;
     }
@@ -134,11 +125,11 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   };
 
   const onPay = () =>
-    !ordering.current() &&
+    !ordering() &&
     pressPay({
       payMethod: fields.payMethod,
       selectCard: fields.selectCard,
-      disable: () => change({ isEnableForBtn: false }),
+      disable: () => added.hold(),
       goOn: afterChecks,
       fail,
     });
@@ -156,11 +147,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     const { props: p, fields: f } = latest.current;
     if (f.payMethod === '2') {
       resetAll();
-      rootToastShort('订单支付成功');
-      AppEvents.emit('HomeListener');
-      AppEvents.emit('OrderListListener');
-      clearTimeout(tabTimer.current);
-      tabTimer.current = setTimeout(() => Actions.open('orderListKey'), OPEN_TAB_DELAY_MS);
+      tellCardPaid(tabTimer);
       return;
     }
     const reply = s.addOrder === '' ? {} : s.addOrder;
@@ -183,29 +170,13 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     writeSlice(store, 'card', { myVaildCardList: [] });
   });
 
-  useConsumeFlag(cards, (s) => {
-    if (!s.getMyVaildCardForAddOrderListStatus) rootToastShort(s.resultMsg);
-  });
-
-  useEffect(() => {
-    requestCards();
-    const picked = AppEvents.addListener('SelectCardListListener', (card) =>
-      change({ selectCard: card, payMethod: '2' }),
-    );
-    // Back from the login screen, logged in or not.
-    const refresh = AppEvents.addListener('MyCardRefreshListener', () => {
-      change({ isEnableForBtn: true });
-      countdown.start();
-      requestCards();
-    });
-    return () => {
-      picked.remove();
-      refresh.remove();
-      clearTimeout(tabTimer.current);
-    };
-    // Listeners live as long as the screen and read the newest values through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOrderAddCards(
+    classDetailData.lineId,
+    props.cardActions,
+    (card) => change({ selectCard: card, payMethod: '2' }),
+    () => countdown.start(),
+  );
+  useEffect(() => () => clearTimeout(tabTimer.current), []);
 
   const cleanUp = () => {
     setFields(START);
@@ -250,8 +221,8 @@ export default function OrderAddPage(props: OrderAddPageProps) {
           onMethod={onMethod}
         />
       </ScrollView>
-      <PayFooter countDown={countdown.countDown} enabled={fields.isEnableForBtn} onPay={onPay} />
-      <Blocker visible={!fields.isEnableForBtn} />
+      <PayFooter countDown={countdown.countDown} enabled={isEnableForBtn} onPay={onPay} />
+      <Blocker visible={!isEnableForBtn} />
       <OrderLoadingModal visible={props.order.isLoading} />
     </View>
   );

@@ -11,6 +11,7 @@ import * as orderA from '../../../store/order/actions';
 import type { CardVoucher, OrderRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
+import { weChat } from '../../../platform/wechat';
 import { sdk } from '../../../test/paySdkMocks';
 import {
   blocked,
@@ -318,6 +319,31 @@ describe('the deadline', () => {
     await dispatch(s, orderA.receiveAddOrderForChangePayMethod(ok, '', ok ? '支付成功' : '订单已支付或已失效'));
     await flush(1000);
     expect(toasts()).toEqual([ok ? '订单支付成功' : '订单已支付或已失效']);
+    expect(opened('orderListKey')).toHaveLength(1);
+  });
+
+  it.each([
+    ['installed: the update follows, and the deadline is met after its reply', true, ['订单已支付或已失效']],
+    ['missing: its toast, then the order tab', false, ['没有安装微信软件，请您安装微信之后再试']],
+  ] as const)('passing it during a slow WeChat-installed check waits for it: %s', async (_, installed, shown) => {
+    let answer: (found: boolean) => void = () => undefined;
+    vi.mocked(weChat.isWXAppInstalled).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const s = await open();
+    await flush(118000);
+    await pay('微信支付');
+    await flush(5000);
+    expect(opened('orderListKey')).toHaveLength(0);
+    expect(blocked()).toBe(true);
+    await act(async () => answer(installed));
+    await flush();
+    if (installed) {
+      await dispatch(s, orderA.receivePublicIPForOrderChangePayMethod(true, '1.2.3.4'));
+      await flush();
+      expect(updates(s)).toHaveLength(1);
+      expect(opened('orderListKey')).toHaveLength(0);
+      await dispatch(s, orderA.receiveAddOrderForChangePayMethod(false, '', '订单已支付或已失效'));
+    }
+    expect(toasts()).toEqual(shown);
     expect(opened('orderListKey')).toHaveLength(1);
   });
 

@@ -9,8 +9,6 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
-import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
-import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
@@ -19,16 +17,18 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { NO_PRICE } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { myCardListText, newOrderNo } from '../cardCommon/cardRules';
+import { newOrderNo } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
+import { tellCardPaid } from '../payCommon/cardPaid';
 import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
 import { pressPay } from '../payCommon/payPress';
 import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
-import { changePayMethodText, mergedTotals, type PayChoice, UNKNOWN_TOTAL_TEXT } from '../payCommon/payRules';
+import { changePayMethodText, type PayChoice, UNKNOWN_TOTAL_TEXT } from '../payCommon/payRules';
 import { payStyles } from '../payCommon/styles';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { usePublicIP } from '../payCommon/usePublicIP';
+import { useMergedOrders } from './useMergedOrders';
 
 export type OrderChangePayMethodPageProps = PayScreenProps & SceneProps<'orderChangePayMethodKey'>;
 
@@ -36,36 +36,20 @@ interface Fields {
   selectCard: CardVoucher | '';
   payMethod: PayChoice;
   out_trade_no: string;
-  isEnableForBtn: boolean;
-  chooseedDayCount: number;
-  /** What is to be paid, from the merged orders; '' until they have arrived with readable amounts. */
-  total: string;
-  refreshing: boolean;
 }
 
-const START: Fields = {
-  selectCard: '',
-  payMethod: '',
-  out_trade_no: '',
-  isEnableForBtn: true,
-  chooseedDayCount: 0,
-  total: '',
-  refreshing: false,
-};
-const OPEN_TAB_DELAY_MS = 1000;
+const START: Fields = { selectCard: '', payMethod: '', out_trade_no: '' };
 
 export default function OrderChangePayMethodPage(props: OrderChangePayMethodPageProps) {
-  const merged = useFlagOwner('order', 'getMergerOrderListForChangePayMethodDone');
-  const cards = useFlagOwner('card', 'getMyVaildCardForOrderForChangePayMethodListDone');
   const updated = useFlagOwner('order', 'getAddOrderForChangePayMethodDone');
   const { orderNo, failureTime, lineId } = props;
   const store = useStore<RootState>();
-  // The merged orders are asked for on opening.
-  const [fields, setFields] = useState<Fields>({ ...START, refreshing: true });
+  const [fields, setFields] = useState<Fields>(START);
   const change = (patch: Partial<Fields>) => setFields((current) => ({ ...current, ...patch }));
-  const latest = useRef({ props, fields });
+  const totals = useMergedOrders(orderNo, lineId, { order: props.orderActions, card: props.cardActions });
+  const latest = useRef({ props, fields, totals });
   useEffect(() => {
-    latest.current = { props, fields };
+    latest.current = { props, fields, totals };
   });
   const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const memberPhone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
@@ -74,48 +58,30 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     writeSlice(store, 'card', { myVaildCardList: [] });
     writeSlice(store, 'order', { mergerOrderList: [] });
   };
-
-  // The deadline passing while the update (or the address it needs) is on its way waits for the reply:
-  // closing would leave the payment unseen.
-  const expired = useRef(false);
-  const sending = useRef<() => boolean>(() => false);
-  const closeExpired = () => {
+  const resetAll = () => {
     setFields(START);
+    totals.reset();
+  };
+
+  // The deadline passing while the update is on its way waits for the reply: closing would leave the
+  // payment unseen.
+  const expired = useRef(false);
+  const closeExpired = () => {
+    resetAll();
     AppEvents.emit('HomeListener');
     AppEvents.emit('OrderListListener');
     emptyLists();
     Actions.open('orderListKey');
   };
-  const countdown = usePaymentCountdown(failureTime, () => {
-    if (sending.current()) expired.current = true;
-    else closeExpired();
-  });
-
-  const sendMerged = () => {
-    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
-    merged.send(() => latest.current.props.orderActions.requestMergerOrderList(parmars, 'orderChangePayMethod'), {
-      replaces: true,
-    });
-  };
-  const onRefresh = () => {
-    change({ refreshing: true });
-    sendMerged();
-  };
-  const requestCards = () => {
-    const enCode = myCardListText(memberPhone(), 0, lineId);
-    cards.send(() => latest.current.props.cardActions.requestMyCardList(enCode, true, 'orderChangePayMethod'), {
-      replaces: true,
-    });
-  };
 
   const fail = (message: string) => {
-    change({ isEnableForBtn: true });
+    updated.release();
     rootToastShort(message);
     if (expired.current) closeExpired();
   };
 
   const sendUpdate = () => {
-    const { props: p, fields: f } = latest.current;
+    const { props: p, fields: f, totals: t } = latest.current;
     if (f.payMethod === '') return;
     const tradeNo = newOrderNo();
     change({ out_trade_no: tradeNo });
@@ -125,7 +91,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       payMethod: f.payMethod,
       purchaseCardId: f.selectCard === '' ? '' : (f.selectCard.purchaseCardId ?? ''),
       outTradeNo: tradeNo,
-      total: f.total,
+      total: t.total,
       publicIP: store.getState().order.publicIP,
     });
     if (parmars === undefined) {
@@ -135,23 +101,28 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     updated.send(() => p.orderActions.requestAddOrder(true, parmars, 'orderChangePayMethod'), { once: true });
   };
 
+  // The update on its way, from the WeChat-installed check through the address it needs to the update's
+  // reply: one state, the update owner's (the check is a step it holds) and the address lookup's.
   const address = usePublicIP('OrderChangePayMethod', props.orderActions, sendUpdate, () =>
     fail('支付失败，获取ip失败，请重试'),
   );
+  const sending = () => updated.busy() || address.busy();
+  const isEnableForBtn = !sending();
 
-  useEffect(() => {
-    sending.current = () => updated.busy() || address.busy();
+  const countdown = usePaymentCountdown(failureTime, () => {
+    if (sending()) expired.current = true;
+    else closeExpired();
   });
 
   const onPay = () => {
-    if (sending.current()) return;
+    if (sending()) return;
     pressPay({
       payMethod: fields.payMethod,
       selectCard: fields.selectCard,
-      disable: () => change({ isEnableForBtn: false }),
+      disable: () => updated.hold(),
       goOn: (payMethod) => {
         // Nothing is paid for an amount the screen does not know.
-        if (latest.current.fields.total === '') fail(UNKNOWN_TOTAL_TEXT);
+        if (latest.current.totals.total === '') fail(UNKNOWN_TOTAL_TEXT);
         // WeChat Pay needs the public address first.
         else if (payMethod === '0') address.lookUp();
         else sendUpdate();
@@ -160,37 +131,16 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     });
   };
 
-  useConsumeFlag(merged, (s) => {
-    if (s.getMergerOrderListForChangePayMethodStatus) {
-      const { count, total } = mergedTotals(s.mergerOrderList);
-      change({ chooseedDayCount: count, total: total ?? '' });
-    } else {
-      rootToastShort(s.resultMsg);
-    }
-    requestCards();
-  });
-  useConsumeFlag(cards, (s) => {
-    if (!s.getMyVaildCardForOrderForChangePayMethodListStatus) rootToastShort(s.resultMsg);
-    change({ refreshing: false });
-  });
-
   useConsumeFlag(updated, (s) => {
     if (!s.getAddOrderForChangePayMethodStatus) {
       fail(s.resultMsg);
       return;
     }
-    const { props: p, fields: f } = latest.current;
+    const { props: p, fields: f, totals: t } = latest.current;
     countdown.stop();
     if (f.payMethod === '2') {
-      setFields(START);
-      rootToastShort('订单支付成功');
-      AppEvents.emit('HomeListener');
-      AppEvents.emit('OrderListListener');
-      clearTimeout(tabTimer.current);
-      tabTimer.current = setTimeout(() => {
-        emptyLists();
-        Actions.open('orderListKey');
-      }, OPEN_TAB_DELAY_MS);
+      resetAll();
+      tellCardPaid(tabTimer, emptyLists);
       return;
     }
     const reply = s.addOrderForChangePayMethod === '' ? {} : s.addOrderForChangePayMethod;
@@ -199,8 +149,8 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       lineName: p.lineName,
       startSiteName: p.siteBegin,
       endSiteName: p.siteEnd,
-      chooseedDayCount: String(f.chooseedDayCount),
-      total: f.total,
+      chooseedDayCount: String(t.chooseedDayCount),
+      total: t.total,
       orderNo: p.orderNo,
       failureTime: p.failureTime,
       lineId: p.lineId,
@@ -212,20 +162,15 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
   });
 
   useEffect(() => {
-    sendMerged();
     const picked = AppEvents.addListener('SelectCardListForOrderChangePayMethodListener', (card) =>
       change({ selectCard: card, payMethod: '2' }),
     );
-    return () => {
-      picked.remove();
-      clearTimeout(tabTimer.current);
-    };
-    // Listeners live as long as the screen and read the newest values through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    return () => picked.remove();
   }, []);
+  useEffect(() => () => clearTimeout(tabTimer.current), []);
 
   const cleanUp = () => {
-    setFields(START);
+    resetAll();
     emptyLists();
   };
   const onBack = () => {
@@ -242,8 +187,8 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       <BackButtonHandler onPress={cleanUp} />
       <TitleBar title="支付" onBack={onBack} />
       <RefreshableScrollView
-        refreshing={fields.refreshing}
-        onRefresh={onRefresh}
+        refreshing={totals.refreshing}
+        onRefresh={totals.onRefresh}
         title="刷新数据中..."
         style={{ flex: 1 }}
       >
@@ -258,8 +203,8 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
             price: o.orderPayMoney,
             seat: o.mySite ?? '',
           }))}
-          count={fields.chooseedDayCount}
-          total={fields.total === '' ? NO_PRICE : fields.total}
+          count={totals.chooseedDayCount}
+          total={totals.total === '' ? NO_PRICE : totals.total}
         />
         <PayMethodRows
           cardText={cardRowText(fields.selectCard, props.card.myVaildCardList)}
@@ -268,8 +213,8 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
           onMethod={onMethod}
         />
       </RefreshableScrollView>
-      <PayFooter countDown={countdown.countDown} enabled={fields.isEnableForBtn} onPay={onPay} />
-      <Blocker visible={!fields.isEnableForBtn} />
+      <PayFooter countDown={countdown.countDown} enabled={isEnableForBtn} onPay={onPay} />
+      <Blocker visible={!isEnableForBtn} />
     </View>
   );
 }
