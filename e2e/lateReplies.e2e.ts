@@ -177,10 +177,8 @@ describe('order confirmation', () => {
 });
 
 describe('order confirmation, WeChat Pay', () => {
-  it('the countdown running out during a slow installed check waits for it; the order then goes on to be paid', async (ctx) => {
-    const today = new Date();
-    if (new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate() === today.getDate()) ctx.skip();
-    h = await startHarness({ ...loggedIn(), beforeStart: (page) => page.clock.install() });
+  it('the countdown running out during a slow installed check waits for it; the order then goes on to be paid', async () => {
+    h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
     const harness = h;
     const { page } = harness;
     const paid = payments(harness);
