@@ -220,19 +220,7 @@ describe('Android project', () => {
       mainActivity: '.MainActivity',
     });
     const linked = Object.keys(config.dependencies).filter((d) => config.dependencies[d].platforms.android);
-    for (const pkg of [
-      'react-native-wechat-lib',
-      '@uiw/react-native-alipay',
-      '@hmscore/react-native-hms-push',
-      '@adrianso/react-native-device-brightness',
-      'jpush-react-native',
-      'jcore-react-native',
-      'react-native-amap-geolocation',
-      '@react-native-community/geolocation',
-      'react-native-device-info',
-      'react-native-maps',
-      'react-native-webview',
-    ]) {
+    for (const pkg of BOUND_PACKAGES) {
       expect(linked).toContain(pkg);
     }
   }, 30000);
