@@ -1,5 +1,7 @@
 // The proposal on its way: "提交" is inert from the send until the reply, goes again after a refusal, and stays
 // inert after a taken proposal until the form has closed.
+import '../../../test/mockRouter';
+import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -21,8 +23,6 @@ vi.mock('../../../widgets/WheelPicker', () => ({
         ))
       : null,
 }));
-vi.mock('../../../frame/Actions', () => ({ Actions: { open: vi.fn(), pop: vi.fn() } }));
-vi.mock('../../../widgets/ToastUtil', () => ({ rootToastShort: vi.fn(), rootCenterToastShort: vi.fn() }));
 vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 
 const MEMBER = { memberPhone: '13800000000', memberNick: '小王', memberHeadPhoto: '' };
