@@ -1,5 +1,6 @@
 // The proposal on its way: "提交" is inert from the send until the reply, goes again after a refusal, and stays
 // inert after a taken proposal until the form has closed.
+import '../../../test/mockWheelPicker';
 import '../../../test/mockRouter';
 import '../../../test/mockToast';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
@@ -12,17 +13,6 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import SuggestLineAddContainer from './SuggestLineAddContainer';
 
-// The wheel does not turn in jsdom: each item stands for turning the wheel to it and pressing "确定".
-vi.mock('../../../widgets/WheelPicker', () => ({
-  default: (p: { visible: boolean; items: string[]; onConfirm: (i: number, item: string) => void }) =>
-    p.visible
-      ? p.items.map((item, i) => (
-          <button key={item} onClick={() => p.onConfirm(i, item)}>
-            {`选${item}`}
-          </button>
-        ))
-      : null,
-}));
 vi.mock('../../../platform/interactions', () => ({ runAfterInteractions: (task: () => void) => task() }));
 
 const MEMBER = { memberPhone: '13800000000', memberNick: '小王', memberHeadPhoto: '' };

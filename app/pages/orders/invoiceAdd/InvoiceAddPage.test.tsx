@@ -1,3 +1,4 @@
+import '../../../test/mockWheelPicker';
 import '../../../test/mockRouter';
 import '../../../test/mockToast';
 import '../../../test/reducedMotion';
@@ -11,18 +12,6 @@ import { readOperation, renderScreen, screenStore, type ScreenStore } from '../.
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import InvoiceAddContainer from './InvoiceAddContainer';
-
-// The wheel does not turn in jsdom: each item stands for turning the wheel to it and pressing "确定".
-vi.mock('../../../widgets/WheelPicker', () => ({
-  default: (p: { visible: boolean; items: string[]; onConfirm: (i: number, item: string) => void }) =>
-    p.visible
-      ? p.items.map((item, i) => (
-          <button key={item} onClick={() => p.onConfirm(i, item)}>
-            {`选${item}`}
-          </button>
-        ))
-      : null,
-}));
 
 const PHONE = '13912345678';
 const TITLE: InvoiceTitle = { id: 'I2', invoiceType: '0', invoiceName: '辽宁示例', invoiceDepositNo: '6222' };
