@@ -148,14 +148,19 @@ describe('login', () => {
 });
 
 describe('order confirmation', () => {
-  it('pay near the end of the countdown: the screen waits for the slow order, which then goes on to be paid', async () => {
+  /** The order confirmation of one ride, three seconds before its countdown closes it; `paid` collects payments. */
+  async function confirmationNearItsClose() {
     h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
     const harness = h;
-    const { page } = harness;
     const paid = payments(harness);
     await confirmOneRide(harness);
-    await page.clock.runFor(57000);
-    await page.getByTestId('pay-countdown').getByText('剩余0:3').waitFor();
+    await harness.page.clock.runFor(57000);
+    await harness.page.getByTestId('pay-countdown').getByText('剩余0:3').waitFor();
+    return { harness, page: harness.page, paid };
+  }
+
+  it('pay near the end of the countdown: the screen waits for the slow order, which then goes on to be paid', async () => {
+    const { harness, page, paid } = await confirmationNearItsClose();
 
     harness.script('KL_ORDER_SAVE', { delayMs: SLOW_MS });
     await page.getByTestId('pay-alipay').click();
@@ -174,17 +179,9 @@ describe('order confirmation', () => {
     expect(paid).toHaveLength(1);
     expect(await shown(page, '订单不存在')).toBe(0);
   });
-});
 
-describe('order confirmation, WeChat Pay', () => {
-  it('the countdown running out during a slow installed check waits for it; the order then goes on to be paid', async () => {
-    h = await startHarness({ ...loggedIn(), clockAt: midMonthNoon() });
-    const harness = h;
-    const { page } = harness;
-    const paid = payments(harness);
-    await confirmOneRide(harness);
-    await page.clock.runFor(57000);
-    await page.getByTestId('pay-countdown').getByText('剩余0:3').waitFor();
+  it('WeChat Pay: the countdown running out during a slow installed check waits for it; the order then goes on to be paid', async () => {
+    const { harness, page, paid } = await confirmationNearItsClose();
 
     await page.evaluate(() => (window.__KELVO_STANDINS__ = { wechat: { installedDelayMs: 6000 } }));
     await page.getByTestId('pay-wechat').click();
