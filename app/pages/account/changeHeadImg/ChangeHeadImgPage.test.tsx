@@ -27,7 +27,8 @@ afterEach(() => {
 
 const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-async function changePicture(): Promise<ScreenStore> {
+/** The logged-in screen with a picture chosen and its upload sent. */
+async function pictureSent(): Promise<ScreenStore> {
   const s = screenStore();
   s.store.dispatch(loginA.receiveLoginSystem(true, MEMBER, '', '成功'));
   renderScreen(<ChangeHeadImgContainer />, s.store);
@@ -35,6 +36,11 @@ async function changePicture(): Promise<ScreenStore> {
   fireEvent.click(screen.getByText('确定'));
   await flush();
   expect(s.ofType('REQUEST_CHANGE_HEAD_IMG')).toHaveLength(1);
+  return s;
+}
+
+async function changePicture(): Promise<ScreenStore> {
+  const s = await pictureSent();
   await act(async () => void s.store.dispatch(loginA.receiveChangeHeadImg(true, '修改成功', UPDATED)));
   await flush();
   return s;
@@ -62,13 +68,7 @@ describe('the head-image screen', () => {
 
 describe('a picture on its way', () => {
   it('"选择" opens nothing until the reply, and again after a refusal', async () => {
-    const s = screenStore();
-    s.store.dispatch(loginA.receiveLoginSystem(true, MEMBER, '', '成功'));
-    renderScreen(<ChangeHeadImgContainer />, s.store);
-    fireEvent.click(screen.getByText('选择'));
-    fireEvent.click(screen.getByText('确定'));
-    await flush();
-    expect(s.ofType('REQUEST_CHANGE_HEAD_IMG')).toHaveLength(1);
+    const s = await pictureSent();
     fireEvent.click(screen.getByText('选择'));
     expect(screen.queryByText('手机相册')).toBeNull();
     await act(async () => void s.store.dispatch(loginA.receiveChangeHeadImg(false, '头像不合格', MEMBER)));
