@@ -31,7 +31,11 @@ describe('amounts of money', () => {
   ])('%j reads as %j', (value, text) => {
     expect(amountText(value)).toBe(text);
     expect(amountOf(value) === undefined).toBe(text === undefined);
-    expect(priceShown(value)).toBe(text ?? '--');
+    expect(priceShown(value)).toBe(text === undefined ? '--' : typeof value === 'string' ? value.trim() : text);
+  });
+
+  it('shows a price as it came', () => {
+    expect(['12.50', '9.90', ' 10.00 ', 12.5, '0'].map(priceShown)).toEqual(['12.50', '9.90', '10.00', '12.5', '0']);
   });
 
   it.each<[unknown, string | undefined]>([

@@ -29,9 +29,13 @@ export function amountText(value: unknown): string | undefined {
 /** What the screens show in place of an unknown price. */
 export const NO_PRICE = '--';
 
-/** A price as the screens show it after "¥": the amount, or NO_PRICE when it is none. */
+/**
+ * A price as the screens show it after "¥": the server's text as it came ("12.50" stays "12.50") when it is
+ * an amount, a number as its plain figure, NO_PRICE when it is none.
+ */
 export function priceShown(value: unknown): string {
-  return amountText(value) ?? NO_PRICE;
+  if (amountOf(value) === undefined) return NO_PRICE;
+  return typeof value === 'string' ? value.trim() : (amountText(value) ?? NO_PRICE);
 }
 
 /** Told when a ride is to be booked whose fare cannot be worked out. */

@@ -43,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openScreen(firstSiteTime?: string): ScreenStore {
+function openScreen(firstSiteTime?: string, ticketPrice = DETAIL.ticketPrice): ScreenStore {
   const s = screenStore();
   if (firstSiteTime) {
     const held = { ...DETAIL, lineList: [{ ...START, siteTime: firstSiteTime }, END] };
@@ -56,7 +56,7 @@ function openScreen(firstSiteTime?: string): ScreenStore {
       startSiteData={START}
       endSiteData={END}
       majorMinorStatus="0"
-      ticketPrice={DETAIL.ticketPrice}
+      ticketPrice={ticketPrice}
     />,
     s.store,
   );
@@ -211,9 +211,19 @@ describe('confirming and leaving', () => {
         { ride_date: '2026-12-4', ride_time: '07:45', seat_num: 7, ticket_price: '2.5' },
       ],
       chooseedDayCount: '2',
-      total: 5,
+      total: '5',
     });
     expect(s.store.getState().card).toMatchObject({ myVaildCardList: [], myUnvaildCardList: [] });
+  });
+
+  it('hands a total of more than 15 significant digits on to the fen', async () => {
+    const s = openScreen(undefined, '4503599627370495.99');
+    await pick(4, 7);
+    await reply(s, true);
+    await pick(3, 12);
+    await reply(s, true);
+    fireEvent.click(screen.getByText('确认选择'));
+    expect(vi.mocked(Actions.open).mock.calls[0][1]).toMatchObject({ total: '9007199254740991.98' });
   });
 
   it.each([

@@ -133,7 +133,8 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
       majorMinorStatus,
       chooseedDataArr,
       chooseedDayCount: count,
-      total: total.toNumber(),
+      // As an exact decimal: a number loses fen past 15 significant digits.
+      total: total.toFixed(),
     });
   };
 
