@@ -5,6 +5,8 @@
  */
 interface AlipayResult {
   resultStatus: string;
+  /** No result came in time (the browser stand-in's call timed out): what happened is for the server to say. */
+  noResult?: true;
 }
 
 export interface AlipayClient {

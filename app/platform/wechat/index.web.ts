@@ -5,7 +5,8 @@
  * - `installed`: what the installed check answers (default true); `installedDelayMs`: after how long (default 0).
  * - `payErrCode`: the `errCode` of the payment result (default 0). With 0 the stand-in first completes the
  *   payment at the stand-in server (`POST /__dev/pay` with the `prepayId`); when the server refuses, it
- *   answers -1. Any other code is answered without telling the server.
+ *   answers -1, and when the server does not answer in time, it answers `noResult`. Any other code is
+ *   answered without telling the server.
  */
 import { completeDevPayment } from '../devPay.web';
 import { standIn } from '../standins.web';
@@ -14,8 +15,8 @@ import type { WeChatClient, WeChatPayResp } from './types';
 type PayListener = (resp: WeChatPayResp) => void;
 const payListeners = new Set<PayListener>();
 
-function answer(errCode: number): void {
-  for (const listener of [...payListeners]) listener({ errCode });
+function answer(resp: WeChatPayResp): void {
+  for (const listener of [...payListeners]) listener(resp);
 }
 
 export const weChat: WeChatClient = {
@@ -32,8 +33,12 @@ export const weChat: WeChatClient = {
     const errCode = standIn('wechat')?.payErrCode ?? 0;
     // The result event comes after the hand-over call has returned, as it does from the WeChat app.
     void (async () => {
-      const paid = errCode === 0 ? await completeDevPayment({ prepayId: request.prepayId }) : false;
-      answer(errCode === 0 && !paid ? -1 : errCode);
+      if (errCode !== 0) {
+        answer({ errCode });
+        return;
+      }
+      const outcome = await completeDevPayment({ prepayId: request.prepayId });
+      answer(outcome === 'noResult' ? { errCode: -1, noResult: true } : { errCode: outcome === 'paid' ? 0 : -1 });
     })();
     return true;
   },

@@ -15,6 +15,8 @@ export interface WeChatPayRequest {
 /** The payload of "PayReq.Resp": 0 paid, -2 cancelled by the passenger, anything else failed. */
 export interface WeChatPayResp {
   errCode: number;
+  /** No result came in time (the browser stand-in's call timed out): what happened is for the server to say. */
+  noResult?: true;
 }
 
 interface WeChatSubscription {

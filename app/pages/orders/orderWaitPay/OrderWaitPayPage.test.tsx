@@ -119,7 +119,7 @@ describe('the countdown', () => {
   it('reads 14:5 without leading zeros and under a second before the deadline opens the order tab', async () => {
     // Ticks half a second off the full seconds: the last one comes 500 ms before the deadline.
     vi.setSystemTime(NOW.getTime() + 500);
-    await open({ failureTime: '2026-06-07 06:14:07' });
+    await open({ failureTime: '2026-06-07 06:14:07', payMethod: '2' });
     await flush(1000);
     expect(card()).toBe('  订单将在14:5后失效');
     await flush(844000);
@@ -218,7 +218,7 @@ describe('the Alipay result', () => {
 
 describe('the buttons and back', () => {
   it('"立即支付" empties the merged orders and opens the change of pay method over a running countdown', async () => {
-    const s = await open();
+    const s = await open({ payMethod: '2' });
     await dispatch(s, orderA.receiveMergerOrderList(true, [{ orderNo: SCENE.orderNo } as OrderRecord], ''));
     fireEvent.click(screen.getByText('立即支付'));
     expect(s.store.getState().order.mergerOrderList).toEqual([]);
@@ -241,7 +241,7 @@ describe('the buttons and back', () => {
     ['the back arrow', () => fireEvent.click(screen.getByTestId('title-back')), true],
     ['the back key', () => act(() => void runBackButtonHandler()), true],
   ])('%s opens the order tab once and answers no later result', async (_, press, emptiesMerged) => {
-    const s = await open();
+    const s = await open({ payMethod: '2' });
     await dispatch(s, orderA.receiveMergerOrderList(true, [{ orderNo: SCENE.orderNo } as OrderRecord], ''));
     await flush(3000);
     await press();
@@ -252,5 +252,120 @@ describe('the buttons and back', () => {
     await flush(20 * 60000);
     expect(opened('orderListKey')).toHaveLength(1);
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('money in sight', () => {
+  const held = () => screen.queryByTestId('wait-pay-blocker') !== null;
+  const merged = (orderStatus: string) =>
+    orderA.receiveMergerOrderList(true, [{ orderNo: SCENE.orderNo, orderStatus } as OrderRecord], '');
+
+  /** The app goes to the background (the payment app) and comes back. */
+  async function backToApp() {
+    let visibility: DocumentVisibilityState = 'visible';
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    for (const next of ['hidden', 'visible'] as const)
+      act(() => {
+        visibility = next;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    spy.mockRestore();
+    await flush();
+  }
+
+  it('during the WeChat hand-over nothing leaves and the deadline waits; the late result is told', async () => {
+    const s = await open({ failureTime: '2026-06-07 06:00:05' });
+    await dispatch(s, merged('0'));
+    expect(held()).toBe(true);
+    expect(screen.getByText('正在等待支付结果')).toBeTruthy();
+    fireEvent.click(screen.getByText('查看订单'));
+    fireEvent.click(screen.getByText('立即支付'));
+    fireEvent.click(screen.getByTestId('title-back'));
+    act(() => void runBackButtonHandler());
+    await flush(30000);
+    expect(Actions.open).not.toHaveBeenCalled();
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    expect(held()).toBe(false);
+    expect(toasts()).toEqual(['订单支付成功']);
+    await flush(1000);
+    expect(opened('orderListKey')).toHaveLength(1);
+  });
+
+  it('a failed result past the deadline is told, then the order tab opens', async () => {
+    await open({ failureTime: '2026-06-07 06:00:05', payMethod: '1' });
+    expect(toasts()).toEqual(['订单支付成功']);
+    cleanup();
+    vi.clearAllMocks();
+    let result: (r: { resultStatus: string }) => void = () => undefined;
+    vi.mocked(alipay.payWithReturn).mockImplementationOnce(() => new Promise((resolve) => (result = resolve)));
+    await open({ failureTime: '2026-06-07 06:00:05', payMethod: '1' });
+    await flush(10000);
+    expect(Actions.open).not.toHaveBeenCalled();
+    await act(async () => result({ resultStatus: '6001' }));
+    expect(toasts()).toEqual(['支付失败,用户中途取消']);
+    expect(opened('orderListKey')).toHaveLength(1);
+  });
+
+  it.each([
+    ['paid', '1', '订单支付成功', 1],
+    ['still unpaid', '0', '订单尚未支付，请重新支付', 0],
+    ['expired', '3', '订单已失效', 1],
+  ])('back in the app without a result it asks the server: %s', async (_, status, text, tabs) => {
+    const s = await open();
+    await dispatch(s, merged('0'));
+    await backToApp();
+    expect(s.ofType('REQUEST_MERGER_ORDER_LIST')).toHaveLength(2);
+    expect(held()).toBe(true);
+    await dispatch(s, merged(status));
+    expect(held()).toBe(false);
+    expect(toasts()).toEqual([text]);
+    await flush(1000);
+    expect(opened('orderListKey')).toHaveLength(tabs);
+    // The hand-over has ended: a WeChat result now is for nobody.
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    expect(toasts()).toEqual([text]);
+  });
+
+  it('a check that fails says so and lets the passenger pay again; a result during the check still counts', async () => {
+    let s = await open();
+    await backToApp();
+    await dispatch(s, merged('0'));
+    await dispatch(s, orderA.receiveMergerOrderList(false, [], '读取订单信息出现错误'));
+    expect(toasts()).toEqual(['未能查询到支付结果，请稍后在我的订单中查看']);
+    expect(held()).toBe(false);
+    cleanup();
+    vi.clearAllMocks();
+    s = await open();
+    await backToApp();
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    expect(toasts()).toEqual(['订单支付成功']);
+    await dispatch(s, merged('0'));
+    await dispatch(s, merged('0'));
+    expect(toasts()).toEqual(['订单支付成功']);
+  });
+
+  it('no result from the payment app in time: told, and the server asked', async () => {
+    vi.mocked(alipay.payWithReturn).mockResolvedValueOnce({ resultStatus: '', noResult: true });
+    const s = await open({ payMethod: '1' });
+    expect(toasts()).toEqual(['未收到支付结果，正在查询']);
+    expect(s.ofType('REQUEST_MERGER_ORDER_LIST')).toHaveLength(2);
+    await dispatch(s, merged('0'));
+    await dispatch(s, merged('1'));
+    expect(toasts()).toEqual(['未收到支付结果，正在查询', '订单支付成功']);
+  });
+
+  it('a WeChat result without a WeChat hand-over of this screen is for nobody', async () => {
+    await open({ payMethod: '2' });
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    await flush(2000);
+    expect(toasts()).toEqual([]);
+    expect(Actions.open).not.toHaveBeenCalled();
+  });
+
+  it('with a screen over it, its deadline leaves the way to that screen', async () => {
+    vi.mocked(Actions.currentScene).mockReturnValue('orderChangePayMethodKey');
+    await open({ failureTime: '2026-06-07 06:00:05', payMethod: '2' });
+    await flush(10000);
+    expect(Actions.open).not.toHaveBeenCalled();
   });
 });

@@ -1,20 +1,18 @@
 /**
  * The wait-pay screen: hands the server's payment reply to WeChat Pay or Alipay as soon as it opens, tells
  * the outcome, and shows the order with the countdown to its payment deadline. Every way on leads to the order
- * tab; "立即支付" opens the change of pay method over it for another attempt.
+ * tab; "立即支付" opens the change of pay method over it for another attempt. From the hand-over until its
+ * result (or, when none comes, until the server has said what it holds) the screen and its deadline wait.
  */
 import { useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
-import { AppConfig } from '../../../config/AppConfig';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
-import { alipay } from '../../../platform/alipay';
 import { runAfterInteractions } from '../../../platform/interactions';
-import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
@@ -22,12 +20,20 @@ import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
+import HoldLayer from '../../../widgets/HoldLayer';
 import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
 import TitleBar from '../cardCommon/TitleBar';
+import {
+  FOUND_CLOSED_TEXT,
+  FOUND_UNPAID_TEXT,
+  NOT_FOUND_TEXT,
+  orderFound,
+  WAITING_RESULT_TEXT,
+} from '../payCommon/serverCheck';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
+import { usePaymentHandOver, weChatRequestOf } from '../payCommon/usePaymentHandOver';
 import { textOf } from '../../../model/valueText';
 import { shownText } from '../../../widgets/displayText';
 import { priceShown } from '../../../widgets/money';
@@ -45,8 +51,17 @@ const toOrderTab = () => {
   Actions.open('orderListKey');
 };
 
+/** Another screen lies over this one: the screen on top ends the way (it runs the same deadline). */
+const covered = () => {
+  const top = Actions.currentScene();
+  return top !== undefined && top !== 'orderWaitPayKey';
+};
+
 export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
+  // The merged orders shown, on opening and by a pull.
   const merged = useFlagOwner('order', 'getMergerOrderListDone');
+  // The hand-over as a held step, then, when no result came, the server's word on the order.
+  const handed = useFlagOwner('order', 'getMergerOrderListDone');
   const { orderNo, failureTime, addOrderReturn, payMethod } = props;
   const store = useStore<RootState>();
   // The merged orders are asked for on opening.
@@ -54,20 +69,30 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
   const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Once it has left for the order tab the screen answers no more payment results.
   const gone = useRef(false);
+  // The deadline passed while the screen waited for the payment's end.
+  const expired = useRef(false);
 
   const toTab = () => {
+    if (gone.current) return;
     gone.current = true;
     toOrderTab();
   };
-  const countdown = usePaymentCountdown(failureTime, toTab);
+  const countdown = usePaymentCountdown(failureTime, () => {
+    if (handed.busy()) expired.current = true;
+    else if (!covered()) toTab();
+  });
   const leave = () => {
     countdown.stop();
     toTab();
   };
+  // Nothing leaves while a hand-over waits (the hold layer keeps touches and the back key off too).
+  const viewOrders = () => {
+    if (!handed.busy()) leave();
+  };
 
+  const mergedText = () => encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
   const sendMerged = () => {
-    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
-    merged.send(() => props.orderActions.requestMergerOrderList(parmars, 'orderWaitPay'), { replaces: true });
+    merged.send(() => props.orderActions.requestMergerOrderList(mergedText(), 'orderWaitPay'), { replaces: true });
   };
   const onRefresh = () => {
     setRefreshing(true);
@@ -86,56 +111,64 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
     clearTimeout(tabTimer.current);
     tabTimer.current = setTimeout(() => Actions.open('orderListKey'), OPEN_TAB_DELAY_MS);
   };
+  /** The payment's end is known and it was not paid. */
+  const unpaid = (text: string) => {
+    handed.release();
+    rootToastShort(text);
+    if (expired.current) leave();
+  };
+
+  const handOver = usePaymentHandOver({
+    onResult: (ok, text) => {
+      if (gone.current) return;
+      if (ok) {
+        handed.release();
+        paid();
+      } else unpaid(text);
+    },
+    // The check takes the hand-over's place in the hold until its reply.
+    onNoResult: () =>
+      handed.send(() => props.orderActions.requestMergerOrderList(mergedText(), 'orderWaitPay'), { replaces: true }),
+    onForeground: () => props.orderActions.hideOrderLoading(),
+  });
 
   useConsumeFlag(merged, (s) => {
     setRefreshing(false);
     if (!s.getMergerOrderListStatus) rootToastShort(s.resultMsg);
   });
+  useConsumeFlag(handed, (s) => {
+    if (!handOver.pending()) return;
+    handOver.end();
+    const found = orderFound(s.getMergerOrderListStatus, s.mergerOrderList);
+    if (found === 'paid') paid();
+    else if (found === 'closed') {
+      rootToastShort(FOUND_CLOSED_TEXT);
+      leave();
+    } else unpaid(found === 'unpaid' ? FOUND_UNPAID_TEXT : NOT_FOUND_TEXT);
+  });
 
   useEffect(() => {
     const actions = props.orderActions;
-    const payResult = weChat.addPayListener(({ errCode }) => {
-      if (gone.current) return;
-      if (errCode === 0) paid();
-      else rootToastShort(weChatPayFailureText(errCode));
-    });
-    let appState: AppStateStatus = AppState.currentState;
-    const foreground = AppState.addEventListener('change', (next) => {
-      if (/inactive|background/.test(appState) && next === 'active') actions.hideOrderLoading();
-      appState = next;
-    });
     sendMerged();
     if (payMethod === '0' || payMethod === 0) {
+      handed.hold();
       runAfterInteractions(() => actions.showOrderLoading());
-      void weChat
-        .pay({
-          partnerId: AppConfig.WeChatMchId,
-          prepayId: textOf(addOrderReturn.prepayid),
-          nonceStr: textOf(addOrderReturn.noncestr),
-          timeStamp: textOf(addOrderReturn.timestamp),
-          package: textOf(addOrderReturn.package),
-          sign: textOf(addOrderReturn.finalsign),
-        })
-        .then(() => actions.hideOrderLoading());
+      void handOver.weChat(weChatRequestOf(addOrderReturn)).then(() => actions.hideOrderLoading());
     } else if (payMethod === '1' || payMethod === 1) {
-      void alipay.payWithReturn(textOf(addOrderReturn.zfbBody)).then(({ resultStatus }) => {
-        if (gone.current) return;
-        if (resultStatus === '9000') paid();
-        else rootToastShort(alipayFailureText(resultStatus));
-      });
+      handed.hold();
+      handOver.alipay(textOf(addOrderReturn.zfbBody));
     }
     return () => {
-      // An Alipay call still open when the screen closes completes later: a closed screen answers nothing.
+      // A payment app's result still to come when the screen closes is answered by nobody.
       gone.current = true;
       clearTimeout(tabTimer.current);
-      payResult.remove();
-      foreground.remove();
     };
-    // Opened once per hand-over; listeners read the newest values through refs.
+    // Opened once per hand-over; callbacks read the newest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const payAgain = () => {
+    if (handed.busy()) return;
     writeSlice(store, 'order', { mergerOrderList: [] });
     Actions.open('orderChangePayMethodKey', {
       orderNo,
@@ -151,6 +184,7 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
 
   // The back key runs this and then the router's rule on the order tab, which is already on top.
   const onBack = () => {
+    if (handed.busy()) return;
     countdown.setCountDown(' ');
     writeSlice(store, 'order', { mergerOrderList: [] });
     leave();
@@ -174,13 +208,14 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
               <Image source={Images.order.ic_order_pay} style={styles.buttonIcon} />
               <Text style={styles.buttonText}>立即支付</Text>
             </Pressable>
-            <Pressable style={styles.button} onPress={leave} accessibilityRole="button" testID="wait-pay-orders">
+            <Pressable style={styles.button} onPress={viewOrders} accessibilityRole="button" testID="wait-pay-orders">
               <Image source={Images.order.ic_order_list} style={styles.buttonIcon} />
               <Text style={styles.buttonText}>查看订单</Text>
             </Pressable>
           </View>
         </View>
       </RefreshableScrollView>
+      <HoldLayer visible={handed.busy()} testID="wait-pay-blocker" text={WAITING_RESULT_TEXT} />
     </View>
   );
 }

@@ -4,11 +4,22 @@ import type { CardVoucher } from '../../../model/records';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import type { PayChoice } from './payRules';
 
+/** The installed check holds the screen; one that does not answer in this time ends with a word. */
+export const INSTALLED_CHECK_TIMEOUT_MS = 10000;
+export const INSTALLED_CHECK_TIMEOUT_TEXT = '检查微信超时，请重试';
+
 /** WeChat Pay hands over to the WeChat app: go on only when it is installed. */
 export function whenWeChatInstalled(goOn: () => void, fail: (message: string) => void): void {
+  let settled = false;
+  const settle = (then: () => void) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = setTimeout(() => settle(() => fail(INSTALLED_CHECK_TIMEOUT_TEXT)), INSTALLED_CHECK_TIMEOUT_MS);
   void weChat.isWXAppInstalled().then((installed) => {
-    if (installed) goOn();
-    else fail('没有安装微信软件，请您安装微信之后再试');
+    settle(() => (installed ? goOn() : fail('没有安装微信软件，请您安装微信之后再试')));
   });
 }
 
