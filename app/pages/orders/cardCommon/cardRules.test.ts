@@ -48,6 +48,21 @@ describe('refund offer', () => {
     expect(refundOffer(c)).toEqual({ rides, amount });
   });
 
+  it.each([
+    ['no unit price', { cardUnitPrice: '' }],
+    ['a unit price of "--"', { cardUnitPrice: '--' }],
+    ['Infinity', { cardUnitPrice: 'Infinity' }],
+    ['NaN', { cardUnitPrice: 'NaN' }],
+    ['a negative price', { cardUnitPrice: '-5' }],
+    ['a price in no whole fen', { cardUnitPrice: '0.00000001' }],
+    ['a negative ride count', { purchaseCardResidueDegree: '-3', cardRefundLimit: '-3' }],
+    ['no ride count', { purchaseCardResidueDegree: 'x', cardRefundLimit: 'y' }],
+  ])('an offer from %s cannot be worked out and says so', (_, fields) => {
+    const c = card({ purchaseCardResidueDegree: '5', cardRefundLimit: '3', cardUnitPrice: '2.5', ...fields });
+    expect(refundOffer(c).amount).toBeUndefined();
+    expect(refundMessage(c)).toBe('可退款金额暂无法计算，确定退款？');
+  });
+
   it('writes the message with the unit price as the card holds it', () => {
     const c = card({ purchaseCardResidueDegree: '5', cardRefundLimit: '3', cardUnitPrice: '2.50' });
     expect(refundMessage(c)).toBe('可退款金额为3(次)*2.50(单价)=7.5元，确定退款？');

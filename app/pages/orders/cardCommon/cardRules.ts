@@ -1,10 +1,9 @@
 /**
  * What the card screens compute from a `CardVoucher`: the texts of a row and of the detail, the refund offer
- * and the purchase, refund and deletion operations. Money goes through decimal.js: the server sends yuan as
- * texts, `total_fee` travels in fen.
+ * and the purchase, refund and deletion operations. Money goes through the money reader: the server sends yuan
+ * as texts, `total_fee` travels in fen.
  */
-import Decimal from 'decimal.js';
-import { fenText } from '../../../widgets/money';
+import { amountOf, fenText, priceShown } from '../../../widgets/money';
 import {
   KELVO_BUY_CARD_URL,
   KELVO_DEL_CARD_URL,
@@ -49,26 +48,28 @@ const wholeNumber = (value: unknown): number => {
   return Number.isNaN(n) ? 0 : n;
 };
 
-const decimal = (value: unknown): Decimal => {
-  try {
-    return new Decimal(textOf(value) === '' ? 0 : textOf(value));
-  } catch {
-    return new Decimal(0);
-  }
-};
+/** Said instead of a figure when the refund's amount cannot be worked out from the card. */
+export const REFUND_UNKNOWN_TEXT = '可退款金额暂无法计算，确定退款？';
 
-/** The refundable rides (the smaller of rides left and the refund limit, as the card writes it) and the amount. */
-export function refundOffer(card: CardVoucher): { rides: string; amount: string } {
+const WHOLE = /^\d+$/;
+
+/**
+ * The refundable rides (the smaller of rides left and the refund limit, as the card writes it) and the amount,
+ * through the money reader: undefined when the unit price is no amount or the rides no whole number.
+ */
+export function refundOffer(card: CardVoucher): { rides: string; amount: string | undefined } {
   const left = wholeNumber(card.purchaseCardResidueDegree);
   const limit = wholeNumber(card.cardRefundLimit);
   const rides = left < limit ? textOf(card.purchaseCardResidueDegree) : textOf(card.cardRefundLimit);
-  const amount = decimal(card.cardUnitPrice).times(wholeNumber(rides));
-  return { rides, amount: amount.toString() };
+  const price = amountOf(card.cardUnitPrice);
+  const amount = price !== undefined && WHOLE.test(rides.trim()) ? price.times(rides.trim()).toFixed() : undefined;
+  return { rides, amount };
 }
 
 export function refundMessage(card: CardVoucher): string {
   const { rides, amount } = refundOffer(card);
-  return `可退款金额为${shown(rides)}(次)*${shown(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
+  if (amount === undefined) return REFUND_UNKNOWN_TEXT;
+  return `可退款金额为${shown(rides)}(次)*${priceShown(card.cardUnitPrice)}(单价)=${amount}元，确定退款？`;
 }
 
 /** `total_fee`: the card's price in whole fen; undefined when the price is no amount, which is never sent. */

@@ -177,6 +177,84 @@ describe('the screen stays held through the steps that are no request', () => {
   });
 });
 
+describe('a purchase whose result does not come', () => {
+  /** The app goes to the background (the payment app) and comes back. */
+  async function backToApp() {
+    let visibility: DocumentVisibilityState = 'visible';
+    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    for (const next of ['hidden', 'visible'] as const)
+      act(() => {
+        visibility = next;
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    spy.mockRestore();
+    await flush();
+  }
+
+  async function handedToWeChat(mine: CardVoucher[]) {
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    s.store.dispatch(cardA.receiveMyVaildCardList(true, mine, '成功'));
+    await choose('微信支付');
+    await dispatch(s, cardA.receivePublicIPForCard(true, '1.2.3.4'));
+    await flush();
+    expect(screen.getByText('正在购买')).toBeTruthy();
+    await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
+    await flush();
+    return s;
+  }
+  const mine = [{ ...OFFER, purchaseCardId: 'P1' }];
+
+  it('back in the app, it asks my cards before letting go: a new card of the offer is the purchase', async () => {
+    const s = await handedToWeChat(mine);
+    await backToApp();
+    expect(blocked()).toBe(true);
+    expect(screen.getByText('正在查询支付结果')).toBeTruthy();
+    expect(s.ofType('REQUEST_MY_CARD_LIST')).toHaveLength(1);
+    // No second purchase while the first is open.
+    fireEvent.click(screen.getByText('立即购买'));
+    expect(screen.queryByText('支付宝支付')).toBeNull();
+    await dispatch(s, cardA.receiveMyVaildCardList(true, [...mine, { ...OFFER, purchaseCardId: 'P2' }], '成功'));
+    expect(rootToastShort).toHaveBeenCalledWith('卡券支付成功');
+    await flush(1000);
+    expect(Actions.pop).toHaveBeenCalledWith(2);
+    expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(1);
+  });
+
+  it('back in the app, with no new card it says so and lets go; a later result is for nobody', async () => {
+    const s = await handedToWeChat(mine);
+    await backToApp();
+    await dispatch(s, cardA.receiveMyVaildCardList(true, mine, '成功'));
+    expect(rootToastShort).toHaveBeenCalledWith('未查询到本次购买的卡券');
+    expect(blocked()).toBe(false);
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    await flush(2000);
+    expect(rootToastShort).toHaveBeenCalledTimes(1);
+    expect(Actions.pop).not.toHaveBeenCalled();
+  });
+
+  it('a result that comes while my cards is asked still counts', async () => {
+    const s = await handedToWeChat(mine);
+    await backToApp();
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    expect(rootToastShort).toHaveBeenCalledWith('卡券支付成功');
+    await dispatch(s, cardA.receiveMyVaildCardList(true, mine, '成功'));
+    expect(rootToastShort).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card priced 0 is not handed to an online payment', async () => {
+    const s = open({ cardDetail: { ...OFFER, cardTotalAmount: '0' }, isBuy: true });
+    await choose('支付宝支付');
+    expect(rootToastShort).toHaveBeenCalledWith('金额为0，无法在线支付');
+    expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(0);
+    expect(blocked()).toBe(false);
+  });
+
+  it('shows the price as it came', () => {
+    open({ cardDetail: { ...OFFER, cardTotalAmount: '9.90' }, isBuy: true });
+    expect(screen.getByText('9.90元')).toBeTruthy();
+  });
+});
+
 describe('owned cards', () => {
   const owned: CardVoucher = { ...OFFER, purchaseCardId: 'P9', purchaseCardAeadTime: '2027-01-01 00:00:00' };
 
@@ -190,25 +268,68 @@ describe('owned cards', () => {
     expect(screen.queryByText('退款')).toBeNull();
   });
 
-  it('a refused refund shows the text and re-enables; no refund without a limit', async () => {
+  it('a refused refund is told, the card is read again as the server holds it; no refund without a limit', async () => {
     const s = open({
       cardDetail: { ...owned, purchaseCardResidueDegree: '5', cardRefundLimit: '3', cardUnitPrice: '2.5' },
       isBuy: false,
       isVaild: true,
     });
     fireEvent.click(screen.getByText('退款'));
+    expect(screen.getByText('可退款金额为3(次)*2.5(单价)=7.5元，确定退款？')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
     await flush();
     expect(blocked()).toBe(true);
+    expect(screen.getByText('正在退款')).toBeTruthy();
     expect(s.ofType('REQUEST_REFUND_CARD')).toHaveLength(1);
-    await dispatch(s, cardA.receiveRefundCard(false, '该卡券不能退款'));
-    expect(rootToastShort).toHaveBeenCalledWith('该卡券不能退款');
+    await dispatch(s, cardA.receiveRefundCard(false, '卡券退款出现错误'));
+    expect(rootToastShort).toHaveBeenCalledWith('卡券退款出现错误');
+    await flush();
+    // Held until the server has said what it holds.
+    expect(blocked()).toBe(true);
+    expect(s.ofType('REQUEST_MY_CARD_LIST')).toHaveLength(1);
+    const now = { ...owned, purchaseCardResidueDegree: '2', cardRefundLimit: '0', cardUnitPrice: '2.5' };
+    await dispatch(s, cardA.receiveMyVaildCardList(true, [{ ...OFFER, purchaseCardId: 'P1' }, now], '成功'));
     expect(blocked()).toBe(false);
+    expect(screen.getByText('卡券剩余次数：2次')).toBeTruthy();
+    expect(screen.queryByText('退款')).toBeNull();
     expect(Actions.pop).not.toHaveBeenCalled();
     cleanup();
     open({ cardDetail: { ...owned, cardRefundLimit: '' }, isBuy: false, isVaild: true });
     expect(screen.queryByText('退款')).toBeNull();
     expect(screen.getByText('可退款次数：0次')).toBeTruthy();
+  });
+
+  it('a timed-out refund of a card that is no longer valid says so and goes back to my cards', async () => {
+    const reloads = vi.fn();
+    const subscription = AppEvents.addListener('MyCardListListener', reloads);
+    const s = open({
+      cardDetail: { ...owned, purchaseCardResidueDegree: '5', cardRefundLimit: '5' },
+      isBuy: false,
+      isVaild: true,
+    });
+    fireEvent.click(screen.getByText('退款'));
+    expect(screen.getByText('可退款金额暂无法计算，确定退款？')).toBeTruthy();
+    fireEvent.click(screen.getByText('确定'));
+    await flush();
+    await dispatch(s, cardA.receiveRefundCard(false, '卡券退款出现错误'));
+    await flush();
+    await dispatch(s, cardA.receiveMyVaildCardList(true, [], '成功'));
+    expect(rootToastShort).toHaveBeenLastCalledWith('该卡券已不可用');
+    expect(reloads).toHaveBeenCalledTimes(1);
+    expect(Actions.pop).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
+
+  it('a WeChat result while an owned card is open is for nobody', async () => {
+    const reloads = vi.fn();
+    const subscription = AppEvents.addListener('MyCardListListener', reloads);
+    open({ cardDetail: owned, isBuy: false, isVaild: true });
+    act(() => sdk.payListener?.({ errCode: 0 }));
+    await flush(2000);
+    expect(rootToastShort).not.toHaveBeenCalled();
+    expect(reloads).not.toHaveBeenCalled();
+    expect(Actions.pop).not.toHaveBeenCalled();
+    subscription.remove();
   });
 
   it('"立即使用" on a card for all lines switches to the home tab; the line name is not pressable', () => {

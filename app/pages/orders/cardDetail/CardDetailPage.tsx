@@ -18,13 +18,22 @@ import { Images } from '../../../widgets/Images';
 import { PayLoadingModal } from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import type { CardScreenProps } from '../cardCommon/containerParts';
-import { canRefund, delCardText, isForAllLines, refundCardText, refundMessage } from '../cardCommon/cardRules';
+import {
+  canRefund,
+  delCardText,
+  isForAllLines,
+  myCardListText,
+  refundCardText,
+  refundMessage,
+} from '../cardCommon/cardRules';
 import type { PayMethod } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
 import CardInfo, { type CardMode } from './CardInfo';
 import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
-import { memberPhoneOf } from '../../../model/records';
+import { memberPhoneOf, sameCode, type CardVoucher } from '../../../model/records';
+import { textOf } from '../../../model/valueText';
+import { CHECKING_TEXT } from '../payCommon/serverCheck';
 import { shown } from '../../../widgets/displayText';
 import HoldLayer from '../../../widgets/HoldLayer';
 import { priceShown } from '../../../widgets/money';
@@ -39,6 +48,9 @@ interface Values {
   payMethodSelected: 0 | 1 | 2;
 }
 
+/** A card whose refund ended unseen and that is no longer among the valid cards. */
+const CARD_GONE_TEXT = '该卡券已不可用';
+
 const START: Values = {
   orderNo: '',
   showDialog: false,
@@ -50,7 +62,11 @@ const START: Values = {
 export default function CardDetailPage(props: CardDetailPageProps) {
   const refunded = useFlagOwner('card', 'getRefundCardDone');
   const deleted = useFlagOwner('card', 'getDelCardDone');
-  const { cardDetail: card, isBuy, isVaild, login, cardActions } = props;
+  // After a refund that failed or timed out: the card as the server now holds it.
+  const reread = useFlagOwner('card', 'getMyVaildCardListDone');
+  const [held, setHeld] = useState<CardVoucher | undefined>(undefined);
+  const { isBuy, isVaild, login, cardActions } = props;
+  const card = held ?? props.cardDetail;
   const store = useStore<RootState>();
   const [values, setValues] = useState<Values>(START);
   const change = (patch: Partial<Values>) => setValues((current) => ({ ...current, ...patch }));
@@ -67,7 +83,8 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     resetValues,
   });
   // One state for the purchase (from the installed check to the payment app's result) and the refund.
-  const isEnableForBtn = !purchase.busy() && !refunded.busy();
+  const isEnableForBtn = !purchase.busy() && !refunded.busy() && !reread.busy();
+  const waiting = purchase.checking() ? CHECKING_TEXT : purchase.busy() ? '正在购买' : '正在退款';
 
   const cleanUp = () => {
     // Leaving while a deletion is on its way drops its reply: my cards reloads instead.
@@ -105,10 +122,25 @@ export default function CardDetailPage(props: CardDetailPageProps) {
   useConsumeFlag(refunded, (s) => {
     if (!s.getRefundCardStatus) {
       rootToastShort(s.resultMsg);
+      // The server may have carried it out: show the card as it holds it before another refund.
+      const enCode = myCardListText(memberPhone, 0);
+      reread.send(() => cardActions.requestMyCardList(enCode, true, ''), { replaces: true });
       return;
     }
     AppEvents.emit('MyCardListListener');
     rootToastShort(s.resultMsg);
+    onBack();
+  });
+  useConsumeFlag(reread, (s) => {
+    if (!s.getMyVaildCardListStatus) return;
+    const now = s.myVaildCardList.find((c) => sameCode(c.purchaseCardId, textOf(card.purchaseCardId)));
+    if (now !== undefined) {
+      setHeld(now);
+      return;
+    }
+    // No longer among the valid cards: my cards shows where it went.
+    rootToastShort(CARD_GONE_TEXT);
+    AppEvents.emit('MyCardListListener');
     onBack();
   });
   useConsumeFlag(deleted, (s) => {
@@ -157,7 +189,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
       {values.isShowPayMethod ? <PayMethodBox onChoose={choosePayMethod} /> : null}
       {/* While a step runs, nothing else on the screen can be touched and the back key is held. */}
-      <HoldLayer visible={!isEnableForBtn} testID="card-detail-blocker" />
+      <HoldLayer visible={!isEnableForBtn} testID="card-detail-blocker" text={waiting} />
       <ConfirmDialog
         visible={values.showDialog}
         title="提示"

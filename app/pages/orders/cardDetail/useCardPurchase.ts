@@ -2,15 +2,12 @@
  * The purchase of a card on sale, as a chain of replies: (WeChat Pay only) the installed check and the public
  * address, then the purchase, then the hand-over to the payment app and its result. `busy()` is the whole
  * chain's one "on its way" state: the installed check is a step the address lookup holds, the hand-over one
- * the purchase holds; every failure ends it.
+ * the purchase holds; every failure ends it. A result acts only while this screen's hand-over waits for it; when
+ * none comes, my cards is asked before the passenger may leave or buy again.
  */
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
-import { AppConfig } from '../../../config/AppConfig';
-import { alipay } from '../../../platform/alipay';
-import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import type { CardVoucher } from '../../../model/records';
@@ -18,11 +15,12 @@ import { textOf } from '../../../model/valueText';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { NO_CARD_PRICE_TEXT } from '../../../widgets/money';
+import { fenText, NO_CARD_PRICE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { buyCardText, newOrderNo, type PayMethod } from '../cardCommon/cardRules';
-import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
+import { buyCardText, myCardListText, newOrderNo, type PayMethod } from '../cardCommon/cardRules';
 import { whenWeChatInstalled } from '../payCommon/payPress';
+import { CARD_NOT_FOUND_TEXT, ZERO_ONLINE_TEXT } from '../payCommon/serverCheck';
+import { usePaymentHandOver, weChatRequestOf } from '../payCommon/usePaymentHandOver';
 
 const CLOSE_DELAY_MS = 1000;
 
@@ -37,16 +35,22 @@ export interface PurchaseControls {
   resetValues: () => void;
 }
 
+const ownedIds = (list: readonly CardVoucher[]) => new Set(list.map((c) => textOf(c.purchaseCardId)));
+
 export function useCardPurchase(controls: PurchaseControls) {
   const ipText = useFlagOwner('card', 'getPublicIPForCardDone');
   const ipJson = useFlagOwner('card', 'getPublicIPUsePconlineForCardDone');
   const bought = useFlagOwner('card', 'getBuyCardDone');
+  // My cards, asked when the payment app gave no result: what the passenger now owns tells.
+  const owned = useFlagOwner('card', 'getMyVaildCardListDone');
   const store = useStore<RootState>();
   const latest = useRef(controls);
   useEffect(() => {
     latest.current = controls;
   });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The cards owned when the purchase went out, to tell a new one from them.
+  const before = useRef<Set<string>>(new Set());
 
   const endSteps = () => {
     ipText.release();
@@ -68,6 +72,17 @@ export function useCardPurchase(controls: PurchaseControls) {
     closeTimer.current = setTimeout(() => Actions.pop(2), CLOSE_DELAY_MS);
   };
 
+  const handOver = usePaymentHandOver({
+    onResult: (ok, text) => (ok ? paid() : fail(text)),
+    // The check takes the hand-over's place in the hold until its reply.
+    onNoResult: () => {
+      const { memberPhone, cardActions: actions } = latest.current;
+      owned.send(() => actions.requestMyCardList(myCardListText(memberPhone, 0), true, ''), { replaces: true });
+      bought.release();
+    },
+    onForeground: () => latest.current.cardActions.hideCardLoading(),
+  });
+
   const buy = (payMethod: PayMethod) => {
     const { card, memberPhone, setOrderNo, cardActions: actions } = latest.current;
     const orderNo = newOrderNo();
@@ -78,6 +93,12 @@ export function useCardPurchase(controls: PurchaseControls) {
       fail(NO_CARD_PRICE_TEXT);
       return;
     }
+    // The payment providers refuse a payment of nothing.
+    if (fenText(card.cardTotalAmount) === '0') {
+      fail(ZERO_ONLINE_TEXT);
+      return;
+    }
+    before.current = ownedIds(store.getState().card.myVaildCardList);
     bought.send(() => actions.requestBuyCard(true, enCode), { once: true });
   };
 
@@ -110,56 +131,32 @@ export function useCardPurchase(controls: PurchaseControls) {
     }
     const reply = s.buyCard === '' ? {} : s.buyCard;
     const actions = latest.current.cardActions;
-    // The hand-over to the payment app, until its result (or the return to this app).
+    // The hand-over to the payment app, until its result (or the server's word when none comes).
     bought.hold();
     if (latest.current.payMethodSelected === 0) {
       actions.showCardLoading();
-      void weChat
-        .pay({
-          partnerId: AppConfig.WeChatMchId,
-          prepayId: textOf(reply.prepayid),
-          nonceStr: textOf(reply.noncestr),
-          timeStamp: textOf(reply.timestamp),
-          package: textOf(reply.package),
-          sign: textOf(reply.finalsign),
-        })
-        .then((handedOver) => {
-          if (!handedOver) bought.release();
-          actions.hideCardLoading();
-        });
+      void handOver.weChat(weChatRequestOf(reply)).then(() => actions.hideCardLoading());
     } else {
-      void alipay.payWithReturn(textOf(reply.zfbBody)).then(({ resultStatus }) => {
-        // A closed screen answers nothing.
-        if (!bought.isOpen()) return;
-        if (resultStatus === '9000') paid();
-        else fail(alipayFailureText(resultStatus));
-      });
+      handOver.alipay(textOf(reply.zfbBody));
     }
   });
 
-  useEffect(() => {
-    const payResult = weChat.addPayListener(({ errCode }) => {
-      if (errCode === 0) paid();
-      else fail(weChatPayFailureText(errCode));
-    });
-    let appState: AppStateStatus = AppState.currentState;
-    const foreground = AppState.addEventListener('change', (next) => {
-      if (/inactive|background/.test(appState) && next === 'active') {
-        latest.current.cardActions.hideCardLoading();
-        bought.release();
-      }
-      appState = next;
-    });
-    return () => {
-      clearTimeout(closeTimer.current);
-      payResult.remove();
-      foreground.remove();
-    };
-    // Listeners live as long as the screen; they read the newest values through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useConsumeFlag(owned, (s) => {
+    if (!handOver.pending()) return;
+    handOver.end();
+    const { card } = latest.current;
+    const bought = s.myVaildCardList.some(
+      (c) => textOf(c.cardId) === textOf(card.cardId) && !before.current.has(textOf(c.purchaseCardId)),
+    );
+    if (s.getMyVaildCardListStatus && bought) paid();
+    else fail(s.getMyVaildCardListStatus ? CARD_NOT_FOUND_TEXT : s.resultMsg);
+  });
+
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   /** A step of the purchase is on its way: the pay-method choice sends nothing more. */
-  const busy = () => ipText.busy() || ipJson.busy() || bought.busy();
-  return { start, busy };
+  const busy = () => ipText.busy() || ipJson.busy() || bought.busy() || owned.busy();
+  /** The server is being asked what the passenger now owns. */
+  const checking = () => owned.busy();
+  return { start, busy, checking };
 }
