@@ -178,13 +178,62 @@ describe('paying by card', () => {
     expect(opened('orderListKey')).toHaveLength(1);
   });
 
-  it('a refused update shows the server text and the button is usable again', async () => {
+  // The rides may have been taken all the same: the server is asked before another attempt.
+  it.each([
+    ['still unpaid', true, '0', '订单尚未支付，请重新支付', 0],
+    ['paid after all', true, '1', '订单支付成功', 1],
+    ['expired', true, '3', '订单已失效', 1],
+    ['unknown (the check fails)', false, '0', '未能查询到支付结果，请稍后在我的订单中查看', 0],
+  ])('a failed update is told, then what the server holds: %s', async (_, checkOk, status, found, tabs) => {
     const s = await open();
     pickCard(CARD);
     await pay();
-    await dispatch(s, orderA.receiveAddOrderForChangePayMethod(false, '', '卡券次数不足'));
-    expect(toasts()).toEqual(['卡券次数不足']);
+    await dispatch(s, orderA.receiveAddOrderForChangePayMethod(false, '', '订单提交出现错误'));
+    await flush();
+    expect(toasts()).toEqual(['订单提交出现错误']);
+    expect(blocked()).toBe(true);
+    expect(screen.getByText('正在查询支付结果')).toBeTruthy();
+    expect(s.ofType('REQUEST_MERGER_ORDER_LIST')).toHaveLength(2);
+    const list = MERGED.map((o) => ({ ...o, orderStatus: status }));
+    await dispatch(
+      s,
+      orderA.receiveMergerOrderListForChangePayMethod(checkOk, checkOk ? list : [], '读取订单信息出现错误'),
+    );
+    expect(toasts()).toEqual(['订单提交出现错误', found]);
     expect(blocked()).toBe(false);
+    await flush(1000);
+    expect(opened('orderListKey')).toHaveLength(tabs);
+    expect(updates(s)).toHaveLength(1);
+  });
+
+  it('a total of 0 goes to no online payment; the ride card still pays it, and the hold says so', async () => {
+    const s = screenStore();
+    logIn(s);
+    renderScreen(<OrderChangePayMethodContainer {...SCENE} />, s.store);
+    await flush();
+    const free = MERGED.map((o) => ({ ...o, orderPayMoney: '0.00' }));
+    await dispatch(s, orderA.receiveMergerOrderListForChangePayMethod(true, free, ''));
+    await flush();
+    await dispatch(s, cardA.receiveMyVaildCardForOrderForChangePayMethodList(true, [CARD], ''));
+    await pay('支付宝支付');
+    expect(toasts()).toEqual(['金额为0，无法在线支付']);
+    expect(updates(s)).toHaveLength(0);
+    expect(blocked()).toBe(false);
+    pickCard(CARD);
+    await pay();
+    expect(updates(s)).toHaveLength(1);
+    expect(screen.getByText('正在支付')).toBeTruthy();
+  });
+
+  it('a refused update by WeChat Pay moves no money: told, and the button is usable again', async () => {
+    const s = await open();
+    await pay('微信支付');
+    await dispatch(s, orderA.receivePublicIPForOrderChangePayMethod(true, '1.2.3.4'));
+    await flush();
+    await dispatch(s, orderA.receiveAddOrderForChangePayMethod(false, '', '订单已失效'));
+    expect(toasts()).toEqual(['订单已失效']);
+    expect(blocked()).toBe(false);
+    expect(s.ofType('REQUEST_MERGER_ORDER_LIST')).toHaveLength(1);
   });
 });
 
@@ -317,8 +366,14 @@ describe('the deadline', () => {
     expect(opened('orderListKey')).toHaveLength(0);
     expect(blocked()).toBe(true);
     await dispatch(s, orderA.receiveAddOrderForChangePayMethod(ok, '', ok ? '支付成功' : '订单已支付或已失效'));
+    if (!ok) {
+      await flush();
+      expect(opened('orderListKey')).toHaveLength(0);
+      const list = MERGED.map((o) => ({ ...o, orderStatus: '3' }));
+      await dispatch(s, orderA.receiveMergerOrderListForChangePayMethod(true, list, ''));
+    }
     await flush(1000);
-    expect(toasts()).toEqual([ok ? '订单支付成功' : '订单已支付或已失效']);
+    expect(toasts()).toEqual(ok ? ['订单支付成功'] : ['订单已支付或已失效', '订单已失效']);
     expect(opened('orderListKey')).toHaveLength(1);
   });
 

@@ -15,7 +15,7 @@ import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
-import { NO_PRICE } from '../../../widgets/money';
+import { fenText, NO_PRICE } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { newOrderNo } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
@@ -25,7 +25,15 @@ import OrderSummary from '../payCommon/OrderSummary';
 import { pressPay } from '../payCommon/payPress';
 import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
 import { changePayMethodText, type PayChoice, UNKNOWN_TOTAL_TEXT } from '../payCommon/payRules';
+import {
+  CHECKING_TEXT,
+  FOUND_CLOSED_TEXT,
+  FOUND_UNPAID_TEXT,
+  NOT_FOUND_TEXT,
+  ZERO_ONLINE_TEXT,
+} from '../payCommon/serverCheck';
 import { payStyles } from '../payCommon/styles';
+import { useOrderCheck } from '../payCommon/useOrderCheck';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { usePublicIP } from '../payCommon/usePublicIP';
 import { useMergedOrders } from './useMergedOrders';
@@ -106,13 +114,26 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
   const address = usePublicIP('OrderChangePayMethod', props.orderActions, sendUpdate, () =>
     fail('支付失败，获取ip失败，请重试'),
   );
-  const sending = () => updated.busy() || address.busy();
-  const isEnableForBtn = !sending();
-
   const countdown = usePaymentCountdown(failureTime, () => {
     if (sending()) expired.current = true;
     else closeExpired();
   });
+
+  // A card payment whose reply failed: the server's word on the order before another attempt.
+  const check = useOrderCheck('orderChangePayMethod', props.orderActions, (found) => {
+    if (found === 'paid') {
+      countdown.stop();
+      resetAll();
+      tellCardPaid(tabTimer, emptyLists);
+    } else if (found === 'closed') {
+      rootToastShort(FOUND_CLOSED_TEXT);
+      closeExpired();
+    } else fail(found === 'unpaid' ? FOUND_UNPAID_TEXT : NOT_FOUND_TEXT);
+  });
+  function sending() {
+    return updated.busy() || address.busy() || check.busy();
+  }
+  const isEnableForBtn = !sending();
 
   const onPay = () => {
     if (sending()) return;
@@ -121,8 +142,9 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       selectCard: fields.selectCard,
       disable: () => updated.hold(),
       goOn: (payMethod) => {
-        // Nothing is paid for an amount the screen does not know.
+        // Nothing is paid for an amount the screen does not know, nor nothing handed to an online payment.
         if (latest.current.totals.total === '') fail(UNKNOWN_TOTAL_TEXT);
+        else if (payMethod !== '2' && fenText(latest.current.totals.total) === '0') fail(ZERO_ONLINE_TEXT);
         // WeChat Pay needs the public address first.
         else if (payMethod === '0') address.lookUp();
         else sendUpdate();
@@ -133,7 +155,11 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
 
   useConsumeFlag(updated, (s) => {
     if (!s.getAddOrderForChangePayMethodStatus) {
-      fail(s.resultMsg);
+      // Rides of a card may have been taken all the same.
+      if (latest.current.fields.payMethod === '2') {
+        rootToastShort(s.resultMsg);
+        check.check(latest.current.props.orderNo);
+      } else fail(s.resultMsg);
       return;
     }
     const { props: p, fields: f, totals: t } = latest.current;
@@ -214,7 +240,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
         />
       </RefreshableScrollView>
       <PayFooter countDown={countdown.countDown} enabled={isEnableForBtn} onPay={onPay} />
-      <Blocker visible={!isEnableForBtn} />
+      <Blocker visible={!isEnableForBtn} text={check.busy() ? CHECKING_TEXT : '正在支付'} />
     </View>
   );
 }

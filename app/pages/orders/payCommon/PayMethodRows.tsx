@@ -97,7 +97,7 @@ export function PayFooter(p: { countDown: string; enabled: boolean; onPay: () =>
   );
 }
 
-/** While a payment is being sent: keeps touches and the back key off the screen. */
-export function Blocker({ visible }: { visible: boolean }) {
-  return <HoldLayer visible={visible} testID="pay-blocker" />;
+/** While a payment is being sent: keeps touches and the back key off the screen, and says what it waits for. */
+export function Blocker({ visible, text }: { visible: boolean; text?: string }) {
+  return <HoldLayer visible={visible} testID="pay-blocker" text={text} />;
 }
