@@ -13,7 +13,7 @@ import * as cardA from '../../../store/card/actions';
 import * as lineA from '../../../store/line/actions';
 import * as loginA from '../../../store/login/actions';
 import * as orderA from '../../../store/order/actions';
-import type { CardVoucher, ClassDetail, SiteRecord } from '../../../model/records';
+import type { CardVoucher, ClassDetail, OrderRecord, SiteRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents, type AppEventName } from '../../../widgets/AppEvents';
 import { weChat } from '../../../platform/wechat';
@@ -77,12 +77,12 @@ const emit = (name: AppEventName, payload?: unknown) =>
 const countDown = () => screen.getByTestId('pay-countdown').textContent;
 const pairsOf = (action: UnknownAction) => Object.fromEntries(readOperation(action.parmars ?? action.enCode).pairs);
 
-async function open(opts: { loggedIn?: boolean; firstSiteTime?: string } = {}): Promise<ScreenStore> {
+async function open(opts: { loggedIn?: boolean; firstSiteTime?: string; total?: string } = {}): Promise<ScreenStore> {
   const s = screenStore();
   if (opts.loggedIn ?? true) logIn(s);
   const lineList = [site('S1', '始发站', opts.firstSiteTime ?? '07:30'), START_SITE, END_SITE];
   s.store.dispatch(lineA.receiveClassesDetail(true, { ...CLASS, lineList }, '', ''));
-  renderScreen(<OrderAddContainer {...SCENE} />, s.store);
+  renderScreen(<OrderAddContainer {...SCENE} total={opts.total ?? SCENE.total} />, s.store);
   await flush();
   return s;
 }
@@ -330,6 +330,39 @@ describe('the reply to the order', () => {
     expect(blocked()).toBe(false);
     await pay();
     expect(s.ofType('REQUEST_ADD_ORDER')).toHaveLength(2);
+  });
+
+  // The card's rides may have been taken all the same: the server is asked for the order number first.
+  it.each([
+    ['held paid', true, '1', '订单支付成功', 1],
+    ['not held', false, '', '未能查询到支付结果，请稍后在我的订单中查看', 0],
+  ])('a failed card order is told, then what the server holds: %s', async (_, found, status, text, tabs) => {
+    const s = await open();
+    emit('SelectCardListListener', CARD);
+    await pay();
+    const orderNo = pairsOf(s.ofType('REQUEST_ADD_ORDER')[0]).orderNo;
+    await dispatch(s, orderA.receiveAddOrder(false, '', '订单提交出现错误'));
+    await flush();
+    expect(blocked()).toBe(true);
+    expect(screen.getByText('正在查询支付结果')).toBeTruthy();
+    const asked = s.ofType('REQUEST_MERGER_ORDER_LIST');
+    expect(readOperation(asked[0].parmars).pairs).toEqual([['orderNo', orderNo]]);
+    const list = found ? [{ orderNo, orderStatus: status } as OrderRecord] : [];
+    await dispatch(s, orderA.receiveMergerOrderList(found, list, found ? '' : '订单不存在'));
+    expect(toasts()).toEqual(['订单提交出现错误', text]);
+    expect(blocked()).toBe(false);
+    await flush(1000);
+    expect(opened('orderListKey')).toHaveLength(tabs);
+  });
+
+  it('a total of 0 goes to no online payment; the ride card still pays it', async () => {
+    const s = await open({ total: '0' });
+    await pay('支付宝支付');
+    expect(toasts()).toEqual(['金额为0，无法在线支付']);
+    expect(s.ofType('REQUEST_ADD_ORDER')).toHaveLength(0);
+    emit('SelectCardListListener', CARD);
+    await pay();
+    expect(pairsOf(s.ofType('REQUEST_ADD_ORDER')[0])).toMatchObject({ orderPayMethod: '2', total_fee: '0' });
   });
 
   it('paid by card: the toast, both events, the order tab a second later, and no more countdown', async () => {

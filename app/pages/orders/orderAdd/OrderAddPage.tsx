@@ -14,7 +14,7 @@ import { memberPhoneOf, type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { OrderLoadingModal } from '../../../widgets/LoadingModal';
-import { amountOf, NO_FARE_TEXT } from '../../../widgets/money';
+import { amountOf, fenText, NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { firstSiteTime } from '../../lines/orderSelectDate/calendar';
 import { newOrderNo } from '../cardCommon/cardRules';
@@ -25,7 +25,15 @@ import OrderSummary from '../payCommon/OrderSummary';
 import { pressPay } from '../payCommon/payPress';
 import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
 import { addOrderText, anyRideClosed, type PayChoice } from '../payCommon/payRules';
+import {
+  CHECKING_TEXT,
+  FOUND_CLOSED_TEXT,
+  FOUND_PLACED_TEXT,
+  NOT_FOUND_TEXT,
+  ZERO_ONLINE_TEXT,
+} from '../payCommon/serverCheck';
 import { payStyles } from '../payCommon/styles';
+import { useOrderCheck } from '../payCommon/useOrderCheck';
 import { usePublicIP } from '../payCommon/usePublicIP';
 import { useOrderAddCards } from './useOrderAddCards';
 import { useSixtySeconds } from './useSixtySeconds';
@@ -92,13 +100,22 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   // The order on its way, from the WeChat-installed check through the address it needs to the order's
   // reply: one state, the order owner's (the check is a step it holds) and the address lookup's.
   const address = usePublicIP('OrderAdd', props.orderActions, placeOrder, () => fail('支付失败，获取ip失败，请重试'));
-  const ordering = () => added.busy() || address.busy();
-  const isEnableForBtn = !ordering();
-
   const countdown = useSixtySeconds(() => {
     if (ordering()) expired.current = true;
     else close();
   });
+
+  // A card order whose reply failed: the server's word on it before another attempt (a new one).
+  const check = useOrderCheck('addOrder', props.orderActions, (found) => {
+    if (found === 'paid') {
+      resetAll();
+      tellCardPaid(tabTimer);
+    } else fail(found === 'unknown' ? NOT_FOUND_TEXT : found === 'unpaid' ? FOUND_PLACED_TEXT : FOUND_CLOSED_TEXT);
+  });
+  function ordering() {
+    return added.busy() || address.busy() || check.busy();
+  }
+  const isEnableForBtn = !ordering();
 
   const openLogin = () => {
     countdown.reset();
@@ -109,6 +126,11 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     const { props: p, fields: f } = latest.current;
     if (amountOf(p.total) === undefined) {
       fail(NO_FARE_TEXT);
+      return;
+    }
+    // The payment providers refuse a payment of nothing.
+    if (f.payMethod !== '2' && fenText(p.total) === '0') {
+      fail(ZERO_ONLINE_TEXT);
       return;
     }
     if (anyRideClosed(p.chooseedDataArr, firstSiteTime(store.getState().line.classesDetail), Date.now())) {
@@ -141,7 +163,11 @@ export default function OrderAddPage(props: OrderAddPageProps) {
 
   useConsumeFlag(added, (s) => {
     if (!s.getAddOrderStatus) {
-      fail(s.resultMsg);
+      // Rides of a card may have been taken all the same.
+      if (latest.current.fields.payMethod === '2') {
+        rootToastShort(s.resultMsg);
+        check.check(latest.current.fields.orderNo);
+      } else fail(s.resultMsg);
       return;
     }
     const { props: p, fields: f } = latest.current;
@@ -222,7 +248,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
         />
       </ScrollView>
       <PayFooter countDown={countdown.countDown} enabled={isEnableForBtn} onPay={onPay} />
-      <Blocker visible={!isEnableForBtn} />
+      <Blocker visible={!isEnableForBtn} text={check.busy() ? CHECKING_TEXT : undefined} />
       <OrderLoadingModal visible={props.order.isLoading} />
     </View>
   );
