@@ -88,12 +88,35 @@ describe('the order detail', () => {
     expect(screen.getByText('退款').closest('[aria-disabled="true"]')).not.toBeNull();
     act(() => void s.store.dispatch(orderA.receiveRefundOrder(false, '该订单不能退款')));
     expect(rootToastShort).toHaveBeenCalledWith('该订单不能退款');
+    // Held while the server is asked what it holds.
+    await tick(10);
+    expect(screen.getByText('正在查询订单状态')).toBeTruthy();
+    expect(s.ofType('REQUEST_MERGER_ORDER_LIST')).toHaveLength(1);
+    const held = [{ ...ORDER, id: '8', orderStatus: '4' }, { ...ORDER, orderStatus: '1' }];
+    act(() => void s.store.dispatch(orderA.receiveMergerOrderList(true, held, '')));
+    expect(screen.queryByTestId('order-detail-blocker')).toBeNull();
     expect(screen.getByText('订单状态：待乘车')).toBeTruthy();
 
     fireEvent.click(screen.getByText('退款'));
     fireEvent.click(screen.getByText('确定'));
     await tick(10);
     act(() => void s.store.dispatch(orderA.receiveRefundOrder(true, '提交退款审核成功')));
+    expect(screen.getByText('订单状态：退款审核中')).toBeTruthy();
+    expect(screen.queryByText('退款')).toBeNull();
+    act(() => void runBackButtonHandler());
+    expect(emitted).toEqual(['OrderListListener', 'OrderListForMeListener', 'HomeListener']);
+  });
+
+  it('a refund that timed out shows what the server holds: in review, no second refund', async () => {
+    const s = open({ ...ORDER, orderStatus: '1', orderPayMethod: '0' });
+    expect(screen.getByText('应付金额：12.50元')).toBeTruthy();
+    fireEvent.click(screen.getByText('退款'));
+    fireEvent.click(screen.getByText('确定'));
+    await tick(10);
+    expect(screen.getByText('正在退款')).toBeTruthy();
+    act(() => void s.store.dispatch(orderA.receiveRefundOrder(false, '订单退款出现错误')));
+    await tick(10);
+    act(() => void s.store.dispatch(orderA.receiveMergerOrderList(true, [{ ...ORDER, orderStatus: '4' }], '')));
     expect(screen.getByText('订单状态：退款审核中')).toBeTruthy();
     expect(screen.queryByText('退款')).toBeNull();
     act(() => void runBackButtonHandler());

@@ -33,6 +33,8 @@ import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
 import HoldLayer from '../../../widgets/HoldLayer';
 import { priceShown } from '../../../widgets/money';
+import { textOf } from '../../../model/valueText';
+import { useOrderCheck } from '../payCommon/useOrderCheck';
 
 export interface OrderDetailPageProps {
   orderData: OrderRecord;
@@ -50,9 +52,14 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   const [countDown, setCountDown] = useState(() =>
     sameCode(orderData.orderStatus, '0') && !(deadlineOf(orderData.failureTime) > Date.now()) ? '' : ' ',
   );
-  // The refund on its way is the screen's one "on its way" state.
-  const isEnableForBtn = !refund.busy();
   const [orderStatusStr, setOrderStatusStr] = useState(() => orderStatusText(orderData.orderStatus));
+  // After a refund that failed or timed out: the order's state as the server holds it.
+  const reread = useOrderCheck('orderDetail', orderActions, (_, list) => {
+    const now = list.find((o) => sameCode(o.id, textOf(orderData.id)));
+    if (now !== undefined) setOrderStatusStr(orderStatusText(now.orderStatus));
+  });
+  // The refund on its way, and the reading after a failed one, are the screen's one "on its way" state.
+  const isEnableForBtn = !refund.busy() && !reread.busy();
   const [showDialog, setShowDialog] = useState(false);
   const { run: runCountDown, stop: stopCountDown } = useCountdown();
 
@@ -74,6 +81,8 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
   useConsumeFlag(refund, (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getRefundOrderStatus) setOrderStatusStr('退款审核中');
+    // The server may have carried it out: show what it holds before another refund.
+    else reread.check(textOf(orderData.orderNo));
   });
 
   const confirmRefund = () => {
@@ -86,7 +95,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
     const expired = sameCode(orderData.orderStatus, '0') && orderStatusStr === '已过期';
     const refunded = sameCode(orderData.orderStatus, '1') && orderStatusStr === '退款审核中';
     // Leaving while the refund is on its way drops its reply; the lists show what the server now holds.
-    if (expired || refunded || refund.busy()) {
+    if (expired || refunded || refund.busy() || orderStatusStr !== orderStatusText(orderData.orderStatus)) {
       AppEvents.emit('OrderListListener');
       AppEvents.emit('OrderListForMeListener');
       AppEvents.emit('HomeListener');
@@ -185,7 +194,11 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
         onCancel={() => setShowDialog(false)}
       />
       {/* Blocks every press and the back key until the refund reply arrives. */}
-      <HoldLayer visible={!isEnableForBtn} testID="order-detail-blocker" />
+      <HoldLayer
+        visible={!isEnableForBtn}
+        testID="order-detail-blocker"
+        text={reread.busy() ? '正在查询订单状态' : '正在退款'}
+      />
       <LoadingModal visible={order.isLoading} />
     </View>
   );

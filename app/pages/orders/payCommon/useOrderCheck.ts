@@ -1,29 +1,36 @@
 /**
- * Asks the server for the orders of an order number after a card payment whose reply failed or timed out,
- * so that the screen says what the server holds before offering to pay again. `busy()` holds the screen
- * until the reply.
+ * Asks the server for the orders of an order number after a card payment (or a refund) whose reply failed or
+ * timed out, so that the screen says what the server holds before offering it again. `busy()` holds the
+ * screen until the reply. The change of pay method asks through its own flag, every other screen through the
+ * plain one.
  */
 import { useEffect, useRef } from 'react';
 import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
+import type { OrderRecord } from '../../../model/records';
 import type { orderActions } from '../../../store/order/actions';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { orderFound, type OrderFound } from './serverCheck';
 
-type Asker = 'addOrder' | 'orderChangePayMethod';
+type Asker = 'addOrder' | 'orderChangePayMethod' | 'orderDetail';
 
-export function useOrderCheck(asker: Asker, actions: typeof orderActions, onFound: (found: OrderFound) => void) {
+export function useOrderCheck(
+  asker: Asker,
+  actions: typeof orderActions,
+  onFound: (found: OrderFound, list: readonly OrderRecord[]) => void,
+) {
   const checked = useFlagOwner(
     'order',
-    asker === 'addOrder' ? 'getMergerOrderListDone' : 'getMergerOrderListForChangePayMethodDone',
+    asker === 'orderChangePayMethod' ? 'getMergerOrderListForChangePayMethodDone' : 'getMergerOrderListDone',
   );
   const latest = useRef({ actions, onFound });
   useEffect(() => {
     latest.current = { actions, onFound };
   });
   useConsumeFlag(checked, (s) => {
-    const ok = asker === 'addOrder' ? s.getMergerOrderListStatus : s.getMergerOrderListForChangePayMethodStatus;
-    latest.current.onFound(orderFound(ok, s.mergerOrderList));
+    const ok =
+      asker === 'orderChangePayMethod' ? s.getMergerOrderListForChangePayMethodStatus : s.getMergerOrderListStatus;
+    latest.current.onFound(orderFound(ok, s.mergerOrderList), ok ? s.mergerOrderList : []);
   });
   return {
     check(orderNo: string) {
