@@ -92,7 +92,10 @@ describe('the order detail', () => {
     await tick(10);
     expect(screen.getByText('正在查询订单状态')).toBeTruthy();
     expect(s.ofType('REQUEST_MERGER_ORDER_LIST')).toHaveLength(1);
-    const held = [{ ...ORDER, id: '8', orderStatus: '4' }, { ...ORDER, orderStatus: '1' }];
+    const held = [
+      { ...ORDER, id: '8', orderStatus: '4' },
+      { ...ORDER, orderStatus: '1' },
+    ];
     act(() => void s.store.dispatch(orderA.receiveMergerOrderList(true, held, '')));
     expect(screen.queryByTestId('order-detail-blocker')).toBeNull();
     expect(screen.getByText('订单状态：待乘车')).toBeTruthy();
