@@ -30,6 +30,12 @@ describe('the edit-mode selection', () => {
       { id: 3, orderStatus: '2' },
       { id: 4, orderStatus: '0' },
       { id: 8, orderStatus: 5 },
+      // Without an id an order cannot be named in the deletion.
+      { orderStatus: '2' },
+      { id: null, orderStatus: '2' },
+      { id: '', orderStatus: '3' },
+      { id: 'null', orderStatus: '3' },
+      { id: 'undefined', orderStatus: '3' },
     ] as unknown as OrderRecord[];
     expect(selectAllDeletable(orders)).toBe(',3,8,');
     expect(selectAllDeletable(orders.slice(1, 2))).toBe('');

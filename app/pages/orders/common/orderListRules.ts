@@ -5,6 +5,7 @@
 import { KELVO_DEL_ORDER_URL, KELVO_ORDER_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { OrderListType, sameCode, type OrderRecord } from '../../../model/records';
+import { isNone, namesNoValue } from '../../../model/valueText';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -71,8 +72,12 @@ export function toggleSelection(delOrderIds: string, id: unknown): string {
   return next === ',' ? '' : next;
 }
 
+/** An order without an id cannot be named in a deletion, so it cannot be chosen. */
+export const canChoose = (order: OrderRecord): boolean =>
+  refusedDeletion(order.orderStatus) === undefined && !isNone(order.id) && !namesNoValue(String(order.id));
+
 /** "全选": every order that may be deleted, in list order. */
 export function selectAllDeletable(list: readonly OrderRecord[] | undefined): string {
-  const ids = (list ?? []).filter((o) => refusedDeletion(o.orderStatus) === undefined).map((o) => String(o.id));
+  const ids = (list ?? []).filter(canChoose).map((o) => String(o.id));
   return ids.length === 0 ? '' : `,${ids.join(',')},`;
 }

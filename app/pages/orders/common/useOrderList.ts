@@ -16,6 +16,7 @@ import {
   delOrderText,
   firstPageText,
   nextPageText,
+  canChoose,
   refusedDeletion,
   selectAllDeletable,
   toggleSelection,
@@ -108,6 +109,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
       rootToastShort(refusal);
       return;
     }
+    if (!canChoose(order)) return;
     setDelOrderIds(toggleSelection(delOrderIds, order.id));
     setIsSelectAll(false);
   };

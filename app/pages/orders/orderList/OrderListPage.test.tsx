@@ -320,6 +320,20 @@ describe('edit mode on "全部订单"', () => {
     expect(s.ofType('REQUEST_DEL_ORDER')).toHaveLength(0);
   });
 
+  it('"全选" leaves out orders without an id: nothing but real ids goes on the wire', () => {
+    const s = open(MY_ORDERS);
+    selectTab('全部订单');
+    const noId = [
+      { ...order('x', '2'), id: undefined },
+      { ...order('y', '3'), id: null },
+    ] as unknown as OrderRecord[];
+    reply(s, orderA.receiveMyOrderForAllList(true, [order('12', '2'), ...noId], '', false));
+    fireEvent.click(screen.getByText('编辑'));
+    fireEvent.click(screen.getByText('全选'));
+    fireEvent.click(screen.getByText('删除订单'));
+    expect(deleted(s)).toEqual([[['orderIds', '12']]]);
+  });
+
   it('left on while "待乘车" shows, a row tap is still a selection, not the detail', () => {
     const s = openAll(ORDER_TAB);
     fireEvent.click(within(sceneOf(2)).getByText('待乘车', { selector: '[role="tab"] *' }));
