@@ -123,7 +123,18 @@ describe('saving a title', () => {
     ['without a type', () => typeInto('invoiceName', '辽宁示例'), '请选择发票类型'],
     ['without a name', () => type('企业'), '请输入发票名称'],
     ['with a blank name', () => (type('个人/其它'), typeInto('invoiceName', '  ')), '请输入发票名称'],
-  ])('says what is missing %s and sends nothing', async (_name, fill, told) => {
+    // The operation text cannot carry them, and a legal name is not changed unseen.
+    [
+      'with "&" and "=" in the name',
+      () => (type('企业'), typeInto('invoiceName', '甲&乙=公司')),
+      '名称不能包含“&”或“=”',
+    ],
+    [
+      'with "=" in the bank',
+      () => (type('企业'), typeInto('invoiceName', '甲乙公司'), typeInto('invoiceDepositBank', '银行=1')),
+      '开户银行不能包含“&”或“=”',
+    ],
+  ])('says what is missing or wrong %s and sends nothing', async (_name, fill, told) => {
     const s = open();
     fill();
     fireEvent.click(screen.getByTestId('invoice-save'));
@@ -135,7 +146,7 @@ describe('saving a title', () => {
   it('a new enterprise title sends the phone, then every field under its record name, stripped', async () => {
     const s = open();
     type('企业');
-    typeInto('invoiceName', '辽宁&示例=公司');
+    typeInto('invoiceName', '辽宁示例公司');
     typeInto('invoiceTaxpayerNo', '91210000');
     typeInto('invoiceEmail', 'a@b.cn');
     typeInto('invoiceDepositBank', '示例银行');

@@ -72,9 +72,15 @@ export function delInvoiceText(id: unknown): string {
   return encodedOperation(KELVO_DEL_INVOICE_URL, [['klInvoiceInfoId', textOf(id)]]);
 }
 
-/** What a form lacks before it can be saved, or undefined when it is complete enough. */
+// The operation text cannot carry these; a legal name or number is not changed behind the passenger's back.
+const UNSENDABLE = /[&=]/;
+
+/** What a form lacks (or holds that cannot be sent) before it can be saved, or undefined when it may be saved. */
 export function missingText(form: InvoiceForm): string | undefined {
   if (form.invoiceType === '') return '请选择发票类型';
   if (form.invoiceName.trim() === '') return '请输入发票名称';
+  const enterprise = form.invoiceType === 0;
+  const bad = ROWS.find(([, field, enterpriseOnly]) => (enterprise || !enterpriseOnly) && UNSENDABLE.test(form[field]));
+  if (bad) return `${bad[0].replace(/[\s：]/g, '')}不能包含“&”或“=”`;
   return undefined;
 }
