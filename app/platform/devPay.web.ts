@@ -9,9 +9,12 @@ export const PAY_STANDIN_TIMEOUT_MS = 20000;
 
 export type DevPayOutcome = 'paid' | 'refused' | 'noResult';
 
-export async function completeDevPayment(key: { prepayId: string } | { zfbBody: string }): Promise<DevPayOutcome> {
+export async function completeDevPayment(
+  key: { prepayId: string } | { zfbBody: string },
+  timeoutMs = PAY_STANDIN_TIMEOUT_MS,
+): Promise<DevPayOutcome> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), PAY_STANDIN_TIMEOUT_MS);
+  const timer = setTimeout(() => abort.abort(), timeoutMs);
   try {
     const reply = await fetch(`${KELVO_SERVER_URL}__dev/pay`, {
       method: 'POST',

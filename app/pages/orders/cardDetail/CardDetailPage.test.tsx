@@ -163,6 +163,18 @@ describe('the screen stays held through the steps that are no request', () => {
     expect(blocked()).toBe(false);
   });
 
+  it('an installed check that never answers ends after its time-out with a word', async () => {
+    vi.mocked(weChat.isWXAppInstalled).mockImplementationOnce(() => new Promise(() => undefined));
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('微信支付');
+    await flush(9999);
+    expect(blocked()).toBe(true);
+    await flush(1);
+    expect(rootToastShort).toHaveBeenCalledWith('检查微信超时，请重试');
+    expect(blocked()).toBe(false);
+    expect(s.types().filter((t) => t.startsWith('REQUEST_'))).toEqual([]);
+  });
+
   it('Alipay: through a slow hand-over, until its result', async () => {
     let result: (r: { resultStatus: string }) => void = () => undefined;
     vi.mocked(alipay.payWithReturn).mockImplementationOnce(() => new Promise((resolve) => (result = resolve)));
