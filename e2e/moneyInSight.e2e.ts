@@ -190,6 +190,7 @@ describe('a ride card bought by WeChat Pay', () => {
     h = await startHarness(loggedIn());
     const harness = h;
     const { page } = harness;
+    const owned = myCards(harness).length;
     const { payments, detail } = await handOverCard(harness, false);
     await awayAndBack(page);
     await page.getByText('未查询到本次购买的卡券').waitFor({ timeout: 5000 });
@@ -200,6 +201,7 @@ describe('a ride card bought by WeChat Pay', () => {
 
     // The payment now completes and WeChat answers: the owned card's detail takes nothing from it.
     await payments.release();
+    await expect.poll(() => myCards(harness).length).toBe(owned + 1);
     await page.waitForTimeout(1500);
     expect(await page.getByText('卡券支付成功').count()).toBe(0);
     expect(await detail.getByText('立即使用').count()).toBe(1);
