@@ -26,7 +26,7 @@ import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
 import { memberPhoneOf } from '../../../model/records';
 import { shown } from '../../../widgets/displayText';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
 import { priceShown } from '../../../widgets/money';
 
 export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
@@ -157,7 +157,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
       {values.isShowPayMethod ? <PayMethodBox onChoose={choosePayMethod} /> : null}
       {/* While a step runs, nothing else on the screen can be touched and the back key is held. */}
-      <HoldLayer visible={!isEnableForBtn} testID="card-detail-blocker" />
+      <BlockingLayer visible={!isEnableForBtn} testID="card-detail-blocker" />
       <ConfirmDialog
         visible={values.showDialog}
         title="提示"

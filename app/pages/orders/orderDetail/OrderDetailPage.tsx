@@ -31,7 +31,7 @@ import { deadlineOf } from '../payCommon/payRules';
 import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
 import { priceShown } from '../../../widgets/money';
 
 export interface OrderDetailPageProps {
@@ -185,7 +185,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
         onCancel={() => setShowDialog(false)}
       />
       {/* Blocks every press and the back key until the refund reply arrives. */}
-      <HoldLayer visible={!isEnableForBtn} testID="order-detail-blocker" />
+      <BlockingLayer visible={!isEnableForBtn} testID="order-detail-blocker" />
       <LoadingModal visible={order.isLoading} />
     </View>
   );
