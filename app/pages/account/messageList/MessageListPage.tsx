@@ -25,6 +25,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { MESSAGE_PAGE_SIZE, messageDelText, messageListText } from './messageOperations';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { phoneOrLogin } from '../../passengerPhone';
 import { shown } from '../../../widgets/displayText';
 
 export interface MessageListPageProps {
@@ -83,17 +84,22 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   const { refresh } = pages;
 
   useEffect(() => {
-    refresh();
-    const subscription = AppEvents.addListener('MessageListListener', refresh);
+    const load = () => {
+      if (phoneOrLogin(store.getState().login.userInfo) !== undefined) refresh();
+    };
+    load();
+    const subscription = AppEvents.addListener('MessageListListener', load);
     return () => subscription.remove();
-  }, [refresh]);
+  }, [refresh, store]);
 
   const delMessage = () => setShowDialog(true);
   const hideDialog = () => setShowDialog(false);
   const confirmDialog = () => {
     setShowDialog(false);
-    const { messageList, messageUnreadCount } = store.getState().login;
-    const text = messageDelText(memberPhone());
+    const { messageList, messageUnreadCount, userInfo } = store.getState().login;
+    const phone = phoneOrLogin(userInfo);
+    if (phone === undefined) return;
+    const text = messageDelText(phone);
     const send = () => loginAct.requestMessageDel(true, text, messageList, messageUnreadCount);
     deleted.send(send, { once: true });
   };

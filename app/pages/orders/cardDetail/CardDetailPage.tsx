@@ -27,6 +27,7 @@ import { useCardPurchase } from './useCardPurchase';
 import { memberPhoneOf } from '../../../model/records';
 import { shown } from '../../../widgets/displayText';
 import BlockingLayer from '../../../widgets/BlockingLayer';
+import { phoneOrLogin } from '../../passengerPhone';
 import { priceShown } from '../../../widgets/money';
 
 export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
@@ -82,6 +83,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
   const choosePayMethod = (method: PayMethod) => {
     if (purchase.busy()) return;
+    if (phoneOrLogin(login.userInfo) === undefined) return;
     change({ payMethodSelected: method, isShowPayMethod: false });
     purchase.start(method);
   };
@@ -98,6 +100,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     refunded.send(() => cardActions.requestRefundCard(true, parmars), { once: true });
   };
   const deleteCard = () => {
+    if (phoneOrLogin(login.userInfo) === undefined) return;
     const enCode = delCardText(memberPhone, card);
     deleted.send(() => cardActions.requestDelCard(true, enCode), { once: true });
   };

@@ -14,7 +14,8 @@ import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { orderStatusText, payMethodText, sameCode, type OrderRecord, memberPhoneOf } from '../../../model/records';
+import { orderStatusText, payMethodText, sameCode, type OrderRecord } from '../../../model/records';
+import { phoneOrLogin } from '../../passengerPhone';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -78,7 +79,9 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
 
   const confirmRefund = () => {
     setShowDialog(false);
-    const text = refundText(memberPhoneOf(store.getState().login.userInfo) ?? '', orderData);
+    const memberPhone = phoneOrLogin(store.getState().login.userInfo);
+    if (memberPhone === undefined) return;
+    const text = refundText(memberPhone, orderData);
     refund.send(() => orderActions.requestRefundOrder(true, text), { once: true });
   };
 
