@@ -132,7 +132,10 @@ export default function CardDetailPage(props: CardDetailPageProps) {
       />
       <View style={styles.top}>
         <ImageBackground source={Images.card.ic_circle_yellow} style={styles.circle} resizeMode="contain">
-          <Text style={styles.cardName}>{shown(card.cardName)}</Text>
+          {/* Cut to what the circle holds: a longer name would spill over the title bar and the price. */}
+          <Text style={styles.cardName} numberOfLines={4}>
+            {shown(card.cardName)}
+          </Text>
         </ImageBackground>
         <Text style={styles.price}>{`${priceShown(card.cardTotalAmount)}元`}</Text>
         {mode === 'buy' ? (
