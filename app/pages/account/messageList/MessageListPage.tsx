@@ -33,12 +33,13 @@ export interface MessageListPageProps {
   loginActions: typeof loginActions;
 }
 
-function MessageRow({ message }: { message: MessageRecord }) {
+function MessageRow({ message, disabled }: { message: MessageRecord; disabled: boolean }) {
   const time = showTime(changeStrToDate(shown(message.messageAddrTime)));
   return (
     <Pressable
       style={styles.row}
       onPress={() => Actions.open('messageDetailKey', { messageDetail: message })}
+      disabled={disabled}
       testID={`message-row-${String(message.messageId)}`}
     >
       <Image
@@ -138,7 +139,8 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
         {...pages.scrollProps}
       >
         {messages.map((message) => (
-          <MessageRow key={String(message.messageId)} message={message} />
+          // While "清空" is on its way the rows it clears open nothing.
+          <MessageRow key={String(message.messageId)} message={message} disabled={!isEnableForBtn} />
         ))}
         {messages.length === 0 ? (
           <Text style={styles.noData}>没有相关数据</Text>
