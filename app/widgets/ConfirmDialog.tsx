@@ -29,7 +29,7 @@ export interface ConfirmDialogProps {
 /** The message's share of the window height at most. */
 export const MESSAGE_HEIGHT_SHARE = 0.5;
 
-/** How long after closing the screen under the dialog still takes no touch: the second tap of a double tap. */
+/** How long after the dialog closes the screen under it takes no touch: the second tap of a double tap. */
 export const CLOSE_GUARD_MS = 250;
 
 /** True for CLOSE_GUARD_MS after `visible` turns false. */
