@@ -1,5 +1,6 @@
 // Long names from the server in Chromium: a card or line name of any length wraps or is cut, covers nothing
 // beside it, and never makes the page wider than the window (which would let it slide sideways).
+import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Harness } from './harness';
@@ -36,6 +37,7 @@ async function expectFits(page: Page, screen: string): Promise<void> {
 
 describe('long names', () => {
   it('leave every screen as wide as the window, and the card detail its title and price', async () => {
+    mkdirSync('test-results', { recursive: true });
     h = await startPastSplash({
       ...loggedIn(),
       resume: true,
@@ -52,18 +54,26 @@ describe('long names', () => {
 
     await page.getByTestId('home-line-0').click();
     await expectFits(page, 'line-depart-list-page');
+    await page.getByTestId('depart-class-0').click();
+    await expectFits(page, 'line-map-page');
+    await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByText('我的卡券').click();
     await page.getByTestId('card-row').first().waitFor();
     await expectFits(page, 'card-list-page');
+    await page.getByText('购买', { exact: true }).click();
+    await page.getByTestId('card-can-buy-list-page').getByTestId('card-row').first().waitFor();
+    await expectFits(page, 'card-can-buy-list-page');
+    await page.keyboard.press('Escape');
 
     await page.getByTestId('card-row').first().click();
     await expectFits(page, 'card-detail-page');
     const detail = page.getByTestId('card-detail-page');
     expect(await uncovered(detail.getByText('卡券详情'))).toBe(true);
     expect(await uncovered(detail.getByText(/元$/))).toBe(true);
+    await page.screenshot({ path: 'test-results/card-detail-long-names.png' });
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
 
