@@ -116,5 +116,15 @@ describe('a confirm dialog', () => {
     await page.waitForTimeout(50);
     await page.keyboard.press('Escape');
     await page.getByText('再按一次退出应用').waitFor({ timeout: 1000 });
+
+    // On a scene of its own, the same back key closes the scene.
+    await page.getByText('我的订单').click();
+    await page.getByTestId('order-list-for-me-page').locator('[data-testid^="order-row-body-"]').first().click();
+    const detail = page.getByTestId('order-detail-page');
+    await detail.getByText('退款', { exact: true }).click();
+    await page.getByTestId('confirm-dialog').getByText('取消', { exact: true }).click();
+    await page.waitForTimeout(50);
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached', timeout: 1000 });
   });
 });
