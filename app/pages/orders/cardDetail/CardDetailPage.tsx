@@ -15,7 +15,7 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
-import { PayLoadingModal } from '../../../widgets/LoadingModal';
+import { PayLoadingModal, WaitingSign } from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import {
@@ -35,7 +35,8 @@ import { memberPhoneOf, sameCode, type CardVoucher } from '../../../model/record
 import { textOf } from '../../../model/valueText';
 import { CHECKING_TEXT } from '../payCommon/serverCheck';
 import { shown } from '../../../widgets/displayText';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
+import { phoneOrLogin } from '../../passengerPhone';
 import { priceShown } from '../../../widgets/money';
 
 export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
@@ -99,6 +100,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
   const choosePayMethod = (method: PayMethod) => {
     if (purchase.busy()) return;
+    if (phoneOrLogin(login.userInfo) === undefined) return;
     change({ payMethodSelected: method, isShowPayMethod: false });
     purchase.start(method);
   };
@@ -115,6 +117,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     refunded.send(() => cardActions.requestRefundCard(true, parmars), { once: true });
   };
   const deleteCard = () => {
+    if (phoneOrLogin(login.userInfo) === undefined) return;
     const enCode = delCardText(memberPhone, card);
     deleted.send(() => cardActions.requestDelCard(true, enCode), { once: true });
   };
@@ -161,7 +164,10 @@ export default function CardDetailPage(props: CardDetailPageProps) {
       />
       <View style={styles.top}>
         <ImageBackground source={Images.card.ic_circle_yellow} style={styles.circle} resizeMode="contain">
-          <Text style={styles.cardName}>{shown(card.cardName)}</Text>
+          {/* Cut to what the circle holds: a longer name would spill over the title bar and the price. */}
+          <Text style={styles.cardName} numberOfLines={4}>
+            {shown(card.cardName)}
+          </Text>
         </ImageBackground>
         <Text style={styles.price}>{`${priceShown(card.cardTotalAmount)}元`}</Text>
         {mode === 'buy' ? (
@@ -189,7 +195,9 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
       {values.isShowPayMethod ? <PayMethodBox onChoose={choosePayMethod} /> : null}
       {/* While a step runs, nothing else on the screen can be touched and the back key is held. */}
-      <HoldLayer visible={!isEnableForBtn} testID="card-detail-blocker" text={waiting} />
+      <BlockingLayer visible={!isEnableForBtn} testID="card-detail-blocker">
+        <WaitingSign text={waiting} />
+      </BlockingLayer>
       <ConfirmDialog
         visible={values.showDialog}
         title="提示"

@@ -36,6 +36,7 @@ import { payStyles } from '../payCommon/styles';
 import { useOrderCheck } from '../payCommon/useOrderCheck';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { usePublicIP } from '../payCommon/usePublicIP';
+import { phoneOrLogin } from '../../passengerPhone';
 import { useMergedOrders } from './useMergedOrders';
 
 export type OrderChangePayMethodPageProps = PayScreenProps & SceneProps<'orderChangePayMethodKey'>;
@@ -145,6 +146,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
         // Nothing is paid for an amount the screen does not know, nor nothing handed to an online payment.
         if (latest.current.totals.total === '') fail(UNKNOWN_TOTAL_TEXT);
         else if (payMethod !== '2' && fenText(latest.current.totals.total) === '0') fail(ZERO_ONLINE_TEXT);
+        else if (phoneOrLogin(store.getState().login.userInfo) === undefined) updated.release();
         // WeChat Pay needs the public address first.
         else if (payMethod === '0') address.lookUp();
         else sendUpdate();

@@ -20,7 +20,8 @@ import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
+import { WaitingSign } from '../../../widgets/LoadingModal';
 import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -215,7 +216,9 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
           </View>
         </View>
       </RefreshableScrollView>
-      <HoldLayer visible={handed.busy()} testID="wait-pay-blocker" text={WAITING_RESULT_TEXT} />
+      <BlockingLayer visible={handed.busy()} testID="wait-pay-blocker">
+        <WaitingSign text={WAITING_RESULT_TEXT} />
+      </BlockingLayer>
     </View>
   );
 }

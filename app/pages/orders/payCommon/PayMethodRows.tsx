@@ -5,7 +5,8 @@
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import type { CardVoucher } from '../../../model/records';
 import { MainColor } from '../../../widgets/Colors';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
+import { WaitingSign } from '../../../widgets/LoadingModal';
 import { Images } from '../../../widgets/Images';
 import type { PayChoice } from './payRules';
 import { payStyles as s } from './styles';
@@ -99,5 +100,9 @@ export function PayFooter(p: { countDown: string; enabled: boolean; onPay: () =>
 
 /** While a payment is being sent: keeps touches and the back key off the screen, and says what it waits for. */
 export function Blocker({ visible, text }: { visible: boolean; text?: string }) {
-  return <HoldLayer visible={visible} testID="pay-blocker" text={text} />;
+  return (
+    <BlockingLayer visible={visible} testID="pay-blocker">
+      {text === undefined ? null : <WaitingSign text={text} />}
+    </BlockingLayer>
+  );
 }
