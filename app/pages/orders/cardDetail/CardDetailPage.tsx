@@ -196,7 +196,8 @@ export default function CardDetailPage(props: CardDetailPageProps) {
       {values.isShowPayMethod ? <PayMethodBox onChoose={choosePayMethod} /> : null}
       {/* While a step runs, nothing else on the screen can be touched and the back key is held. */}
       <BlockingLayer visible={!isEnableForBtn} testID="card-detail-blocker">
-        <WaitingSign text={waiting} />
+        {/* The pay overlay says "正在调起支付" itself while it shows. */}
+        {props.card.isPayLoading ? null : <WaitingSign text={waiting} />}
       </BlockingLayer>
       <ConfirmDialog
         visible={values.showDialog}
