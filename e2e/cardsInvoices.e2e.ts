@@ -86,11 +86,17 @@ describe('invoice titles', () => {
     await page.getByText('请输入发票名称').waitFor();
     expect(opsOf(harness, 'KL_INVOICEINFO_SAVE')).toEqual([]);
 
+    // A legal name is not changed behind the passenger's back: what the operation text cannot carry is refused.
     await form.getByTestId('invoice-invoiceName').fill('王小明&家=');
+    await form.getByTestId('invoice-save').click();
+    await page.getByText('名称不能包含“&”或“=”').waitFor();
+    expect(opsOf(harness, 'KL_INVOICEINFO_SAVE')).toEqual([]);
+
+    await form.getByTestId('invoice-invoiceName').fill('王小明家');
     harness.script('KL_INVOICEINFO_SAVE', { status: 500, body: 'down' });
     await form.getByTestId('invoice-save').click();
     await page.getByText('保存发票出现错误', { exact: true }).waitFor();
-    expect(await form.getByTestId('invoice-invoiceName').inputValue()).toBe('王小明&家=');
+    expect(await form.getByTestId('invoice-invoiceName').inputValue()).toBe('王小明家');
 
     await form.getByTestId('invoice-save').click();
     await page.getByText('保存发票成功').waitFor();
