@@ -116,7 +116,8 @@ describe('the date and seat choice', () => {
       classDetailData: { signId: detail.signId },
       chooseedDataArr: [ride(dayA, seatA), ride(dayB, seatB)],
       chooseedDayCount: '2',
-      total: Number(total),
+      // As an exact decimal text, never a number that could lose fen.
+      total,
     });
   });
 

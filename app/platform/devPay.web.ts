@@ -5,7 +5,7 @@
  */
 import { KELVO_SERVER_URL } from '../config/ServerUrls';
 
-export const PAY_STANDIN_TIMEOUT_MS = 20000;
+const PAY_STANDIN_TIMEOUT_MS = 20000;
 
 export type DevPayOutcome = 'paid' | 'refused' | 'noResult';
 

@@ -49,7 +49,7 @@ const wholeNumber = (value: unknown): number => {
 };
 
 /** Said instead of a figure when the refund's amount cannot be worked out from the card. */
-export const REFUND_UNKNOWN_TEXT = '可退款金额暂无法计算，确定退款？';
+const REFUND_UNKNOWN_TEXT = '可退款金额暂无法计算，确定退款？';
 
 const WHOLE = /^\d+$/;
 

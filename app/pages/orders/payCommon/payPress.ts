@@ -5,8 +5,8 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import type { PayChoice } from './payRules';
 
 /** The installed check holds the screen; one that does not answer in this time ends with a word. */
-export const INSTALLED_CHECK_TIMEOUT_MS = 10000;
-export const INSTALLED_CHECK_TIMEOUT_TEXT = '检查微信超时，请重试';
+const INSTALLED_CHECK_TIMEOUT_MS = 10000;
+const INSTALLED_CHECK_TIMEOUT_TEXT = '检查微信超时，请重试';
 
 /** WeChat Pay hands over to the WeChat app: go on only when it is installed. */
 export function whenWeChatInstalled(goOn: () => void, fail: (message: string) => void): void {
