@@ -148,6 +148,26 @@ describe('wait-pay', () => {
       '1',
     ]);
   });
+
+  it('a payment stand-in left unanswered ends after its time-out; the server then tells it was paid', async () => {
+    h = await startHarness({ ...loggedIn(), beforeStart: (page) => page.clock.install() });
+    const harness = h;
+    const { page } = harness;
+    const payments = await holdPayments(harness, true);
+    await openUnpaidOrders(page);
+    const screen = await openChange(page);
+    await screen.getByTestId('pay-alipay').click();
+    await screen.getByTestId('pay-button').click();
+    await page.getByTestId('order-wait-pay-page').waitFor();
+    await expect.poll(() => payments.count()).toBe(1);
+    await page.clock.runFor(19000);
+    expect(await page.getByText('正在等待支付结果').count()).toBe(1);
+    await page.clock.runFor(2000);
+    await page.getByText(/未收到支付结果，正在查询|订单支付成功/).waitFor({ timeout: 5000 });
+    await page.getByText('订单支付成功').waitFor({ timeout: 5000 });
+    await page.clock.runFor(1500);
+    await page.getByTestId('order-list-page').waitFor({ timeout: 5000 });
+  });
 });
 
 describe('a ride card bought by WeChat Pay', () => {
