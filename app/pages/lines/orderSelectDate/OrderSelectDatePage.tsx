@@ -133,8 +133,8 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
       majorMinorStatus,
       chooseedDataArr,
       chooseedDayCount: count,
-      // As an exact decimal: a number loses fen past 15 significant digits.
-      total: total.toFixed(),
+      // As exact decimal text: a number loses fen past 15 significant digits.
+      total,
     });
   };
 

@@ -1,5 +1,4 @@
 /** The bar under the calendar: the days chosen, their total, and "确认选择". */
-import type Decimal from 'decimal.js';
 import { Pressable, Text, View } from 'react-native';
 import { NO_PRICE } from '../../../widgets/money';
 import { styles } from './styles';
@@ -7,7 +6,7 @@ import { styles } from './styles';
 interface SumBarProps {
   chooseedDayCount: string;
   /** undefined when the fare cannot be worked out. */
-  total: Decimal | undefined;
+  total: string | undefined;
   onConfirm: () => void;
 }
 
@@ -23,7 +22,7 @@ export default function SumBar({ chooseedDayCount, total, onConfirm }: SumBarPro
           {'天   合计'}
         </Text>
         <Text style={styles.sumFigure} testID="order-select-date-total">
-          {total === undefined ? NO_PRICE : total.toString()}
+          {total ?? NO_PRICE}
         </Text>
         <Text style={styles.sumText}>元</Text>
       </View>
