@@ -49,7 +49,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const mapFields = useMapFields();
   const { fields, newest, change } = mapFields;
   const { loadDetail, vote, isEnableForVoteBtn } = useLineMapRequests(props, mapFields);
-  useMapEvents(mapFields);
+  const mapEvents = useMapEvents(mapFields);
   const { line } = props;
   const isSuggestLine = props.isSuggestLine === true;
   const store = useStore<RootState>();
@@ -154,6 +154,8 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             height={layout.mapHeight}
             onShowPhoto={showPhoto}
             onGoThere={goThere}
+            onPressSite={mapEvents.onClickSite}
+            onMoveEnd={mapEvents.onMapMoved}
           />
           {fields.noStations ? (
             <Text style={styles.noStations} testID="line-map-no-stations">
