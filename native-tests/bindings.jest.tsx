@@ -171,6 +171,17 @@ describe('device position, location permission, outside map, status bar, device 
     await expect(getDevicePosition()).resolves.toEqual({ ok: false, message: 'timed out' });
   });
 
+  it('approximate location alone is enough for the position and for the permission check', async () => {
+    phone.answerOnce('PermissionsAndroid', 'requestMultiplePermissions', () => ({
+      'android.permission.ACCESS_FINE_LOCATION': 'denied',
+      'android.permission.ACCESS_COARSE_LOCATION': 'granted',
+    }));
+    await expect(getDevicePosition()).resolves.toEqual({ ok: true, latitude: 41.8, longitude: 123.4 });
+    phone.answerOnce('PermissionsAndroid', 'checkPermission', () => false);
+    phone.answerOnce('PermissionsAndroid', 'checkPermission', () => true);
+    await expect(checkLocationPermission()).resolves.toBe('authorized');
+  });
+
   it('the location permission is read, never asked', async () => {
     await expect(checkLocationPermission()).resolves.toBe('authorized');
     expect(native.PermissionsAndroid.checkPermission.mock.calls[0]).toEqual([
@@ -202,7 +213,7 @@ describe('device position, location permission, outside map, status bar, device 
   });
 
   it('brand and app version from the constants Java exports', () => {
-    expect([deviceInfo.getBrand(), deviceInfo.getVersion()]).toEqual(['HUAWEI', '2.3.4']);
+    expect([deviceInfo.getBrand(), deviceInfo.getVersion()]).toEqual(['Huawei-K7', '2.3.4']);
   });
 });
 
@@ -318,6 +329,20 @@ describe('push clients', () => {
     expect(pushClients.absent).toEqual(['xiaomi']);
     await expect(pushClients.getXiaomiPushRegId()).resolves.toBe('');
     await expect(pushClients.getJPushRegistrationId()).resolves.toBe('jpush-id');
+  });
+
+  it('on older EMUI the Huawei token comes as the package’s token event: heard, or "" when none comes', async () => {
+    jest.useFakeTimers();
+    phone.answerOnce('HmsPushInstanceId', 'getToken', () => ({ resultCode: '0', result: '' }));
+    let none: unknown;
+    void pushClients.getHuaweiPushToken().then((t) => (none = t));
+    await jest.advanceTimersByTimeAsync(3100);
+    expect(none).toBe('');
+    phone.answerOnce('HmsPushInstanceId', 'getToken', () => ({ resultCode: '0', result: '' }));
+    const token = pushClients.getHuaweiPushToken();
+    await jest.advanceTimersByTimeAsync(100);
+    phone.emit('HmsPushMessaging', 'ON_TOKEN_RECEIVED_EVENT', { token: 'emui-token' });
+    await expect(token).resolves.toBe('emui-token');
   });
 
   it('two listeners of one kind each get their notifications, and removing one leaves the other', () => {

@@ -1,6 +1,6 @@
 // Whole flows of the Android app: the real screens, router and store, the stand-in's handlers in process.
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { act, type ReactTestRenderer } from 'react-test-renderer';
 import { Actions } from '../app/frame/Actions';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
@@ -46,7 +46,32 @@ const shows = (app: ReactTestRenderer, testID: string) =>
   app.root.findAll((n) => typeof n.type === 'string' && n.props.testID === testID).length > 0;
 const pairsOf = (op: string) => Object.fromEntries(calls.filter((c) => c.op === op).at(-1)?.pairs ?? []);
 
+interface Phone {
+  modules: Record<string, Record<string, jest.Mock>>;
+  answerOnce(module: string, method: string, answer: (...args: never[]) => unknown): void;
+  reset(): void;
+}
+const phone = (global as unknown as { __native: Phone }).__native;
+afterEach(() => phone.reset());
+
 describe('Android app', () => {
+  it("asks the notification question only once the home tab's location question is answered", async () => {
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(35);
+    const permissions = phone.modules.PermissionsAndroid;
+    let answer: (value: Record<string, string>) => void = () => undefined;
+    phone.answerOnce('PermissionsAndroid', 'requestMultiplePermissions', () => new Promise((r) => (answer = r)));
+    await openApp();
+    await advance(2000);
+    expect(permissions.requestMultiplePermissions.mock.calls).toEqual([
+      [['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']],
+    ]);
+    expect(permissions.requestPermission).not.toHaveBeenCalled();
+    await act(async () => answer({ 'android.permission.ACCESS_FINE_LOCATION': 'granted' }));
+    await advance(100);
+    expect(permissions.requestPermission.mock.calls).toEqual([['android.permission.POST_NOTIFICATIONS']]);
+    version.mockRestore();
+  });
+
   it('shows the splash, then the four-tab shell with the home tab filled from the stand-in', async () => {
     const app = await openApp();
     const shown = texts(app);
@@ -73,7 +98,7 @@ describe('Android app', () => {
     await advance(1500);
     expect(pairsOf('KL_LOGIN_APP')).toMatchObject({
       member_phone: PHONE,
-      member_phone_no: 'HUAWEI',
+      member_phone_no: 'Huawei-K7',
       member_hw_code: 'hw-token',
       member_xm_code: '',
       member_other_code: '',

@@ -51,7 +51,8 @@ const ANSWERS = {
 };
 const CONSTANTS = {
   StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 'black' },
-  RNDeviceInfo: { brand: 'HUAWEI', appVersion: '2.3.4' },
+  // A Huawei brand as no binding would write it in by hand, so that only the phone's own reaches the login.
+  RNDeviceInfo: { brand: 'Huawei-K7', appVersion: '2.3.4' },
   RNCSafeAreaContext: {
     initialWindowMetrics: {
       frame: { x: 0, y: 0, width: 375, height: 812 },
