@@ -11,6 +11,8 @@ const LINE = '#dddddd';
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
   fill: { flex: 1 },
+  // The booking button or the vote box, clear of the navigation bar below them.
+  bottomArea: { backgroundColor: '#ffffff' },
   backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   titleText: { fontSize: 17, color: '#000000' },
   titleSpacer: { width: 48 },
