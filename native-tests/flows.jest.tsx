@@ -225,7 +225,10 @@ describe('Android app', () => {
     await backKey();
     await advance(600);
     expect([shows(app, 'order-wait-pay-page'), shows(app, 'login-page')]).toEqual([false, false]);
-    expect(texts(app).slice(0, 4)).toEqual(['订单', '待乘车', '待支付', '全部订单']);
+    const selected = app.root.findAll(
+      (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'tab' && n.props.accessibilityState?.selected,
+    );
+    expect(selected.map((tab) => texts({ root: tab, toJSON: () => tab } as never))).toEqual([['订单']]);
   });
 
   it('the back key closes the scene on top, then on a tab asks once and leaves on the second press', async () => {
