@@ -228,7 +228,9 @@ describe('Android app', () => {
     const selected = app.root.findAll(
       (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'tab' && n.props.accessibilityState?.selected,
     );
-    expect(selected.map((tab) => texts({ root: tab, toJSON: () => tab } as never))).toEqual([['订单']]);
+    // The shell's tab is 订单 (the order list's own tabs are tabs too).
+    const shellTabs = selected.map((tab) => texts({ root: tab, toJSON: () => tab } as never).join(''));
+    expect(shellTabs.filter((t) => ['首页', '订单', '建议', '我的'].includes(t))).toEqual(['订单']);
   });
 
   it('the back key closes the scene on top, then on a tab asks once and leaves on the second press', async () => {

@@ -63,7 +63,7 @@ export function installStandIn(): {
     const { op, params } = d.operation;
     calls.push({ op, pairs: params.pairs.map(([n, v]) => [n, v]) });
     await held.get(op);
-    const handler = operations[op];
+    const handler = operations.get(op);
     if (!handler) return answer(200, refused(`未知的操作：${op}`));
     const now = new Date();
     expireUnpaid(state, now);

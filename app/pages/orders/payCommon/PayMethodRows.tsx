@@ -6,7 +6,7 @@ import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-na
 import type { CardVoucher } from '../../../model/records';
 import { MainColor } from '../../../widgets/Colors';
 import { useDockedBottom } from '../../../widgets/dockedBottom';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
 import { Images } from '../../../widgets/Images';
 import type { PayChoice } from './payRules';
 import { payStyles as s } from './styles';
@@ -103,5 +103,5 @@ export function PayFooter(p: { countDown: string; enabled: boolean; onPay: () =>
 
 /** While a payment is being sent: keeps touches and the back key off the screen. */
 export function Blocker({ visible }: { visible: boolean }) {
-  return <HoldLayer visible={visible} testID="pay-blocker" />;
+  return <BlockingLayer visible={visible} testID="pay-blocker" />;
 }
