@@ -10,7 +10,7 @@ import type { PushClients, PushNotification } from './types';
 // Xiaomi client: its registration id is the empty text, which the login sends as "no token".
 const TOKEN_EVENT = 'ON_TOKEN_RECEIVED_EVENT';
 /** How long a token request waits for the token event when getToken answered none. */
-export const HUAWEI_TOKEN_EVENT_WAIT_MS = 3000;
+const HUAWEI_TOKEN_EVENT_WAIT_MS = 3000;
 let eventToken = '';
 let tokenListener: { remove(): void } | undefined;
 const tokenWaiters = new Set<(token: string) => void>();
