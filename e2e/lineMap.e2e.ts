@@ -108,6 +108,35 @@ describe('the line map', () => {
     expect(opQueriesOf(harness, 'KL_VEHICLE_POSITION').length).toBe(polled);
   });
 
+  it("a tapped station comes to the map's centre with the app's own callout just above its marker", async () => {
+    const harness = await openApp();
+    const { page } = harness;
+    await page.getByTestId('home-line-0').click();
+    await page.getByTestId('depart-class-0').click();
+    await expect.poll(() => stations(page).count()).toBe(6);
+    await page.getByTestId('site-chooser-close').click();
+    const marker = page.locator('.leaflet-marker-icon.kelvo-marker-site-2');
+    await marker.click();
+    const callout = page.getByTestId('site-callout-2');
+    await callout.waitFor();
+    // Beside the marker: centred over it, its bottom edge just above the marker's top.
+    await expect
+      .poll(async () => {
+        const [m, c] = [await marker.boundingBox(), await callout.boundingBox()];
+        if (!m || !c) return 'not drawn';
+        const centred = Math.abs(m.x + m.width / 2 - (c.x + c.width / 2)) < 2;
+        const above = c.y + c.height <= m.y + 1 && c.y + c.height > m.y - 8;
+        return centred && above ? 'beside' : JSON.stringify({ m, c });
+      })
+      .toBe('beside');
+    // Both buttons take taps: the station's photos (or the word that it has none), the hand-over to a map app.
+    await callout.getByText('查看实景图').click();
+    await page.getByText('暂无实景图', { exact: true }).or(page.getByTestId('photo-pager')).first().waitFor();
+    if ((await page.getByTestId('photo-pager').count()) > 0) await page.goBack();
+    await callout.getByText('到这里去').click();
+    await page.getByText('高德地图').waitFor();
+  });
+
   it('a proposed line: two stations, no bus, and a vote with its reason', async () => {
     const harness = await openApp();
     const { page } = harness;

@@ -20,6 +20,7 @@ import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { phoneOrLogin } from '../../passengerPhone';
 import { loggedInPassenger } from '../../../model/records';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface ChangeNicknamePageProps {
   login: LoginState;
@@ -78,7 +79,7 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
   };
 
   return (
-    <View style={styles.page} testID="change-nickname-page">
+    <KeyboardRoom style={styles.page} testID="change-nickname-page">
       <BackButtonHandler onPress={BackHandler} />
       <TitleBar
         title="修改昵称"
@@ -102,6 +103,6 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
         />
       </View>
       <LoadingModal visible={login.isLoading} />
-    </View>
+    </KeyboardRoom>
   );
 }

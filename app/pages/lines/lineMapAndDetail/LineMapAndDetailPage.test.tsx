@@ -47,7 +47,6 @@ vi.mock('../../../platform/mapView', () => ({
       {markers.map((m) => (
         <View key={m.key} testID={`marker-${m.key}`}>
           <Text>{`${m.coordinate.latitude},${m.coordinate.longitude}`}</Text>
-          {m.calloutOpen ? m.callout : null}
         </View>
       ))}
     </View>

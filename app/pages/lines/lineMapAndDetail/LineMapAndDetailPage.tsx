@@ -36,6 +36,8 @@ import { useLineMapRequests } from './useLineMapRequests';
 import { useMapEvents } from './useMapEvents';
 import { shownText } from '../../../widgets/displayText';
 import { textOf } from '../../../model/valueText';
+import { useDockedBottom } from '../../../widgets/dockedBottom';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
   login: LoginState;
@@ -49,7 +51,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const mapFields = useMapFields();
   const { fields, newest, change } = mapFields;
   const { loadDetail, vote, isEnableForVoteBtn } = useLineMapRequests(props, mapFields);
-  useMapEvents(mapFields);
+  const mapEvents = useMapEvents(mapFields);
   const { line } = props;
   const isSuggestLine = props.isSuggestLine === true;
   const store = useStore<RootState>();
@@ -118,11 +120,23 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   };
 
   const d = line.classesDetail;
+  const docked = useDockedBottom();
   const praise = textOf(line.praise);
-  const layout = mapLayout({ pageHeight, titleBottom, isSuggestLine, praise, marketList: fields.marketList });
+  const layout = mapLayout({
+    pageHeight,
+    titleBottom,
+    isSuggestLine,
+    praise,
+    marketList: fields.marketList,
+    bottomInset: docked.paddingBottom,
+  });
 
   return (
-    <View style={styles.page} testID="line-map-page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+    <KeyboardRoom
+      style={styles.page}
+      testID="line-map-page"
+      onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+    >
       <BackButtonHandler onPress={backHandler} />
       <LineMapTitleBar
         title={d === '' ? '' : shownText`${d.lineName}-${d.busBeginTime}`}
@@ -154,6 +168,8 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             height={layout.mapHeight}
             onShowPhoto={showPhoto}
             onGoThere={goThere}
+            onPressSite={mapEvents.onClickSite}
+            onMoveEnd={mapEvents.onMapMoved}
           />
           {fields.noStations ? (
             <Text style={styles.noStations} testID="line-map-no-stations">
@@ -161,17 +177,19 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             </Text>
           ) : null}
         </View>
-        {isSuggestLine ? (
-          <VotePanel
-            praise={praise}
-            voteReason={fields.voteReason}
-            isEnableForVoteBtn={isEnableForVoteBtn}
-            onChangeReason={(voteReason) => change({ voteReason })}
-            onVote={vote}
-          />
-        ) : (
-          <BookButton onPress={book} />
-        )}
+        <View style={[styles.bottomArea, docked]} testID="line-map-bottom">
+          {isSuggestLine ? (
+            <VotePanel
+              praise={praise}
+              voteReason={fields.voteReason}
+              isEnableForVoteBtn={isEnableForVoteBtn}
+              onChangeReason={(voteReason) => change({ voteReason })}
+              onVote={vote}
+            />
+          ) : (
+            <BookButton onPress={book} />
+          )}
+        </View>
       </RefreshableScrollView>
       {fields.marketList.length > 0 ? (
         <SiteChooserModal
@@ -200,6 +218,6 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
         onCancel={closeDialog}
       />
       <LoadingModal visible={line.isLoading} />
-    </View>
+    </KeyboardRoom>
   );
 }

@@ -22,11 +22,20 @@ interface MapLayoutInput {
   isSuggestLine: boolean;
   praise: string;
   marketList: readonly SiteRecord[];
+  /** The navigation bar's height under the bottom area (an edge-to-edge window). */
+  bottomInset?: number;
 }
 
-export function mapLayout({ pageHeight, titleBottom, isSuggestLine, praise, marketList }: MapLayoutInput) {
+export function mapLayout({
+  pageHeight,
+  titleBottom,
+  isSuggestLine,
+  praise,
+  marketList,
+  bottomInset = 0,
+}: MapLayoutInput) {
   const mapTop = titleBottom + PANEL_HEIGHT;
-  const mapHeight = Math.max(0, pageHeight - mapTop - bottomHeight(isSuggestLine, praise));
+  const mapHeight = Math.max(0, pageHeight - mapTop - bottomHeight(isSuggestLine, praise) - bottomInset);
   // On a low window the chooser ends where the tool bar begins, so that the bar covers none of its rows.
   const chooserTop = titleBottom + CHOOSER_BELOW_TITLE;
   const toolBarTop = mapTop + mapHeight - TOOL_BAR_BOTTOM - toolBarHeight('', marketList);

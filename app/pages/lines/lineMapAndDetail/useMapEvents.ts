@@ -28,6 +28,13 @@ export function useMapEvents({ newest, change }: MapFieldsHandle) {
   const onClickSite = (site: SiteRecord) =>
     change({ marketList: withCalloutOn(newest().marketList, site), ...siteCoordinate(site) });
 
+  // The passenger's own move: the map's centre is the screen's now, and a callout no longer sits on its station.
+  const onMapMoved = (centre: MapCoordinate) => {
+    const sites = newest().marketList;
+    if (!sites.some((site) => site.isShowMsg)) return change(centre);
+    change({ marketList: sites.map((site) => ({ ...site, isShowMsg: false })), ...centre });
+  };
+
   const onGroup = (sites: SiteRecord[], point: MapCoordinate | '', code: string | number) => {
     // A group without stations only hides the markers; the map stays where it is.
     if (point === '') {
@@ -69,4 +76,5 @@ export function useMapEvents({ newest, change }: MapFieldsHandle) {
       for (const s of subscriptions) s.remove();
     };
   }, []);
+  return { onClickSite, onMapMoved };
 }

@@ -1,6 +1,6 @@
 /** Finds places by name in the city; a row hands its place to the map screen and closes. */
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -20,6 +20,7 @@ import TitleBar from '../../../widgets/TitleBar';
 import { placeFullAddress, SEARCH_PAGE_SIZE, searchQuery } from '../suggestLineAddSelectAddress/amapQueries';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import SearchBar from './SearchBar';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface SuggestLineAddSearchListPageProps {
   amap: AmapState;
@@ -82,7 +83,7 @@ export default function SuggestLineAddSearchListPage({
   }
 
   return (
-    <View style={styles.page} testID="search-list-page">
+    <KeyboardRoom style={styles.page} testID="search-list-page">
       <BackButtonHandler onPress={reset} />
       <TitleBar title="搜索位置" onBack={onBack} backTestID="search-list-back" />
       <SearchBar width={width} height={50} text="请输入搜索地点" />
@@ -105,7 +106,7 @@ export default function SuggestLineAddSearchListPage({
         ))}
         {footer}
       </RefreshableScrollView>
-    </View>
+    </KeyboardRoom>
   );
 }
 
