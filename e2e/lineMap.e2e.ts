@@ -194,6 +194,11 @@ describe('the line map', () => {
     await page.getByTestId('depart-class-0').click();
     const map = page.getByTestId('line-map-page');
     await expect.poll(() => stations(page).count()).toBe(6);
+    // The first-to-last ride it opens with has no price either, and cannot be booked.
+    expect(await map.getByTestId('ride-price').textContent()).toBe('¥--');
+    await map.getByTestId('ride-book').click();
+    await toast(page, '票价暂无法计算，无法预订');
+    expect(await page.getByTestId('confirm-dialog').count()).toBe(0);
     await page.getByTestId('site-chooser').getByTestId('site-row-4').click();
     await expect.poll(() => map.getByTestId('ride-end').textContent()).toMatch(/青年公园$/);
     expect(await map.getByTestId('ride-price').textContent()).toBe('¥--');

@@ -71,6 +71,7 @@ const detail = (): ClassDetail => ({
   lineName: 'K1路',
   busBeginTime: '08:30',
   ticketPrice: '5',
+  sectionType: '0',
   mapCenter: '123.5,41.5',
   mapScale: '12',
   coordinatePoint: '',
@@ -283,15 +284,19 @@ describe('a detail that cannot be drawn or priced', () => {
       { sectionType: '1', firstSectionNumber: '0', firstSectionMoney: '2', sectionNumber: '1', sectionMoney: 'null' },
     ],
     ['an unknown rule', { sectionType: '9' }],
-  ])('with %s says so and cannot be booked', (_name, rule) => {
+  ])('with %s says so and cannot be booked, opened or chosen', (_name, rule) => {
     const { s } = open(FROM_DEPARTURES);
     dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), ...rule }, '', '成功'));
-    expect(screen.getByTestId('ride-price').textContent).toBe('¥5');
+    const refused = () => {
+      expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
+      fireEvent.click(screen.getByTestId('ride-book'));
+      expect(rootToastShort).toHaveBeenLastCalledWith('票价暂无法计算，无法预订');
+      expect(screen.queryByText('确定')).toBeNull();
+    };
+    // The ride the map opens with is priced by the same rule as the same ride chosen again.
+    refused();
     act(() => AppEvents.emit('ChooseSiteListener', { startSiteData: site('1', '0'), endSiteData: site('3', '1') }));
-    expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
-    fireEvent.click(screen.getByTestId('ride-book'));
-    expect(rootToastShort).toHaveBeenCalledWith('票价暂无法计算，无法预订');
-    expect(screen.queryByText('确定')).toBeNull();
+    refused();
     expect(Actions.open).not.toHaveBeenCalled();
   });
 
