@@ -35,7 +35,6 @@ import { styles } from './styles';
 import { useLineMapRequests } from './useLineMapRequests';
 import { useMapEvents } from './useMapEvents';
 import { shownText } from '../../../widgets/displayText';
-import { textOf } from '../../../model/valueText';
 
 export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
   login: LoginState;
@@ -94,8 +93,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
 
   const confirmBooking = () => {
     closeDialog();
-    const { startSiteData: start, endSiteData: end, ticketPrice } = newest();
-    const d = store.getState().line.classesDetail;
+    const { startSiteData: start, endSiteData: end, ticketPrice, detail: d } = newest();
     if (start === '' || end === '' || d === '' || ticketPrice === '') return;
     Actions.open('orderSelectDateKey', {
       data: d,
@@ -117,8 +115,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     Actions.pop();
   };
 
-  const d = line.classesDetail;
-  const praise = textOf(line.praise);
+  const { detail: d, praise } = fields;
   const layout = mapLayout({ pageHeight, titleBottom, isSuggestLine, praise, marketList: fields.marketList });
 
   return (
@@ -148,7 +145,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             zoomLevel={fields.mapZoomLevel}
             polyLineArr={fields.polyLineArr}
             marketList={fields.marketList}
-            carCurrentLocation={line.carCurrentLocation}
+            carCurrentLocation={fields.bus}
             myLocationMarket={fields.myLocationMarket}
             width={width}
             height={layout.mapHeight}
