@@ -178,20 +178,42 @@ describe('the line map', () => {
     expect(await icon(0)).toContain('ic_get_on_selected');
   });
 
-  it('on a 560-high window the tool bar covers none of the chooser’s rows', async () => {
-    const harness = await openAt(undefined, { initScript: LOGGED_IN });
-    const { page } = harness;
-    await page.setViewportSize({ width: 375, height: 560 });
-    await openK2(harness);
+  /** The chooser ends above the tool bar, and a tap on its close arrow closes it (never opens a group). */
+  async function chooserClearOfToolBar(page: Page) {
     const chooser = await page.getByTestId('site-chooser').boundingBox();
     const bar = await page.getByTestId('map-tool-bar').boundingBox();
     expect(chooser && bar).toBeTruthy();
     expect(chooser!.y + chooser!.height).toBeLessThanOrEqual(bar!.y);
+    const markers = await page.getByTestId('line-map').locator('.leaflet-marker-icon').count();
+    await page.getByTestId('site-chooser-close').click();
+    await page.getByTestId('site-chooser').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('line-map').locator('.leaflet-marker-icon').count()).toBe(markers);
+    await page.getByTestId('ride-show-more').click();
+    await page.getByTestId('site-chooser').waitFor();
+  }
+
+  it.each([480, 560])('on a %i-high window the tool bar covers nothing of the chooser', async (height) => {
+    const harness = await openAt(undefined, { initScript: LOGGED_IN });
+    const { page } = harness;
+    await page.setViewportSize({ width: 375, height });
+    await openK2(harness);
+    await chooserClearOfToolBar(page);
     // Every row can still be tapped, scrolled to within the shorter chooser.
     const last = page.getByTestId('site-chooser').getByTestId('site-row-5');
     await last.scrollIntoViewIfNeeded();
     await last.click();
     await expect.poll(() => page.getByTestId('ride-end').textContent()).toMatch(/浑南新城$/);
+
+    // A proposal, whose vote box under the map leaves it lower still.
+    await page.getByTestId('line-map-back').click();
+    await page.getByTestId('depart-back').click();
+    await page.getByRole('tab', { name: '建议' }).click();
+    await page.getByTestId('suggest-line-0').click();
+    await page.getByTestId('vote-controls').waitFor();
+    await page.getByTestId('site-chooser').getByTestId('site-row-0').waitFor();
+    await chooserClearOfToolBar(page);
+    await page.getByTestId('site-chooser').getByTestId('site-row-0').click();
+    expect(await page.getByTestId('site-chooser').isVisible()).toBe(true);
   });
 
   it('with a passenger stored without a number, a vote opens the login and sends nothing', async () => {

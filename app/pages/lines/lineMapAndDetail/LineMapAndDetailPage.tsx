@@ -181,8 +181,15 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
         />
       ) : null}
       {fields.marketList.length > 0 ? (
-        // Over the map, and over the chooser where the two meet, so that every button stays reachable.
-        <View pointerEvents="box-none" style={[styles.toolBarArea, { top: layout.mapTop, height: layout.mapHeight }]}>
+        // Over the map; the layout keeps it clear of the chooser wherever the window allows.
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.toolBarArea,
+            layout.chooserOverToolBar && styles.toolBarUnderChooser,
+            { top: layout.mapTop, height: layout.mapHeight },
+          ]}
+        >
           <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
         </View>
       ) : null}
