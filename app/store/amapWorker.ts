@@ -42,7 +42,7 @@ export interface AmapOperation<C extends AnyCreator, A extends unknown[]> extend
 const AMAP_TIMEOUT_MS = 20000;
 
 /** The text of every refusal of the map service. */
-export const AMAP_REFUSED = '地图服务未能返回结果';
+const AMAP_REFUSED = '地图服务未能返回结果';
 
 function pageQuery(req: object): string {
   const page = (req as { page?: unknown }).page;
