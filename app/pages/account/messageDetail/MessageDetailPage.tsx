@@ -26,13 +26,13 @@ export interface MessageDetailPageProps {
 export default function MessageDetailPage(props: MessageDetailPageProps) {
   const readed = useFlagOwner('login', 'getMessageReadedDone');
   const { messageDetail, loginActions: loginAct } = props;
-  const memberPhone = memberPhoneOf(props.login.userInfo) ?? '';
+  const memberPhone = memberPhoneOf(props.login.userInfo);
 
   // Once per opening, with the record and the passenger the screen opened with.
   const opening = useRef({ messageDetail, memberPhone, loginAct });
   useEffect(() => {
     const { messageDetail: message, memberPhone: phone, loginAct: act } = opening.current;
-    if (!isUnreadMessage(message)) return;
+    if (!isUnreadMessage(message) || phone === undefined) return;
     const text = messageReadedText(phone, message.messageId);
     readed.send(() => act.requestMessageReaded(text));
   }, [readed]);

@@ -20,9 +20,9 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineRow from '../common/LineRow';
-import { memberPhoneOf } from '../../../model/records';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { phoneOrLogin } from '../../passengerPhone';
 import { textOf } from '../../../model/valueText';
 
 export interface CollectedLineListPageProps {
@@ -41,10 +41,10 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
   });
 
   const onRefresh = () => {
+    const memberPhone = phoneOrLogin(store.getState().login.userInfo);
+    if (memberPhone === undefined) return;
     setRefreshing(true);
-    const text = encodedOperation(KELVO_COLLECTED_LINE_LIST_URL, [
-      ['member_phone', memberPhoneOf(store.getState().login.userInfo) ?? ''],
-    ]);
+    const text = encodedOperation(KELVO_COLLECTED_LINE_LIST_URL, [['member_phone', memberPhone]]);
     listed.send(() => actions.current.requestCollectedLineList(text), { replaces: true });
   };
   const refresh = useRef(onRefresh);

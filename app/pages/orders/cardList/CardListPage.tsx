@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { RootState } from '../../../store';
-import { memberPhoneOf, type CardVoucher } from '../../../model/records';
+import { type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
@@ -19,6 +19,7 @@ import { myCardListText } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
 import TwoTabs from '../cardCommon/TwoTabs';
 import { useTwoTabList, type Tab } from '../cardCommon/useTwoTabList';
+import { phoneOrLogin } from '../../passengerPhone';
 
 const LABELS = ['可使用', '已失效'] as const;
 
@@ -30,8 +31,9 @@ export default function CardListPage(props: CardScreenProps) {
   const { tabIndex, refreshing, refresh, onReply, cleanUp, onBack, changeTab } = useTwoTabList(
     'MyCardListListener',
     (tab) => {
-      // Nobody logged in (opened from a push notification): the server answers with its own message.
-      const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', tab);
+      const memberPhone = phoneOrLogin(login.userInfo);
+      if (memberPhone === undefined) return;
+      const text = myCardListText(memberPhone, tab);
       (tab === 0 ? valid : invalid).send(() => cardActions.requestMyCardList(text, tab === 0, ''), { replaces: true });
     },
     () => writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] }),

@@ -9,7 +9,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
-import { memberPhoneOf, type CardVoucher } from '../../../model/records';
+import { type CardVoucher } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
@@ -21,6 +21,7 @@ import CardRow, { NoData } from '../cardCommon/CardRow';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { myCardListText } from '../cardCommon/cardRules';
 import TitleBar from '../cardCommon/TitleBar';
+import { phoneOrLogin } from '../../passengerPhone';
 
 const GREEN = '#1aad19';
 
@@ -33,8 +34,10 @@ export default function CardSelectListPage(props: CardSelectListPageProps) {
   const [refreshing, setRefreshing] = useState(false);
 
   const onRefresh = () => {
+    const memberPhone = phoneOrLogin(login.userInfo);
+    if (memberPhone === undefined) return;
     setRefreshing(true);
-    const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', 0, lineId);
+    const text = myCardListText(memberPhone, 0, lineId);
     listed.send(() => cardActions.requestMyCardList(text, true, ''), { replaces: true });
   };
 

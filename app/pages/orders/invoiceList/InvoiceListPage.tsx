@@ -6,7 +6,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_MY_INVOICE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
-import { INVOICE_TYPE_LABELS, memberPhoneOf, type InvoiceTitle } from '../../../model/records';
+import { INVOICE_TYPE_LABELS, type InvoiceTitle } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
@@ -18,6 +18,7 @@ import TwoTabs from '../cardCommon/TwoTabs';
 import { useTwoTabList, type Tab } from '../cardCommon/useTwoTabList';
 import { textOf } from '../../../model/valueText';
 import type { InvoiceScreenProps } from './containerParts';
+import { phoneOrLogin } from '../../passengerPhone';
 import { shown, shownText } from '../../../widgets/displayText';
 
 export default function InvoiceListPage(props: InvoiceScreenProps) {
@@ -28,8 +29,10 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
   const { tabIndex, refreshing, refresh, onReply, cleanUp, onBack, changeTab } = useTwoTabList(
     'MyInvoiceListListener',
     (tab) => {
+      const memberPhone = phoneOrLogin(login.userInfo);
+      if (memberPhone === undefined) return;
       const enCode = encodedOperation(KELVO_MY_INVOICE_LIST_URL, [
-        ['member_phone', memberPhoneOf(login.userInfo) ?? ''],
+        ['member_phone', memberPhone],
         ['invoiceType', tab],
       ]);
       (tab === 0 ? enterprise : personal).send(() => actions.requestMyInvoiceList(enCode, tab === 0), {

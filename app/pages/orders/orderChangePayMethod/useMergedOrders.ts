@@ -10,7 +10,8 @@ import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import type { orderActions } from '../../../store/order/actions';
-import { memberPhoneOf, type Code } from '../../../model/records';
+import type { Code } from '../../../model/records';
+import { phoneOrLogin } from '../../passengerPhone';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText } from '../cardCommon/cardRules';
@@ -47,7 +48,8 @@ export function useMergedOrders(
     });
   };
   const requestCards = () => {
-    const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
+    const phone = phoneOrLogin(store.getState().login.userInfo);
+    if (phone === undefined) return;
     const enCode = myCardListText(phone, 0, latest.current.lineId);
     cards.send(() => latest.current.actions.card.requestMyCardList(enCode, true, 'orderChangePayMethod'), {
       replaces: true,
