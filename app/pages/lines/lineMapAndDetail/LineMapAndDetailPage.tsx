@@ -35,7 +35,6 @@ import { styles } from './styles';
 import { useLineMapRequests } from './useLineMapRequests';
 import { useMapEvents } from './useMapEvents';
 import { shownText } from '../../../widgets/displayText';
-import { textOf } from '../../../model/valueText';
 import { useDockedBottom } from '../../../widgets/dockedBottom';
 import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
@@ -96,8 +95,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
 
   const confirmBooking = () => {
     closeDialog();
-    const { startSiteData: start, endSiteData: end, ticketPrice } = newest();
-    const d = store.getState().line.classesDetail;
+    const { startSiteData: start, endSiteData: end, ticketPrice, detail: d } = newest();
     if (start === '' || end === '' || d === '' || ticketPrice === '') return;
     Actions.open('orderSelectDateKey', {
       data: d,
@@ -119,9 +117,8 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     Actions.pop();
   };
 
-  const d = line.classesDetail;
+  const { detail: d, praise } = fields;
   const docked = useDockedBottom();
-  const praise = textOf(line.praise);
   const layout = mapLayout({
     pageHeight,
     titleBottom,
@@ -162,7 +159,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             zoomLevel={fields.mapZoomLevel}
             polyLineArr={fields.polyLineArr}
             marketList={fields.marketList}
-            carCurrentLocation={line.carCurrentLocation}
+            carCurrentLocation={fields.bus}
             myLocationMarket={fields.myLocationMarket}
             width={width}
             height={layout.mapHeight}
@@ -202,8 +199,15 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
         />
       ) : null}
       {fields.marketList.length > 0 ? (
-        // Over the map, and over the chooser where the two meet, so that every button stays reachable.
-        <View pointerEvents="box-none" style={[styles.toolBarArea, { top: layout.mapTop, height: layout.mapHeight }]}>
+        // Over the map; the layout keeps it clear of the chooser wherever the window allows.
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.toolBarArea,
+            layout.chooserOverToolBar && styles.toolBarUnderChooser,
+            { top: layout.mapTop, height: layout.mapHeight },
+          ]}
+        >
           <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
         </View>
       ) : null}

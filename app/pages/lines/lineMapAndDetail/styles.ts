@@ -16,8 +16,9 @@ export const styles = StyleSheet.create({
   backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   titleText: { fontSize: 17, color: '#000000' },
   titleSpacer: { width: 48 },
-  // The map's place on the page; above the station chooser (zIndex 1000).
+  // The map's place on the page; above the station chooser (zIndex 1000), under it where the two must meet.
   toolBarArea: { position: 'absolute', left: 0, right: 0, zIndex: 1001 },
+  toolBarUnderChooser: { zIndex: 999 },
   noStations: {
     position: 'absolute',
     top: 40,

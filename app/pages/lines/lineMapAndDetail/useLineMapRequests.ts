@@ -12,8 +12,8 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { lineActions } from '../../../store/line/actions';
 import { memberPhoneOf } from '../../../model/records';
 import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
-import { writeSlice } from '../../../store/writeSlice';
 import { rootToastShort } from '../../../widgets/ToastUtil';
+import { textOf } from '../../../model/valueText';
 import type { LineMapParams } from '../../../frame/sceneTable';
 import { openingPriceOf } from './fare';
 import {
@@ -37,7 +37,7 @@ type LineMapRequestProps = LineMapParams & {
   amapActions: typeof amapActions;
 };
 
-export function useLineMapRequests(props: LineMapRequestProps, { newest, change }: MapFieldsHandle) {
+export function useLineMapRequests(props: LineMapRequestProps, { fields, newest, change }: MapFieldsHandle) {
   const detailed = useFlagOwner('line', 'getClassesDetailDone');
   const driven = useFlagOwner('amap', 'getDrivingDone');
   const located = useFlagOwner('line', 'getCarCurrentLocationDone');
@@ -96,12 +96,13 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
     }
     const d = slice.classesDetail;
     const stations = d === '' ? [] : stationsOf(d);
+    change({ detail: d, praise: textOf(slice.praise) });
     // Without two stations there is nothing to draw, route or book: say so, take down what an earlier
     // detail drew (route, bus and its poll, price) and stop the indicator.
     if (d === '' || stations.length < 2) {
       stopPoll();
-      writeSlice(store, 'line', { carCurrentLocation: '' });
       change({
+        bus: '',
         refreshing: false,
         noStations: true,
         marketList: [],
@@ -142,15 +143,20 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
   });
 
   useConsumeFlag(located, (slice) => {
-    if (!slice.getCarCurrentLocationStatus || pollTimer.current !== undefined) return;
+    if (!slice.getCarCurrentLocationStatus) return;
+    change({ bus: slice.carCurrentLocation });
+    if (pollTimer.current !== undefined) return;
     pollTimer.current = setInterval(() => busStep(), AppConfig.CarLocTime);
   });
 
   useConsumeFlag(voted, (slice) => {
     rootToastShort(slice.resultMsg);
+    if (slice.getSuggestLineVoteStatus) change({ praise: textOf(slice.praise) });
   });
 
   const vote = (praise: '1' | '2') => {
+    // No vote on a line that could not be loaded.
+    if (newest().detail === '') return;
     const memberPhone = phone();
     // Nobody to vote for: the passenger logs in first.
     if (memberPhone === undefined) {
@@ -162,8 +168,8 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
     voted.send(send, { once: true });
   };
 
-  // The vote buttons rest while a vote is on its way.
-  const isEnableForVoteBtn = !voted.busy();
+  // The vote buttons rest while a vote is on its way, and until the line itself has come.
+  const isEnableForVoteBtn = !voted.busy() && fields.detail !== '';
 
   return { loadDetail, vote, isEnableForVoteBtn };
 }

@@ -3,11 +3,9 @@
  * a group to show, the passenger's own position.
  */
 import { useEffect, useRef } from 'react';
-import { useStore } from 'react-redux';
 import { getCurrentLocation } from '../../../platform/location';
 import { checkLocationPermission } from '../../../platform/locationPermission';
 import type { MapCoordinate } from '../../../platform/mapView/types';
-import type { RootState } from '../../../store';
 import type { SiteRecord } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -19,8 +17,8 @@ import type { MapFieldsHandle } from './mapFields';
 const LOCATION_TIMEOUT = 3;
 
 export function useMapEvents({ newest, change }: MapFieldsHandle) {
-  const store = useStore<RootState>();
-  const detail = () => store.getState().line.classesDetail;
+  // This map's own class: the slice's may belong to another line map by now.
+  const detail = () => newest().detail;
 
   const onChooseSite = (start: SiteRecord, end: SiteRecord) =>
     change({ startSiteData: start, endSiteData: end, ticketPrice: ticketPriceOf(detail(), start, end) ?? '' });

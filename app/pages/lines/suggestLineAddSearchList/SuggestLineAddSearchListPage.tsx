@@ -17,7 +17,13 @@ import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import TitleBar from '../../../widgets/TitleBar';
-import { placeFullAddress, SEARCH_PAGE_SIZE, searchQuery } from '../suggestLineAddSelectAddress/amapQueries';
+import {
+  isChoosablePlace,
+  placeFullAddress,
+  SEARCH_PAGE_SIZE,
+  searchQuery,
+  UNUSABLE_PLACE,
+} from '../suggestLineAddSelectAddress/amapQueries';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import SearchBar from './SearchBar';
 import KeyboardRoom from '../../../widgets/KeyboardRoom';
@@ -70,6 +76,10 @@ export default function SuggestLineAddSearchListPage({
   };
 
   const choose = (place: AmapPoi) => {
+    if (!isChoosablePlace(place)) {
+      rootToastShort(UNUSABLE_PLACE);
+      return;
+    }
     AppEvents.emit('SuggestLineAddSearchSelectAddressListener', place);
     writeSlice(store, 'amap', { searchList: [] });
     Actions.pop();
