@@ -138,7 +138,7 @@ describe('a held day that stops selling', () => {
     expect(log.find((a) => a.payload?.name === 'orderAddKey')?.payload?.params).toMatchObject({
       chooseedDataArr: [{ ride_date: '2026-12-29', seat_num: 6 }],
       chooseedDayCount: '1',
-      total: 5,
+      total: '5',
     });
   });
 });
