@@ -10,7 +10,7 @@ import { KELVO_CHANGE_NICKNAME_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore, PASSENGER_NOT_STORED_TEXT } from '../../../widgets/LocalStore';
 import { useMounted } from '../../../widgets/useMounted';
@@ -29,9 +29,7 @@ const NICKNAME_MAX_LENGTH = 32;
 const CLOSE_DELAY_MS = 1000;
 
 export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
-  const changed = useFlagOwner('login', 'getChangeNicknameDone');
   const [nickname, setNickname] = useState(() => loggedInPassenger(login.userInfo)?.memberNick ?? '');
-  const isEnableForBtn = !changed.busy();
   const mounted = useMounted();
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -49,7 +47,7 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
     changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true });
   };
 
-  useConsumeFlag(changed, (slice) => {
+  const changed = useRequest('login', 'getChangeNicknameDone', (slice) => {
     if (!slice.getChangeNicknameStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -65,6 +63,7 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
       closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
     });
   });
+  const isEnableForBtn = !changed.busy();
 
   const BackHandler = () => {
     setNickname('');

@@ -9,7 +9,8 @@ import type { lineActions } from '../../../store/line/actions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { type LoginFromPage, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { forgetPassenger } from '../../../store/passenger';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { getRandomString } from '../../../widgets/CommonUtil';
@@ -53,9 +54,6 @@ export interface LoginRequests {
 }
 
 export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
-  const smsSent = useFlagOwner('login', 'getSmsSendDone');
-  const ticketsReloaded = useFlagOwner('line', 'getOrderedTicketListForLoginDone');
-  const loggedIn = useFlagOwner('login', 'getLoginDone');
   const { fromPage, login, fields, setFields } = input;
   const store = useStore<RootState>();
   const change = (patch: Partial<LoginFields>) => setFields((current) => ({ ...current, ...patch }));
@@ -136,7 +134,7 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
     void LocalStore.savePassenger(store.getState().login.userInfo).then((stored) => {
       if (!mounted.current) return;
       if (!stored) {
-        writeSlice(store, 'login', { userInfo: '' });
+        forgetPassenger(store);
         rootToastShort('登录出现错误，请重试');
         enableButtons();
         return;
@@ -149,23 +147,23 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
   };
 
   // The three replies this screen waits for, looked at in this order on every store change.
-  useConsumeFlag(smsSent, (slice) => {
+  const smsSent = useRequest('login', 'getSmsSendDone', (slice) => {
     change({ isEnableForSendCodeBtn: true });
     if (!slice.getSmsSendStatus) rootToastShort(slice.resultMsg);
     else if (slice.codeAlreadySend) showVerifyCode(slice.seconds);
   });
 
-  useConsumeFlag(ticketsReloaded, (slice) => {
+  const ticketsReloaded = useRequest('line', 'getOrderedTicketListForLoginDone', (slice) => {
     if (slice.getOrderedTicketListForLoginStatus) {
       finishLogin(() => returnTo(fromPage));
       return;
     }
-    writeSlice(store, 'login', { userInfo: '' });
+    forgetPassenger(store);
     rootToastShort('登录出现错误，请重试');
     enableButtons();
   });
 
-  useConsumeFlag(loggedIn, (slice) => {
+  const loggedIn = useRequest('login', 'getLoginDone', (slice) => {
     if (!slice.getLoginStatus) {
       rootToastShort(slice.resultMsg);
       enableButtons();

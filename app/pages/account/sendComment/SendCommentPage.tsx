@@ -11,7 +11,7 @@ import { encodedOperation } from '../../../net/operationText';
 import type { LoginState } from '../../../store/login/reducer';
 import type { meActions } from '../../../store/me/actions';
 import type { MeState } from '../../../store/me/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { PlaceholderColor } from '../../../widgets/Colors';
@@ -44,12 +44,10 @@ const INITIAL_FIELDS: CommentFields = {
 const CLOSE_DELAY_MS = 1000;
 
 export default function SendCommentPage({ login, me, meActions: meAct }: SendCommentPageProps) {
-  const sent = useFlagOwner('me', 'getSendCommentDone');
   const [fields, setFields] = useState<CommentFields>(INITIAL_FIELDS);
   const change = (patch: Partial<CommentFields>) => setFields((current) => ({ ...current, ...patch }));
   const [pickerVisible, setPickerVisible] = useState(false);
   const [sentOk, setSentOk] = useState(false);
-  const isEnableForBtn = !sent.busy() && !sentOk;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
@@ -77,7 +75,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
     sent.send(() => meAct.requestSendComment(true, text), { once: true });
   };
 
-  useConsumeFlag(sent, (slice) => {
+  const sent = useRequest('me', 'getSendCommentDone', (slice) => {
     if (!slice.getSendCommentStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -88,6 +86,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
     rootToastShort(slice.resultMsg);
     closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
   });
+  const isEnableForBtn = !sent.busy() && !sentOk;
 
   const BackHandler = () => {
     hidePicker();

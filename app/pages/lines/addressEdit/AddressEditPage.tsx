@@ -16,8 +16,8 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { AmapPoi, PickedAddress } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
-import { usePagedList } from '../../../store/usePagedList';
+import { useRequest } from '../../../store/useRequest';
+import { usePagedList } from '../../common/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor, NoDataFontColor } from '../../../widgets/Colors';
@@ -59,9 +59,6 @@ const CLOSE_DELAY_MS = 1000;
 const MY_POSITION_ID = '1';
 
 export default function AddressEditPage({ addressType, amap, amapActions: amapAct }: AddressEditPageProps) {
-  const converted = useFlagOwner('amap', 'getConvertDone');
-  const around = useFlagOwner('amap', 'getAroundListDone');
-  const regeo = useFlagOwner('amap', 'getRegeoDone');
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [fields, setFields] = useState<EditFields>(INITIAL_FIELDS);
@@ -75,7 +72,8 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   // Page 1 goes out around the point as given; later pages around the centre.
   const firstPageAt = useRef('');
   const pages = usePagedList({
-    owner: around,
+    slice: 'amap',
+    flag: 'getAroundListDone',
     rows: (slice: AmapState) => slice.aroundList,
     noMore: (slice) => slice.noMoreForAround,
     accepted: (slice) => slice.getAroundListStatus,
@@ -89,6 +87,10 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   });
   const loadMoreForAround = pages.loadingMore;
 
+  const regeo = useRequest('amap', 'getRegeoDone', (slice) => {
+    if (!slice.getRegeoStatus) rootToastShort(slice.resultMsg);
+  });
+
   /** Page 1 around the point and its street address; `location` is "lng,lat". */
   const searchAt = (location: string) => {
     firstPageAt.current = location;
@@ -98,6 +100,23 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   };
 
   const loadArroudList = () => searchAt(locationText(fieldsRef.current.longitude, fieldsRef.current.latitude));
+
+  const converted = useRequest('amap', 'getConvertDone', (slice) => {
+    if (!slice.getConvertStatus) {
+      rootToastShort(slice.resultMsg);
+      return;
+    }
+    const parts = slice.convert === '' ? [] : slice.convert.split(',');
+    const latitude = Number(parts[1]);
+    const longitude = Number(parts[0]);
+    if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+      rootToastShort('定位失败');
+      return;
+    }
+    change({ latitude, longitude });
+    // The point travels as the conversion gave it.
+    searchAt(locationText(parts[0], parts[1]));
+  });
 
   useEffect(() => {
     let closed = false;
@@ -116,27 +135,6 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
       clearTimeout(timer.current);
     };
   }, [amapAct, converted]);
-
-  useConsumeFlag(converted, (slice) => {
-    if (!slice.getConvertStatus) {
-      rootToastShort(slice.resultMsg);
-      return;
-    }
-    const parts = slice.convert === '' ? [] : slice.convert.split(',');
-    const latitude = Number(parts[1]);
-    const longitude = Number(parts[0]);
-    if (parts.length !== 2 || !Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-      rootToastShort('定位失败');
-      return;
-    }
-    change({ latitude, longitude });
-    // The point travels as the conversion gave it.
-    searchAt(locationText(parts[0], parts[1]));
-  });
-
-  useConsumeFlag(regeo, (slice) => {
-    if (!slice.getRegeoStatus) rootToastShort(slice.resultMsg);
-  });
 
   const reset = () => {
     change(INITIAL_FIELDS);

@@ -14,7 +14,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { addressTypeName, type Code, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors';
@@ -63,8 +63,6 @@ const INITIAL_FIELDS: AddressFields = {
 const CLOSE_DELAY_MS = 1000;
 
 export default function AddressListPage({ login, line, lineActions: lineAct }: AddressListPageProps) {
-  const listed = useFlagOwner('line', 'getAddressListDone');
-  const edited = useFlagOwner('line', 'getEditAddressDone');
   const store = useStore<RootState>();
   const { height } = useWindowDimensions();
   const [fields, setFields] = useState<AddressFields>(INITIAL_FIELDS);
@@ -72,7 +70,7 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
   const change = (patch: Partial<AddressFields>) => setFields((current) => ({ ...current, ...patch }));
   const memberPhone = memberPhoneOf(login.userInfo);
 
-  useConsumeFlag(listed, (slice) => {
+  const listed = useRequest('line', 'getAddressListDone', (slice) => {
     if (!slice.getAddressListStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -89,7 +87,7 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
     change(patch);
   });
 
-  useConsumeFlag(edited, (slice) => {
+  const edited = useRequest('line', 'getEditAddressDone', (slice) => {
     if (!slice.getEditAddressStatus) {
       rootToastShort(slice.resultMsg);
       return;

@@ -15,7 +15,7 @@ import type { CardState } from '../../../store/card/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { NO_FARE_TEXT } from '../../../widgets/money';
@@ -46,7 +46,6 @@ export type OrderSelectDatePageProps = SceneParamList['orderSelectDateKey'] & {
 };
 
 export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
-  const checked = useFlagOwner('line', 'getCheckSeatDone');
   const { data, startSiteData, endSiteData, majorMinorStatus, ticketPrice, line } = props;
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
@@ -59,7 +58,7 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
     latest.current = { fields, props };
   });
 
-  useConsumeFlag(checked, (slice) => {
+  const checked = useRequest('line', 'getCheckSeatDone', (slice) => {
     const record = checkedRecord(latest.current.fields);
     // The passenger closed that day's seat map meanwhile: the reply is of no day on the screen.
     if (record === undefined) return;

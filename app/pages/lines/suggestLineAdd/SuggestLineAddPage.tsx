@@ -19,7 +19,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, PlaceholderColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -65,12 +65,10 @@ function FormRow({ picture, text, onPress, testID }: RowProps) {
 }
 
 export default function SuggestLineAddPage({ login, line, lineActions: lineAct }: SuggestLineAddPageProps) {
-  const added = useFlagOwner('line', 'getSuggestLineAddDone');
   const [fields, setFields] = useState<SuggestLineFields>(INITIAL_FIELDS);
   const [pickerVisible, setPickerVisible] = useState(false);
   // The proposal was taken and the form closes in a moment.
   const [submitted, setSubmitted] = useState(false);
-  const isEnableForBtn = !added.busy() && !submitted;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const change = (patch: Partial<SuggestLineFields>) => setFields((current) => ({ ...current, ...patch }));
 
@@ -110,7 +108,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
     added.send(() => lineAct.requestSuggestLineAdd(true, text), { once: true });
   };
 
-  useConsumeFlag(added, (slice) => {
+  const added = useRequest('line', 'getSuggestLineAddDone', (slice) => {
     rootToastShort(slice.resultMsg);
     if (!slice.getSuggestLineAddStatus) return;
     setSubmitted(true);
@@ -120,6 +118,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
       Actions.pop();
     }, CLOSE_DELAY_MS);
   });
+  const isEnableForBtn = !added.busy() && !submitted;
 
   const openPlace = (isUp: boolean) =>
     Actions.open('suggestLineAddSelectAddressKey', { isUp, selectedLoc: isUp ? fields.uplnglon : fields.downlnglon });

@@ -17,8 +17,7 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { AmapPoi } from '../../../model/records';
-import { useFlagOwner } from '../../../store/useConsumeFlag';
-import { usePagedList } from '../../../store/usePagedList';
+import { usePagedList } from '../../common/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
@@ -60,7 +59,6 @@ const LOCATION_TIMEOUT = 3;
 const DEFAULT_CENTRE = { latitude: AppConfig.CoordinateLat, longitude: AppConfig.CoordinateLog };
 
 export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSelectAddressPageProps) {
-  const around = useFlagOwner('amap', 'getAroundListDone');
   const { isUp, selectedLoc, amap, amapActions: amapAct } = props;
   const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
@@ -78,7 +76,8 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   const aroundPoint = useRef('');
 
   const pages = usePagedList({
-    owner: around,
+    slice: 'amap',
+    flag: 'getAroundListDone',
     rows: (slice: AmapState) => slice.aroundList,
     noMore: (slice) => slice.noMoreForAround,
     accepted: (slice) => slice.getAroundListStatus,

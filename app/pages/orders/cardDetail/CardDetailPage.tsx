@@ -9,7 +9,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
@@ -48,8 +48,6 @@ const START: Values = {
 };
 
 export default function CardDetailPage(props: CardDetailPageProps) {
-  const refunded = useFlagOwner('card', 'getRefundCardDone');
-  const deleted = useFlagOwner('card', 'getDelCardDone');
   const { cardDetail: card, isBuy, isVaild, login, cardActions } = props;
   const store = useStore<RootState>();
   const [values, setValues] = useState<Values>(START);
@@ -66,8 +64,10 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     setOrderNo: (orderNo) => change({ orderNo }),
     resetValues,
   });
+  const refunded = useRequest('card', 'getRefundCardDone', onRefunded);
+  const deleted = useRequest('card', 'getDelCardDone', onDeleted);
   // One state for the purchase (from the installed check to the payment app's result) and the refund.
-  const isEnableForBtn = !purchase.busy() && !refunded.busy();
+  const isEnableForBtn = !anyBusy(purchase, refunded);
 
   const cleanUp = () => {
     // Leaving while a deletion is on its way drops its reply: my cards reloads instead.
@@ -102,7 +102,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     deleted.send(() => cardActions.requestDelCard(true, enCode), { once: true });
   };
 
-  useConsumeFlag(refunded, (s) => {
+  function onRefunded(s: RootState['card']) {
     if (!s.getRefundCardStatus) {
       rootToastShort(s.resultMsg);
       return;
@@ -110,13 +110,13 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     AppEvents.emit('MyCardListListener');
     rootToastShort(s.resultMsg);
     onBack();
-  });
-  useConsumeFlag(deleted, (s) => {
+  }
+  function onDeleted(s: RootState['card']) {
     rootToastShort(s.resultMsg);
     if (!s.getDelCardStatus) return;
     AppEvents.emit('MyCardListListener');
     onBack();
-  });
+  }
 
   return (
     <View style={styles.page} testID="card-detail-page">

@@ -15,7 +15,7 @@ import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import type { CardVoucher } from '../../../model/records';
 import { textOf } from '../../../model/valueText';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { NO_CARD_PRICE_TEXT } from '../../../widgets/money';
@@ -38,15 +38,16 @@ export interface PurchaseControls {
 }
 
 export function useCardPurchase(controls: PurchaseControls) {
-  const ipText = useFlagOwner('card', 'getPublicIPForCardDone');
-  const ipJson = useFlagOwner('card', 'getPublicIPUsePconlineForCardDone');
-  const bought = useFlagOwner('card', 'getBuyCardDone');
   const store = useStore<RootState>();
   const latest = useRef(controls);
   useEffect(() => {
     latest.current = controls;
   });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const ipText = useRequest('card', 'getPublicIPForCardDone', onIpText);
+  const ipJson = useRequest('card', 'getPublicIPUsePconlineForCardDone', onIpJson);
+  const bought = useRequest('card', 'getBuyCardDone', onBought);
 
   const endSteps = () => {
     ipText.release();
@@ -94,16 +95,16 @@ export function useCardPurchase(controls: PurchaseControls) {
     );
   };
 
-  useConsumeFlag(ipText, (s) => {
+  function onIpText(s: RootState['card']) {
     if (s.getPublicIPForCardStatus && s.publicIPForCard !== '') buy(0);
     else ipJson.send(() => latest.current.cardActions.requestPublicIPUsePconlineForCard(true));
-  });
-  useConsumeFlag(ipJson, (s) => {
+  }
+  function onIpJson(s: RootState['card']) {
     if (s.getPublicIPUsePconlineForCardStatus && s.publicIPForCard !== '') buy(0);
     else fail('支付失败，获取ip失败，请重试');
-  });
+  }
 
-  useConsumeFlag(bought, (s) => {
+  function onBought(s: RootState['card']) {
     if (!s.getBuyCardStatus) {
       fail(s.resultMsg);
       return;
@@ -135,7 +136,7 @@ export function useCardPurchase(controls: PurchaseControls) {
         else fail(alipayFailureText(resultStatus));
       });
     }
-  });
+  }
 
   useEffect(() => {
     const payResult = weChat.addPayListener(({ errCode }) => {
@@ -160,6 +161,6 @@ export function useCardPurchase(controls: PurchaseControls) {
   }, []);
 
   /** A step of the purchase is on its way: the pay-method choice sends nothing more. */
-  const busy = () => ipText.busy() || ipJson.busy() || bought.busy();
+  const busy = () => anyBusy(ipText, ipJson, bought);
   return { start, busy };
 }

@@ -2,7 +2,6 @@
  * The card picker: the valid cards of one line that the opening screen has already loaded, and the choice
  * handed back to it by event. It loads the list itself only on a pull.
  */
-import { useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -10,7 +9,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -27,21 +26,17 @@ const GREEN = '#1aad19';
 export type CardSelectListPageProps = CardScreenProps & SceneProps<'cardSelectListKey'>;
 
 export default function CardSelectListPage(props: CardSelectListPageProps) {
-  const listed = useFlagOwner('card', 'getMyVaildCardListDone');
   const { card, login, cardActions, lineId, formPage } = props;
   const store = useStore<RootState>();
-  const [refreshing, setRefreshing] = useState(false);
+  const listed = useRequest('card', 'getMyVaildCardListDone', (s) => {
+    if (!s.getMyVaildCardListStatus) rootToastShort(s.resultMsg);
+  });
+  const refreshing = listed.busy();
 
   const onRefresh = () => {
-    setRefreshing(true);
     const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', 0, lineId);
     listed.send(() => cardActions.requestMyCardList(text, true, ''), { replaces: true });
   };
-
-  useConsumeFlag(listed, (s) => {
-    if (!s.getMyVaildCardListStatus) rootToastShort(s.resultMsg);
-    setRefreshing(false);
-  });
 
   const choose = (chosen: CardVoucher) => {
     Actions.pop();
@@ -51,7 +46,6 @@ export default function CardSelectListPage(props: CardSelectListPageProps) {
 
   // Without a choice the opening screen shows no card count until it loads its cards again.
   const cleanUp = () => {
-    setRefreshing(false);
     writeSlice(store, 'card', { myVaildCardList: [] });
   };
   const onBack = () => {

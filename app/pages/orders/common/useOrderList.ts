@@ -7,8 +7,8 @@ import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { memberPhoneOf, type OrderRecord } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
-import { usePagedList, type PagedList } from '../../../store/usePagedList';
+import { useRequest } from '../../../store/useRequest';
+import { usePagedList, type PagedList } from '../../common/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -35,7 +35,8 @@ function useTabPages(
   const store = useStore<RootState>();
   const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
   return usePagedList({
-    owner: useFlagOwner('order', names.done),
+    slice: 'order',
+    flag: names.done,
     rows: (order: OrderState) => order[names.list],
     noMore: (order) => order[names.noMore],
     accepted: (order) => order[names.status],
@@ -51,7 +52,6 @@ function useTabPages(
 }
 
 export function useOrderList(variant: OrderListVariant, actions: typeof orderActions) {
-  const deleted = useFlagOwner('order', 'getDelOrderDone');
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState<OrderTabIndex>(0);
   const tabRef = useRef<OrderTabIndex>(0);
@@ -80,7 +80,7 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     return () => subscription.remove();
   }, [store, variant]);
 
-  useConsumeFlag(deleted, (slice) => {
+  const deleted = useRequest('order', 'getDelOrderDone', (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getDelOrderStatus) latestRefresh.current();
   });

@@ -9,7 +9,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { INVOICE_TYPE_LABELS, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { AppEvents } from '../../../widgets/AppEvents';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import LoadingModal from '../../../widgets/LoadingModal';
@@ -26,8 +26,6 @@ export type InvoiceAddPageProps = InvoiceScreenProps & Partial<SceneProps<'invoi
 const CLOSE_DELAY_MS = 1000;
 
 export default function InvoiceAddPage(props: InvoiceAddPageProps) {
-  const deleted = useFlagOwner('invoice', 'getDelInvoiceDone');
-  const saved = useFlagOwner('invoice', 'getSaveInvoiceDone');
   const { invoiceDetail, invoice, invoiceActions: actions } = props;
   const [form, setForm] = useState<InvoiceForm>(() => initialForm(invoiceDetail));
   const [showDialog, setShowDialog] = useState(false);
@@ -63,12 +61,12 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
     closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
   };
 
-  useConsumeFlag(deleted, (slice) => {
+  const deleted = useRequest('invoice', 'getDelInvoiceDone', (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getDelInvoiceStatus) done();
   });
 
-  useConsumeFlag(saved, (slice) => {
+  const saved = useRequest('invoice', 'getSaveInvoiceDone', (slice) => {
     rootToastShort(slice.resultMsg);
     // A refused or failed save keeps the typed title and can be sent again.
     if (slice.getSaveInvoiceStatus) done();

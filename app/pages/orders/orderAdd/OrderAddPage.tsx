@@ -11,7 +11,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { OrderLoadingModal } from '../../../widgets/LoadingModal';
 import { amountOf, NO_FARE_TEXT } from '../../../widgets/money';
@@ -41,7 +41,6 @@ interface Fields {
 const START: Fields = { selectCard: '', payMethod: '', orderNo: '' };
 
 export default function OrderAddPage(props: OrderAddPageProps) {
-  const added = useFlagOwner('order', 'getAddOrderDone');
   const { classDetailData, startSiteData, endSiteData, chooseedDataArr, chooseedDayCount, total } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<Fields>(START);
@@ -58,6 +57,8 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   // way the screen waits for the reply: closing would place the order unseen.
   const expired = useRef(false);
   const close = () => Actions.pop(Actions.currentScene() === 'cardSelectListKey' ? 2 : 1);
+
+  const added = useRequest('order', 'getAddOrderDone', onOrder);
 
   const fail = (message: string) => {
     added.release();
@@ -92,7 +93,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   // The order on its way, from the WeChat-installed check through the address it needs to the order's
   // reply: one state, the order owner's (the check is a step it holds) and the address lookup's.
   const address = usePublicIP('OrderAdd', props.orderActions, placeOrder, () => fail('支付失败，获取ip失败，请重试'));
-  const ordering = () => added.busy() || address.busy();
+  const ordering = () => anyBusy(added, address);
   const isEnableForBtn = !ordering();
 
   const countdown = useSixtySeconds(() => {
@@ -139,37 +140,6 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     setFields(START);
   };
 
-  useConsumeFlag(added, (s) => {
-    if (!s.getAddOrderStatus) {
-      fail(s.resultMsg);
-      return;
-    }
-    const { props: p, fields: f } = latest.current;
-    if (f.payMethod === '2') {
-      resetAll();
-      tellCardPaid(tabTimer);
-      return;
-    }
-    const reply = s.addOrder === '' ? {} : s.addOrder;
-    writeSlice(store, 'order', { mergerOrderList: [] });
-    Actions.open('orderWaitPayKey', {
-      lineName: p.classDetailData.lineName,
-      startSiteName: p.startSiteData.siteName,
-      endSiteName: p.endSiteData.siteName,
-      chooseedDayCount: p.chooseedDayCount,
-      total: p.total,
-      orderNo: f.orderNo,
-      failureTime: reply.failureTime ?? '',
-      lineId: p.classDetailData.lineId,
-      rideTime: p.startSiteData.siteTime,
-      debusTime: p.endSiteData.siteTime,
-      addOrderReturn: reply,
-      payMethod: f.payMethod,
-    });
-    resetAll();
-    writeSlice(store, 'card', { myVaildCardList: [] });
-  });
-
   useOrderAddCards(
     classDetailData.lineId,
     props.cardActions,
@@ -198,6 +168,37 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     const next = toggleMethod(fields.payMethod, tapped);
     change(next.dropCard ? { payMethod: next.payMethod, selectCard: '' } : { payMethod: next.payMethod });
   };
+
+  function onOrder(s: RootState['order']) {
+    if (!s.getAddOrderStatus) {
+      fail(s.resultMsg);
+      return;
+    }
+    const { props: p, fields: f } = latest.current;
+    if (f.payMethod === '2') {
+      resetAll();
+      tellCardPaid(tabTimer);
+      return;
+    }
+    const reply = s.addOrder === '' ? {} : s.addOrder;
+    writeSlice(store, 'order', { mergerOrderList: [] });
+    Actions.open('orderWaitPayKey', {
+      lineName: p.classDetailData.lineName,
+      startSiteName: p.startSiteData.siteName,
+      endSiteName: p.endSiteData.siteName,
+      chooseedDayCount: p.chooseedDayCount,
+      total: p.total,
+      orderNo: f.orderNo,
+      failureTime: reply.failureTime ?? '',
+      lineId: p.classDetailData.lineId,
+      rideTime: p.startSiteData.siteTime,
+      debusTime: p.endSiteData.siteTime,
+      addOrderReturn: reply,
+      payMethod: f.payMethod,
+    });
+    resetAll();
+    writeSlice(store, 'card', { myVaildCardList: [] });
+  }
 
   return (
     <View style={payStyles.page} testID="order-add-page">

@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import { memberPhoneOf, type CardVoucher, type ClassDetail } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText } from '../cardCommon/cardRules';
@@ -18,7 +18,6 @@ export function useOrderAddCards(
   onPicked: (card: CardVoucher) => void,
   onBackFromLogin: () => void,
 ): void {
-  const cards = useFlagOwner('card', 'getMyVaildCardForAddOrderListDone');
   const store = useStore<RootState>();
   const latest = useRef({ lineId, actions, onPicked, onBackFromLogin });
   useEffect(() => {
@@ -32,7 +31,7 @@ export function useOrderAddCards(
     cards.send(() => latest.current.actions.requestMyCardList(enCode, true, 'addOrder'), { replaces: true });
   };
 
-  useConsumeFlag(cards, (s) => {
+  const cards = useRequest('card', 'getMyVaildCardForAddOrderListDone', (s) => {
     if (!s.getMyVaildCardForAddOrderListStatus) rootToastShort(s.resultMsg);
   });
 

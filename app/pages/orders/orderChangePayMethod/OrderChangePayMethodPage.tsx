@@ -11,7 +11,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -41,7 +41,6 @@ interface Fields {
 const START: Fields = { selectCard: '', payMethod: '', out_trade_no: '' };
 
 export default function OrderChangePayMethodPage(props: OrderChangePayMethodPageProps) {
-  const updated = useFlagOwner('order', 'getAddOrderForChangePayMethodDone');
   const { orderNo, failureTime, lineId } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<Fields>(START);
@@ -73,6 +72,8 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     emptyLists();
     Actions.open('orderListKey');
   };
+
+  const updated = useRequest('order', 'getAddOrderForChangePayMethodDone', onUpdate);
 
   const fail = (message: string) => {
     updated.release();
@@ -106,7 +107,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
   const address = usePublicIP('OrderChangePayMethod', props.orderActions, sendUpdate, () =>
     fail('支付失败，获取ip失败，请重试'),
   );
-  const sending = () => updated.busy() || address.busy();
+  const sending = () => anyBusy(updated, address);
   const isEnableForBtn = !sending();
 
   const countdown = usePaymentCountdown(failureTime, () => {
@@ -131,7 +132,28 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     });
   };
 
-  useConsumeFlag(updated, (s) => {
+  useEffect(() => {
+    const picked = AppEvents.addListener('SelectCardListForOrderChangePayMethodListener', (card) =>
+      change({ selectCard: card, payMethod: '2' }),
+    );
+    return () => picked.remove();
+  }, []);
+  useEffect(() => () => clearTimeout(tabTimer.current), []);
+
+  const cleanUp = () => {
+    resetAll();
+    emptyLists();
+  };
+  const onBack = () => {
+    cleanUp();
+    Actions.pop();
+  };
+  const onMethod = (tapped: '0' | '1') => {
+    const next = toggleMethod(fields.payMethod, tapped);
+    change(next.dropCard ? { payMethod: next.payMethod, selectCard: '' } : { payMethod: next.payMethod });
+  };
+
+  function onUpdate(s: RootState['order']) {
     if (!s.getAddOrderForChangePayMethodStatus) {
       fail(s.resultMsg);
       return;
@@ -159,28 +181,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       addOrderReturn: reply,
       payMethod: f.payMethod,
     });
-  });
-
-  useEffect(() => {
-    const picked = AppEvents.addListener('SelectCardListForOrderChangePayMethodListener', (card) =>
-      change({ selectCard: card, payMethod: '2' }),
-    );
-    return () => picked.remove();
-  }, []);
-  useEffect(() => () => clearTimeout(tabTimer.current), []);
-
-  const cleanUp = () => {
-    resetAll();
-    emptyLists();
-  };
-  const onBack = () => {
-    cleanUp();
-    Actions.pop();
-  };
-  const onMethod = (tapped: '0' | '1') => {
-    const next = toggleMethod(fields.payMethod, tapped);
-    change(next.dropCard ? { payMethod: next.payMethod, selectCard: '' } : { payMethod: next.payMethod });
-  };
+  }
 
   return (
     <View style={payStyles.page} testID="order-change-pay-method-page">

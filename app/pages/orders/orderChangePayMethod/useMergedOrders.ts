@@ -11,7 +11,7 @@ import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import type { orderActions } from '../../../store/order/actions';
 import { memberPhoneOf, type Code } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText } from '../cardCommon/cardRules';
 import { mergedTotals } from '../payCommon/payRules';
@@ -29,8 +29,6 @@ export function useMergedOrders(
   lineId: Code | undefined,
   actions: { order: typeof orderActions; card: typeof cardActions },
 ) {
-  const merged = useFlagOwner('order', 'getMergerOrderListForChangePayMethodDone');
-  const cards = useFlagOwner('card', 'getMyVaildCardForOrderForChangePayMethodListDone');
   const store = useStore<RootState>();
   // The merged orders are asked for on opening.
   const [totals, setTotals] = useState<MergedTotals>({ ...EMPTY, refreshing: true });
@@ -40,12 +38,11 @@ export function useMergedOrders(
     latest.current = { orderNo, lineId, actions };
   });
 
-  const sendMerged = () => {
-    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', latest.current.orderNo]]);
-    merged.send(() => latest.current.actions.order.requestMergerOrderList(parmars, 'orderChangePayMethod'), {
-      replaces: true,
-    });
-  };
+  const cards = useRequest('card', 'getMyVaildCardForOrderForChangePayMethodListDone', (s) => {
+    if (!s.getMyVaildCardForOrderForChangePayMethodListStatus) rootToastShort(s.resultMsg);
+    change({ refreshing: false });
+  });
+
   const requestCards = () => {
     const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
     const enCode = myCardListText(phone, 0, latest.current.lineId);
@@ -54,7 +51,7 @@ export function useMergedOrders(
     });
   };
 
-  useConsumeFlag(merged, (s) => {
+  const merged = useRequest('order', 'getMergerOrderListForChangePayMethodDone', (s) => {
     if (s.getMergerOrderListForChangePayMethodStatus) {
       const { count, total } = mergedTotals(s.mergerOrderList);
       change({ chooseedDayCount: count, total: total ?? '' });
@@ -63,10 +60,13 @@ export function useMergedOrders(
     }
     requestCards();
   });
-  useConsumeFlag(cards, (s) => {
-    if (!s.getMyVaildCardForOrderForChangePayMethodListStatus) rootToastShort(s.resultMsg);
-    change({ refreshing: false });
-  });
+
+  const sendMerged = () => {
+    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', latest.current.orderNo]]);
+    merged.send(() => latest.current.actions.order.requestMergerOrderList(parmars, 'orderChangePayMethod'), {
+      replaces: true,
+    });
+  };
 
   useEffect(() => {
     sendMerged();

@@ -15,7 +15,7 @@ import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { orderStatusText, payMethodText, sameCode, type OrderRecord, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -44,14 +44,12 @@ export interface OrderDetailPageProps {
 }
 
 export default function OrderDetailPage({ orderData, order, orderActions }: OrderDetailPageProps) {
-  const refund = useFlagOwner('order', 'getRefundOrderDone');
   const store = useStore<RootState>();
   // An order to pay opened after its deadline shows an empty countdown line and runs no timer.
   const [countDown, setCountDown] = useState(() =>
     sameCode(orderData.orderStatus, '0') && !(deadlineOf(orderData.failureTime) > Date.now()) ? '' : ' ',
   );
   // The refund on its way is the screen's one "on its way" state.
-  const isEnableForBtn = !refund.busy();
   const [orderStatusStr, setOrderStatusStr] = useState(() => orderStatusText(orderData.orderStatus));
   const [showDialog, setShowDialog] = useState(false);
   const { run: runCountDown, stop: stopCountDown } = useCountdown();
@@ -71,10 +69,11 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
     return stopCountDown;
   }, [orderData, runCountDown, stopCountDown]);
 
-  useConsumeFlag(refund, (slice) => {
+  const refund = useRequest('order', 'getRefundOrderDone', (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getRefundOrderStatus) setOrderStatusStr('退款审核中');
   });
+  const isEnableForBtn = !refund.busy();
 
   const confirmRefund = () => {
     setShowDialog(false);

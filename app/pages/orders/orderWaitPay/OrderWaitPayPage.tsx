@@ -3,7 +3,7 @@
  * the outcome, and shows the order with the countdown to its payment deadline. Every way on leads to the order
  * tab; "立即支付" opens the change of pay method over it for another attempt.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { AppState, type AppStateStatus, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -18,7 +18,7 @@ import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
@@ -46,11 +46,8 @@ const toOrderTab = () => {
 };
 
 export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
-  const merged = useFlagOwner('order', 'getMergerOrderListDone');
   const { orderNo, failureTime, addOrderReturn, payMethod } = props;
   const store = useStore<RootState>();
-  // The merged orders are asked for on opening.
-  const [refreshing, setRefreshing] = useState(true);
   const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Once it has left for the order tab the screen answers no more payment results.
   const gone = useRef(false);
@@ -65,20 +62,22 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
     toTab();
   };
 
+  // The merged orders are asked for on opening, and on a pull.
+  const merged = useRequest('order', 'getMergerOrderListDone', (s) => {
+    if (!s.getMergerOrderListStatus) rootToastShort(s.resultMsg);
+  });
+  const refreshing = merged.busy();
+
   const sendMerged = () => {
     const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
     merged.send(() => props.orderActions.requestMergerOrderList(parmars, 'orderWaitPay'), { replaces: true });
   };
-  const onRefresh = () => {
-    setRefreshing(true);
-    sendMerged();
-  };
+  const onRefresh = sendMerged;
 
   const paid = () => {
     if (gone.current) return;
     gone.current = true;
     countdown.setCountDown(' ');
-    setRefreshing(false);
     rootToastShort('订单支付成功');
     countdown.stop();
     AppEvents.emit('HomeListener');
@@ -86,11 +85,6 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
     clearTimeout(tabTimer.current);
     tabTimer.current = setTimeout(() => Actions.open('orderListKey'), OPEN_TAB_DELAY_MS);
   };
-
-  useConsumeFlag(merged, (s) => {
-    setRefreshing(false);
-    if (!s.getMergerOrderListStatus) rootToastShort(s.resultMsg);
-  });
 
   useEffect(() => {
     const actions = props.orderActions;
