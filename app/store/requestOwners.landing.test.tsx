@@ -28,7 +28,7 @@ beforeAll(async () => {
     KL_MESSAGE_NUMBER: ({ params }) => answer({ json: { success: true, data: 6 }, delayMs: late(params.member_phone) }),
     KL_NICK_UPDATE: ({ params }) =>
       answer({
-        json: { success: true, data: { memberPhone: '13800000000', nickName: params.nickName } },
+        json: { success: true, data: { memberPhone: '13800000000', memberNick: params.nickName } },
         delayMs: late(params.member_phone),
       }),
   });
@@ -86,10 +86,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)
 const login = (): RootState['login'] => run.store.getState().login;
 const nickname = () => {
   const info = login().userInfo;
-  return info === '' ? '' : info.nickName;
+  return info === '' ? '' : info.memberNick;
 };
 
-const member = { memberPhone: '13800000000', nickName: '旧' };
+const member = { memberPhone: '13800000000', memberNick: '旧' };
 beforeEach(() => {
   run = startTestStore(server);
   acted = [];
@@ -174,7 +174,7 @@ describe('a logout', () => {
     await send('home', sends.unread('slowHome'));
     await send('nickname', sends.nickname('slowNick', '甲'));
     writeSlice(run.store, 'login', { messageUnreadCount: [] });
-    act(() => forgetPassenger(run.store));
+    act(() => forgetPassenger(run.store, { logout: true }));
     expect(screens.home.busy()).toBe(false);
     expect(screens.nickname.busy()).toBe(false);
     await settle();
@@ -183,8 +183,8 @@ describe('a logout', () => {
     expect(Object.keys(run.store.getState().requests.tickets)).toEqual([]);
   });
 
-  it('is no logout when nobody was logged in: the requests on their way go on', async () => {
-    writeSlice(run.store, 'login', { userInfo: '', messageUnreadCount: [] });
+  it('is no logout when the login screen forgets a passenger it had not kept: the requests on their way go on', async () => {
+    writeSlice(run.store, 'login', { messageUnreadCount: [] });
     show(['home', 'getMessageUnreadCountDone']);
     await send('home', sends.unread('slowHome'));
     act(() => forgetPassenger(run.store));

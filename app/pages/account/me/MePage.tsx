@@ -114,7 +114,7 @@ export default function MePage(props: MePageProps) {
       rootToastShort(slice.resultMsg);
       return;
     }
-    forgetPassenger(store, { fromPhone: true });
+    forgetPassenger(store, { logout: true });
     props.loginActions.cleanLogin();
     props.orderActions.cleanOrder();
     props.amapActions.cleanAmap();
