@@ -2,7 +2,7 @@
  * The nickname: at most 32 characters, emoji taken out as they are typed, never empty. The record the server
  * sends back becomes the passenger and is stored; the screen closes a second after the success toast.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -19,6 +19,7 @@ import { removeEmoji } from './emoji';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { loggedInPassenger, memberPhoneOf } from '../../../model/records';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface ChangeNicknamePageProps {
   login: LoginState;
@@ -26,14 +27,11 @@ export interface ChangeNicknamePageProps {
 }
 
 const NICKNAME_MAX_LENGTH = 32;
-const CLOSE_DELAY_MS = 1000;
 
 export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
   const [nickname, setNickname] = useState(() => loggedInPassenger(login.userInfo)?.memberNick ?? '');
   const mounted = useMounted();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const later = useOneSecondLater();
 
   const changeNickname = () => {
     if (nickname === '') {
@@ -60,7 +58,7 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
         return;
       }
       rootToastShort('昵称修改成功');
-      closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+      later.run(() => Actions.pop());
     });
   });
   const isEnableForBtn = !changed.busy();

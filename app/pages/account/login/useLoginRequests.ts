@@ -24,9 +24,9 @@ import { deviceKeys, loginText, pushFieldForBrand } from '../loginOperation';
 import { askPushToken, INITIAL_FIELDS, type LoginFields, type SetLoginFields } from './loginFields';
 import { openFreeCardNotice, returnTo } from './loginReturn';
 import { isPhoneNumber, isReviewAccount, isVerifyCode, matchesEcho, orderedTicketText, smsText } from './loginRules';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 const SMS_COUNTDOWN_SECONDS = 30;
-const FINISH_DELAY_MS = 1000;
 
 /** The SMS step as it is before any code was asked for. */
 export const SMS_STEP_RESET = {
@@ -58,7 +58,8 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
   const store = useStore<RootState>();
   const change = (patch: Partial<LoginFields>) => setFields((current) => ({ ...current, ...patch }));
   const mounted = useMounted();
-  const timers = useRef<{ countdown?: Countdown; finish?: ReturnType<typeof setTimeout> }>({});
+  const timers = useRef<{ countdown?: Countdown }>({});
+  const finish = useOneSecondLater();
 
   const stopCountdown = () => {
     timers.current.countdown?.stop();
@@ -67,16 +68,12 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
 
   const stopTimers = () => {
     stopCountdown();
-    clearTimeout(timers.current.finish);
-    timers.current.finish = undefined;
+    finish.cancel();
   };
 
   useEffect(() => {
     const running = timers.current;
-    return () => {
-      running.countdown?.stop();
-      clearTimeout(running.finish);
-    };
+    return () => running.countdown?.stop();
   }, []);
 
   const showVerifyCode = (seconds: number) => {
@@ -142,7 +139,7 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
       rootToastShort('登录成功');
       AppEvents.emit('MessageUnreadCountListener');
       setStatusBarHidden(false);
-      timers.current.finish = setTimeout(next, FINISH_DELAY_MS);
+      finish.run(next);
     });
   };
 

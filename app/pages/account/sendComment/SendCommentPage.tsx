@@ -2,7 +2,7 @@
  * Feedback: a category and a text, sent as they are (the text is only checked for being blank). A success
  * empties the form and closes the screen a second after its toast.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -22,6 +22,7 @@ import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { memberPhoneOf } from '../../../model/records';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface SendCommentPageProps {
   login: LoginState;
@@ -41,16 +42,12 @@ const INITIAL_FIELDS: CommentFields = {
   commentType: FeedbackType[0].text,
 };
 
-const CLOSE_DELAY_MS = 1000;
-
 export default function SendCommentPage({ login, me, meActions: meAct }: SendCommentPageProps) {
   const [fields, setFields] = useState<CommentFields>(INITIAL_FIELDS);
   const change = (patch: Partial<CommentFields>) => setFields((current) => ({ ...current, ...patch }));
   const [pickerVisible, setPickerVisible] = useState(false);
   const [sentOk, setSentOk] = useState(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const later = useOneSecondLater();
 
   const showPicker = () => setPickerVisible(true);
   const hidePicker = () => setPickerVisible(false);
@@ -84,7 +81,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
     setFields(INITIAL_FIELDS);
     setSentOk(true);
     rootToastShort(slice.resultMsg);
-    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+    later.run(() => Actions.pop());
   });
   const isEnableForBtn = !sent.busy() && !sentOk;
 

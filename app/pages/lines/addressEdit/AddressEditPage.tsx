@@ -35,6 +35,7 @@ import {
 } from '../suggestLineAddSelectAddress/amapQueries';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import { formattedAddress, pickedAddress } from './pickedAddress';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface AddressEditPageProps {
   addressType: PickedAddress['addressType'];
@@ -55,7 +56,6 @@ const INITIAL_FIELDS: EditFields = {
   clickedAddressId: '1',
 };
 
-const CLOSE_DELAY_MS = 1000;
 const MY_POSITION_ID = '1';
 
 export default function AddressEditPage({ addressType, amap, amapActions: amapAct }: AddressEditPageProps) {
@@ -63,7 +63,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   const { width } = useWindowDimensions();
   const [fields, setFields] = useState<EditFields>(INITIAL_FIELDS);
   const fieldsRef = useRef(fields);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const change = (patch: Partial<EditFields>) => {
     fieldsRef.current = { ...fieldsRef.current, ...patch };
     setFields(fieldsRef.current);
@@ -129,10 +129,8 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
       const text = convertQuery(locationText(position.longitude, position.latitude));
       converted.send(() => amapAct.requestConvert(text));
     });
-    const timer = closeTimer;
     return () => {
       closed = true;
-      clearTimeout(timer.current);
     };
   }, [amapAct, converted]);
 
@@ -162,8 +160,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
     const place = f.clickedAddressId === MY_POSITION_ID ? undefined : list.find((p) => p.id === f.clickedAddressId);
     const centre = { latitude: f.latitude, longitude: f.longitude };
     AppEvents.emit('selectAddressListener', pickedAddress(addressType, place, centre, store.getState().amap.regeo));
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+    later.run(() => Actions.pop());
   };
 
   const confirmButton = (

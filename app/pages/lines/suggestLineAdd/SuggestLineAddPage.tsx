@@ -3,7 +3,7 @@
  * The button is dead from the moment the checks pass until the reply arrives, so a proposal goes once, and
  * after a taken proposal until the form has closed.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -36,14 +36,13 @@ import {
   type SuggestLineFields,
 } from './suggestLineAddRules';
 import { memberPhoneOf } from '../../../model/records';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface SuggestLineAddPageProps {
   login: LoginState;
   line: LineState;
   lineActions: typeof lineActions;
 }
-
-const CLOSE_DELAY_MS = 1000;
 
 interface RowProps {
   picture: ImageSourcePropType;
@@ -69,7 +68,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
   const [pickerVisible, setPickerVisible] = useState(false);
   // The proposal was taken and the form closes in a moment.
   const [submitted, setSubmitted] = useState(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const change = (patch: Partial<SuggestLineFields>) => setFields((current) => ({ ...current, ...patch }));
 
   useEffect(() => {
@@ -81,7 +80,6 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
     });
     return () => {
       subscription.remove();
-      clearTimeout(closeTimer.current);
     };
   }, []);
 
@@ -112,11 +110,10 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
     rootToastShort(slice.resultMsg);
     if (!slice.getSuggestLineAddStatus) return;
     setSubmitted(true);
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
+    later.run(() => {
       reset();
       Actions.pop();
-    }, CLOSE_DELAY_MS);
+    });
   });
   const isEnableForBtn = !added.busy() && !submitted;
 

@@ -27,6 +27,7 @@ import AddressMap from './AddressMap';
 import { aroundQuery, locationText, splitLocation } from './amapQueries';
 import PlaceList from './PlaceList';
 import { styles } from './styles';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface SuggestLineAddSelectAddressPageProps {
   isUp: boolean;
@@ -52,7 +53,6 @@ const INITIAL_FIELDS: SelectFields = {
   serachAddressData: '',
 };
 
-const CLOSE_DELAY_MS = 1000;
 /** The AMap location service's time-out option. */
 const LOCATION_TIMEOUT = 3;
 
@@ -65,7 +65,7 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   const [fields, setFields] = useState<SelectFields>(INITIAL_FIELDS);
   // Event handlers and replies read the newest fields, not those of the drawing they were made in.
   const fieldsRef = useRef(fields);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const change = (patch: Partial<SelectFields>) => {
     fieldsRef.current = { ...fieldsRef.current, ...patch };
     setFields(fieldsRef.current);
@@ -149,10 +149,8 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
       }),
       AppEvents.addListener('SuggestLineAddSelectAddressForMyLocationListener', () => void handlers.current.locate()),
     ];
-    const timer = closeTimer;
     return () => {
       for (const s of subscriptions) s.remove();
-      clearTimeout(timer.current);
     };
   }, [selectedLoc]);
 
@@ -172,11 +170,10 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   const selectAddress = () => {
     const chosen = fieldsRef.current.selectAddressData;
     if (chosen !== '') AppEvents.emit('SuggestLineAddSelectAddressListener', chosen, isUp);
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
+    later.run(() => {
       reset();
       Actions.pop();
-    }, CLOSE_DELAY_MS);
+    });
   };
 
   const choosePlace = (place: AmapPoi) => {

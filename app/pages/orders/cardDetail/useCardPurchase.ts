@@ -23,8 +23,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { buyCardText, newOrderNo, type PayMethod } from '../cardCommon/cardRules';
 import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
 import { whenWeChatInstalled } from '../payCommon/payPress';
-
-const CLOSE_DELAY_MS = 1000;
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface PurchaseControls {
   card: CardVoucher;
@@ -43,7 +42,7 @@ export function useCardPurchase(controls: PurchaseControls) {
   useEffect(() => {
     latest.current = controls;
   });
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
 
   const ipText = useRequest('card', 'getPublicIPForCardDone', onIpText);
   const ipJson = useRequest('card', 'getPublicIPUsePconlineForCardDone', onIpJson);
@@ -64,9 +63,8 @@ export function useCardPurchase(controls: PurchaseControls) {
     writeSlice(store, 'card', { buyCard: '' });
     rootToastShort('卡券支付成功');
     AppEvents.emit('MyCardListListener');
-    clearTimeout(closeTimer.current);
     // This screen and the cards on sale under it: back to my cards.
-    closeTimer.current = setTimeout(() => Actions.pop(2), CLOSE_DELAY_MS);
+    later.run(() => Actions.pop(2));
   };
 
   const buy = (payMethod: PayMethod) => {
@@ -152,7 +150,6 @@ export function useCardPurchase(controls: PurchaseControls) {
       appState = next;
     });
     return () => {
-      clearTimeout(closeTimer.current);
       payResult.remove();
       foreground.remove();
     };

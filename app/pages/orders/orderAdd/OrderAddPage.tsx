@@ -29,6 +29,7 @@ import { payStyles } from '../payCommon/styles';
 import { usePublicIP } from '../payCommon/usePublicIP';
 import { useOrderAddCards } from './useOrderAddCards';
 import { useSixtySeconds } from './useSixtySeconds';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export type OrderAddPageProps = PayScreenProps & SceneProps<'orderAddKey'>;
 
@@ -49,7 +50,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   useEffect(() => {
     latest.current = { props, fields };
   });
-  const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
 
   const phoneNow = () => memberPhoneOf(store.getState().login.userInfo);
 
@@ -146,7 +147,6 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     (card) => change({ selectCard: card, payMethod: '2' }),
     () => countdown.start(),
   );
-  useEffect(() => () => clearTimeout(tabTimer.current), []);
 
   const cleanUp = () => {
     setFields(START);
@@ -177,7 +177,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     const { props: p, fields: f } = latest.current;
     if (f.payMethod === '2') {
       resetAll();
-      tellCardPaid(tabTimer);
+      tellCardPaid(later);
       return;
     }
     const reply = s.addOrder === '' ? {} : s.addOrder;

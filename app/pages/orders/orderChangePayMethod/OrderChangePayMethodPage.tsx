@@ -29,6 +29,7 @@ import { payStyles } from '../payCommon/styles';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { usePublicIP } from '../payCommon/usePublicIP';
 import { useMergedOrders } from './useMergedOrders';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export type OrderChangePayMethodPageProps = PayScreenProps & SceneProps<'orderChangePayMethodKey'>;
 
@@ -50,7 +51,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
   useEffect(() => {
     latest.current = { props, fields, totals };
   });
-  const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const memberPhone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
 
   const emptyLists = () => {
@@ -138,7 +139,6 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     );
     return () => picked.remove();
   }, []);
-  useEffect(() => () => clearTimeout(tabTimer.current), []);
 
   const cleanUp = () => {
     resetAll();
@@ -162,7 +162,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     countdown.stop();
     if (f.payMethod === '2') {
       resetAll();
-      tellCardPaid(tabTimer, emptyLists);
+      tellCardPaid(later, emptyLists);
       return;
     }
     const reply = s.addOrderForChangePayMethod === '' ? {} : s.addOrderForChangePayMethod;

@@ -31,13 +31,12 @@ import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { textOf } from '../../../model/valueText';
 import { shownText } from '../../../widgets/displayText';
 import { priceShown } from '../../../widgets/money';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export type OrderWaitPayPageProps = {
   order: OrderState;
   orderActions: typeof orderActions;
 } & SceneProps<'orderWaitPayKey'>;
-
-const OPEN_TAB_DELAY_MS = 1000;
 
 const toOrderTab = () => {
   AppEvents.emit('HomeListener');
@@ -48,7 +47,7 @@ const toOrderTab = () => {
 export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
   const { orderNo, failureTime, addOrderReturn, payMethod } = props;
   const store = useStore<RootState>();
-  const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   // Once it has left for the order tab the screen answers no more payment results.
   const gone = useRef(false);
 
@@ -82,8 +81,7 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
     countdown.stop();
     AppEvents.emit('HomeListener');
     AppEvents.emit('OrderListListener');
-    clearTimeout(tabTimer.current);
-    tabTimer.current = setTimeout(() => Actions.open('orderListKey'), OPEN_TAB_DELAY_MS);
+    later.run(() => Actions.open('orderListKey'));
   };
 
   useEffect(() => {
@@ -121,7 +119,6 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
     return () => {
       // An Alipay call still open when the screen closes completes later: a closed screen answers nothing.
       gone.current = true;
-      clearTimeout(tabTimer.current);
       payResult.remove();
       foreground.remove();
     };
