@@ -3,7 +3,7 @@
  * the list's header row, a tap on the map or the position button to search elsewhere. "确定" hands the selected
  * place back to the form.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -122,32 +122,23 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     loadArroudList();
   };
 
-  const handlers = useRef({ locate, loadArroudList, change });
-  useEffect(() => {
-    handlers.current = { locate, loadArroudList, change };
+  const locateNow = useEffectEvent(() => void locate());
+  const lookAround = useEffectEvent((patch: Partial<SelectFields>, first?: boolean) => {
+    change(patch);
+    loadArroudList(first);
   });
 
   useEffect(() => {
-    const h = handlers.current;
     const point = selectedLoc === '' ? undefined : splitLocation(selectedLoc);
-    if (selectedLoc === '') void h.locate();
-    else if (point) {
-      h.change(point);
-      h.loadArroudList();
-    }
+    if (selectedLoc === '') locateNow();
+    else if (point) lookAround(point);
     const subscriptions = [
       AppEvents.addListener('SuggestLineAddSearchSelectAddressListener', (place) => {
         const at = splitLocation(place.location);
         if (!at) return;
-        handlers.current.change({
-          ...at,
-          serachAddressData: place,
-          selectAddressData: place,
-          clickedAddressId: place.id,
-        });
-        handlers.current.loadArroudList(true);
+        lookAround({ ...at, serachAddressData: place, selectAddressData: place, clickedAddressId: place.id }, true);
       }),
-      AppEvents.addListener('SuggestLineAddSelectAddressForMyLocationListener', () => void handlers.current.locate()),
+      AppEvents.addListener('SuggestLineAddSelectAddressForMyLocationListener', () => locateNow()),
     ];
     return () => {
       for (const s of subscriptions) s.remove();

@@ -1,7 +1,7 @@
 /**
  * The behaviour both order lists share: a paged list per tab, the edit-mode selection and the deletion.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
@@ -68,21 +68,18 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     if (variant.emitsHome && tab === 0) AppEvents.emit('HomeListener');
     pages[tab].refresh();
   };
-  const latestRefresh = useRef(refresh);
-  useEffect(() => {
-    latestRefresh.current = refresh;
-  });
+  const refreshNow = useEffectEvent(() => refresh());
 
   useEffect(() => {
     const loggedIn = memberPhoneOf(store.getState().login.userInfo) !== undefined;
-    if (loggedIn || !variant.refreshOnOpenOnlyLoggedIn) latestRefresh.current();
-    const subscription = AppEvents.addListener(variant.event, () => latestRefresh.current());
+    if (loggedIn || !variant.refreshOnOpenOnlyLoggedIn) refreshNow();
+    const subscription = AppEvents.addListener(variant.event, () => refreshNow());
     return () => subscription.remove();
   }, [store, variant]);
 
   const deleted = useRequest('order', 'getDelOrderDone', (slice) => {
     rootToastShort(slice.resultMsg);
-    if (slice.getDelOrderStatus) latestRefresh.current();
+    if (slice.getDelOrderStatus) refresh();
   });
 
   const selectTab = (tab: OrderTabIndex) => {

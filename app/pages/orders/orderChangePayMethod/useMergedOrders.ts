@@ -3,7 +3,7 @@
  * opening and by a pull), then the passenger's ride cards of the line. Gives the rides' count and what is to
  * be paid ('' until the orders have arrived with readable amounts).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useStore } from 'react-redux';
 import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
@@ -33,10 +33,6 @@ export function useMergedOrders(
   // The merged orders are asked for on opening.
   const [totals, setTotals] = useState<MergedTotals>({ ...EMPTY, refreshing: true });
   const change = (patch: Partial<MergedTotals>) => setTotals((current) => ({ ...current, ...patch }));
-  const latest = useRef({ orderNo, lineId, actions });
-  useEffect(() => {
-    latest.current = { orderNo, lineId, actions };
-  });
 
   const cards = useRequest('card', 'getMyVaildCardForOrderForChangePayMethodListDone', (s) => {
     if (!s.getMyVaildCardForOrderForChangePayMethodListStatus) rootToastShort(s.resultMsg);
@@ -45,8 +41,8 @@ export function useMergedOrders(
 
   const requestCards = () => {
     const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
-    const enCode = myCardListText(phone, 0, latest.current.lineId);
-    cards.send(() => latest.current.actions.card.requestMyCardList(enCode, true, 'orderChangePayMethod'), {
+    const enCode = myCardListText(phone, 0, lineId);
+    cards.send(() => actions.card.requestMyCardList(enCode, true, 'orderChangePayMethod'), {
       replaces: true,
     });
   };
@@ -62,17 +58,15 @@ export function useMergedOrders(
   });
 
   const sendMerged = () => {
-    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', latest.current.orderNo]]);
-    merged.send(() => latest.current.actions.order.requestMergerOrderList(parmars, 'orderChangePayMethod'), {
+    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
+    merged.send(() => actions.order.requestMergerOrderList(parmars, 'orderChangePayMethod'), {
       replaces: true,
     });
   };
 
-  useEffect(() => {
-    sendMerged();
-    // Asked once, on opening; the pull asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Asked once, on opening; the pull asks again.
+  const sendOnOpen = useEffectEvent(sendMerged);
+  useEffect(() => sendOnOpen(), []);
 
   return {
     ...totals,
