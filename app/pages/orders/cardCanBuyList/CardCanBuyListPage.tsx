@@ -13,9 +13,10 @@ import { textOf } from '../../../model/valueText';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import CardRow, { NoData } from '../cardCommon/CardRow';
+import CardRow from '../cardCommon/CardRow';
+import NoData from '../../../widgets/NoData';
 import type { CardScreenProps } from '../cardCommon/containerParts';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 
 const ORANGE = '#ff9900';
 

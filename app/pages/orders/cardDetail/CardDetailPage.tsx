@@ -20,7 +20,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { canRefund, delCardText, isForAllLines, refundCardText, refundMessage } from '../cardCommon/cardRules';
 import type { PayMethod } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import CardInfo, { type CardMode } from './CardInfo';
 import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';

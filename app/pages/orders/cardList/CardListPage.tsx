@@ -12,11 +12,12 @@ import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
-import CardRow, { NoData } from '../cardCommon/CardRow';
+import CardRow from '../cardCommon/CardRow';
+import NoData from '../../../widgets/NoData';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { myCardListText } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
-import TwoTabs from '../cardCommon/TwoTabs';
+import TitleBar from '../../../widgets/SmallTitleBar';
+import TwoTabs from '../../../widgets/TwoTabs';
 import { useTwoTabList, type Tab } from '../../common/useTwoTabList';
 
 const LABELS = ['可使用', '已失效'] as const;

@@ -16,10 +16,11 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import CardRow, { NoData } from '../cardCommon/CardRow';
+import CardRow from '../cardCommon/CardRow';
+import NoData from '../../../widgets/NoData';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { myCardListText } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 
 const GREEN = '#1aad19';
 

@@ -15,7 +15,7 @@ import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import type { InvoiceScreenProps } from '../invoiceList/containerParts';
 import InvoiceFields from './InvoiceFields';
 import { chosenType, delInvoiceText, initialForm, type InvoiceForm, missingText, saveInvoiceText } from './invoiceForm';

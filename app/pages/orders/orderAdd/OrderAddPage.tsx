@@ -18,7 +18,7 @@ import { amountOf, NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { firstSiteTime } from '../../lines/orderSelectDate/calendar';
 import { newOrderNo } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import { tellCardPaid } from '../payCommon/cardPaid';
 import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';

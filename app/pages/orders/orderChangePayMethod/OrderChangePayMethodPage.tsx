@@ -18,7 +18,7 @@ import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { NO_PRICE } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { newOrderNo } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import { tellCardPaid } from '../payCommon/cardPaid';
 import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';

@@ -26,7 +26,7 @@ import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { alipayFailureText, weChatPayFailureText } from '../cardCommon/payResults';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { textOf } from '../../../model/valueText';
 import { shownText } from '../../../widgets/displayText';
