@@ -11,7 +11,7 @@ export const PANEL_HEIGHT = 120;
 export const BOTTOM_HEIGHTS = { book: 60, vote: 120, voted: 80 } as const;
 export const CHOOSER_HEIGHT = 250;
 /** The title, one row and the close picture: lower than this the panel cannot be used. */
-export const CHOOSER_MIN_HEIGHT = 90;
+const CHOOSER_MIN_HEIGHT = 90;
 /** The tool bar's distance from the bottom of the map. */
 export const TOOL_BAR_BOTTOM = 10;
 /** The place-choice screen, whose tool bar has only the position button. */
@@ -27,7 +27,7 @@ export function toolBarHeight(forPage: string, sites: readonly SiteRecord[]): nu
 }
 
 /** The bottom area's height under the map. */
-export function bottomHeight(isSuggestLine: boolean, praise: string): number {
+function bottomHeight(isSuggestLine: boolean, praise: string): number {
   if (!isSuggestLine) return BOTTOM_HEIGHTS.book;
   return praise === '' ? BOTTOM_HEIGHTS.vote : BOTTOM_HEIGHTS.voted;
 }
