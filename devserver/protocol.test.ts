@@ -80,7 +80,7 @@ describe('deciphering the operation text', () => {
       .filter((v): v is string => typeof v === 'string' && v.startsWith('op='))
       .map((v) => v.slice(3));
     expect(codes).toHaveLength(40);
-    expect(Object.keys(operations).sort()).toEqual([...codes].sort());
+    expect([...operations.keys()].sort()).toEqual([...codes].sort());
   });
 });
 
@@ -105,12 +105,23 @@ describe('refusing what cannot be read', () => {
     ['a text without t', appValue('op=KL_LINE&type=0&random=r'), '缺少t或random'],
     ['a text without random', appValue('op=KL_LINE&type=0&t=1'), '缺少t或random'],
     ['an unknown operation', appValue('op=KL_NOTHING&t=1&random=r'), '未知的操作：KL_NOTHING'],
+    // Names every object has: none of them is an operation.
+    ...['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', '__defineGetter__'].map(
+      (name): [string, string, string] => [`op=${name}`, appValue(`op=${name}&t=1&random=r`), `未知的操作：${name}`],
+    ),
   ])('%s: a refusal envelope', async (_label, app, msg) => {
     const res = await fetch(interfaceUrl(server, app), { method: 'POST' });
     expect(res.status).toBe(200);
     const reply = (await res.json()) as { success: unknown; msg: string };
     expect(reply.success).toBe(false);
     expect(reply.msg).toContain(msg);
+  });
+
+  it("refuses an advert type named after an object's members, and answers its own types", async () => {
+    for (const type of ['constructor', '__proto__', 'toString']) {
+      expect(await call(server, 'op=KL_ADVERT', [['advertType', type]])).toMatchObject({ success: false });
+    }
+    expect((await call(server, 'op=KL_ADVERT', [['advertType', 1]])).success).toBe(true);
   });
 
   it('answers a missing app= pair, and then a good call, as before', async () => {

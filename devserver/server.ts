@@ -167,7 +167,7 @@ export async function startServer(options: ServerOptions = {}): Promise<DevServe
       });
     const action = testMode ? controls.take(op) : undefined;
     if (action && (await scripted(res, action))) return `${op} scripted`;
-    const handler = operations[op];
+    const handler = operations.get(op);
     if (!handler) {
       send(res, 200, refused(`未知的操作：${op}`));
       return `${op} refused: unknown operation`;

@@ -46,7 +46,7 @@ export function installStandIn(): { calls: StandInCall[]; state: ReturnType<type
     if (!d.ok) return answer(200, refused(d.msg));
     const { op, params } = d.operation;
     calls.push({ op, pairs: params.pairs.map(([n, v]) => [n, v]) });
-    const handler = operations[op];
+    const handler = operations.get(op);
     if (!handler) return answer(200, refused(`未知的操作：${op}`));
     const now = new Date();
     expireUnpaid(state, now);

@@ -13,9 +13,12 @@ export const ODD: Array<[string, unknown]> = [
   ['a record', { a: 1 }],
   ['a list', ['x']],
   ['a boolean', true],
+  ['the empty text', ''],
+  ['the text "NaN"', 'NaN'],
+  ['the text "Infinity"', 'Infinity'],
 ];
 
-export const WORDS = /undefined|null|NaN|\[object Object\]|true/;
+export const WORDS = /undefined|null|NaN|Infinity|\[object Object\]|true/;
 export const shownText = () => document.body.textContent ?? '';
 export const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 

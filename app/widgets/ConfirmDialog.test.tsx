@@ -22,7 +22,8 @@ function renderDialog(visible = true) {
 }
 
 describe('ConfirmDialog', () => {
-  // The rest of a double tap on "确定退出" must not land on the row under the dialog.
+  // The rest of a double tap on "确定退出" must not land on the row under the dialog; the back key is the
+  // screen's at once, so the layer that takes those touches is no modal.
   it('takes the touches for a moment after it closes, then lets them through', async () => {
     vi.useFakeTimers();
     try {
@@ -39,6 +40,7 @@ describe('ConfirmDialog', () => {
       rerender(<ConfirmDialog visible={false} {...props} />);
       expect(screen.getByTestId('confirm-dialog-guard')).toBeTruthy();
       expect(screen.queryByText('确定退出')).toBeNull();
+      expect(document.querySelector('[aria-modal]')).toBeNull();
       await act(() => vi.advanceTimersByTimeAsync(CLOSE_GUARD_MS));
       expect(screen.queryByTestId('confirm-dialog-guard')).toBeNull();
     } finally {

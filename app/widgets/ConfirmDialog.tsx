@@ -2,11 +2,15 @@
  * A confirm dialog: title, message, a confirming and a cancelling button. A touch outside the dialog and the
  * back key count as cancelling. (Alert is empty in the browser, so this is the app's own modal.) The message
  * often carries server text of any length: it scrolls within a bounded share of the window, so that the
- * buttons below it always stay on screen. For a moment after it closes, a clear layer takes the touches, so
- * that the rest of a double tap that closed it does not reach what lies under it.
+ * buttons below it always stay on screen.
+ *
+ * Once closed it is gone at once, without a closing fade that would draw it again. For the length of a
+ * double tap after that, a layer over the screen it sits in takes the touches, so that the rest of the double
+ * tap that closed it does not reach what lies under it; the back key is the screen's again at once.
  */
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import BlockingLayer from './BlockingLayer';
 import { MainColor } from './Colors';
 
 export interface ConfirmDialogProps {
@@ -25,10 +29,8 @@ export interface ConfirmDialogProps {
 /** The message's share of the window height at most. */
 export const MESSAGE_HEIGHT_SHARE = 0.5;
 
-/** How long after closing the dialog still takes touches. */
-export const CLOSE_GUARD_MS = 400;
-
-const ignore = (): void => undefined;
+/** How long after the dialog closes the screen under it takes no touch: the second tap of a double tap. */
+export const CLOSE_GUARD_MS = 250;
 
 /** True for CLOSE_GUARD_MS after `visible` turns false. */
 function useCloseGuard(visible: boolean): boolean {
@@ -51,15 +53,10 @@ export default function ConfirmDialog(props: ConfirmDialogProps) {
   const { visible, title, message, confirmText, cancelText, onConfirm, onCancel, confirmColor, cancelColor } = props;
   const { height } = useWindowDimensions();
   const guard = useCloseGuard(visible);
-  if (guard) {
-    return (
-      <Modal transparent visible animationType="none" onRequestClose={ignore}>
-        <Pressable style={styles.guard} onPress={ignore} testID="confirm-dialog-guard" />
-      </Modal>
-    );
-  }
+  if (!visible) return <BlockingLayer visible={guard} holdBackKey={false} testID="confirm-dialog-guard" />;
+  // Mounted only while open: a closed Modal would fade the dialog out again, drawn over the screen.
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <Pressable style={styles.backdrop} onPress={onCancel} testID="confirm-dialog-outside">
         {/* A press on the dialog itself stays here and does not reach the backdrop. */}
         <Pressable style={styles.dialog} testID="confirm-dialog" accessibilityRole="alert">
@@ -87,7 +84,6 @@ export default function ConfirmDialog(props: ConfirmDialogProps) {
 const LINE = '#e5e5e5';
 
 const styles = StyleSheet.create({
-  guard: { flex: 1 },
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
   dialog: { width: 280, borderRadius: 8, backgroundColor: '#ffffff', overflow: 'hidden' },
   title: { marginTop: 18, fontSize: 17, fontWeight: 'bold', color: '#000000', textAlign: 'center' },

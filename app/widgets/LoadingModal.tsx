@@ -1,9 +1,10 @@
 /**
- * The loading overlays: modal layers that block the screen while a request runs. Screens pass `visible` only,
- * bound to a loading flag of their slice. They open and close without animation and the back key does not
- * close them.
+ * The loading overlays: the blocking layer with a spinner, shown while a request runs. Screens pass `visible`
+ * only, bound to a loading flag of their slice. They open and close without animation and the back key does
+ * not close them.
  */
-import { ActivityIndicator, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import BlockingLayer from './BlockingLayer';
 
 export interface LoadingModalProps {
   visible?: boolean;
@@ -22,7 +23,6 @@ export interface TextLoadingModalProps extends LoadingModalProps {
 const TOP_OFFSET = 45;
 const DARK_BOX = 'rgba(19,19,19,0.5)';
 const WHITE = '#ffffff';
-const ignoreBackKey = (): void => undefined;
 
 function useBoxSide(): number {
   return useWindowDimensions().width / 2.5;
@@ -38,13 +38,13 @@ export function LoadingModal({
   const { width } = useWindowDimensions();
   const side = useBoxSide();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={ignoreBackKey}>
+    <BlockingLayer visible={visible}>
       <View style={[styles.layer, { width, backgroundColor: overlayColor }]} testID="loading-modal">
         <View style={[styles.box, { width: side, height: side }]}>
           <ActivityIndicator size={size} color={color} />
         </View>
       </View>
-    </Modal>
+    </BlockingLayer>
   );
 }
 
@@ -52,13 +52,13 @@ export function LoadingModal({
 export function CompactLoadingModal({ visible = false, color = '#000', size = 40 }: LoadingModalProps) {
   const side = useBoxSide();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={ignoreBackKey}>
+    <BlockingLayer visible={visible}>
       <View style={styles.centred} pointerEvents="box-none" testID="loading-modal">
         <View style={[styles.box, { width: side, height: side }]}>
           <ActivityIndicator size={size} color={color} />
         </View>
       </View>
-    </Modal>
+    </BlockingLayer>
   );
 }
 
@@ -71,14 +71,14 @@ function TextLoadingModal({
   const { width } = useWindowDimensions();
   const side = useBoxSide();
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={ignoreBackKey}>
+    <BlockingLayer visible={visible}>
       <View style={[styles.layer, { width, backgroundColor: overlayColor }]} testID="loading-modal">
         <View style={[styles.box, styles.darkBox, { width: side, height: side }]}>
           <Text style={styles.text}>{loadingText}</Text>
           <ActivityIndicator style={styles.spinnerBelowText} size={size} color={WHITE} />
         </View>
       </View>
-    </Modal>
+    </BlockingLayer>
   );
 }
 

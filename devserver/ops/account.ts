@@ -72,7 +72,8 @@ const information: OpHandler = (ctx) => {
 const adverts: OpHandler = (ctx) => {
   const type = ctx.params.get('advertType') ?? '';
   if (type === '0') return accepted(ctx.state.adverts);
-  const help = ctx.state.helpPages[type];
+  // Only the pages' own types: `constructor` or `__proto__` would find an object's members.
+  const help = Object.hasOwn(ctx.state.helpPages, type) ? ctx.state.helpPages[type] : undefined;
   return help ? accepted([help]) : refused(`未知的广告类型：${type}`);
 };
 

@@ -5,11 +5,10 @@ import type { OpHandler } from './context';
 import { lineOps } from './lines';
 import { orderOps } from './orders';
 
-export const operations: Readonly<Record<string, OpHandler>> = {
-  ...accountOps,
-  ...lineOps,
-  ...orderOps,
-  ...cardOps,
-};
+// A Map, not an object: an operation named after one of an object's own members (constructor, __proto__,
+// toString …) must find nothing and be refused like any other unknown one.
+export const operations: ReadonlyMap<string, OpHandler> = new Map(
+  Object.entries({ ...accountOps, ...lineOps, ...orderOps, ...cardOps }),
+);
 
 export type { OpHandler } from './context';

@@ -2,7 +2,7 @@
  * The two-tab lists (cards, invoice titles): the tab showing, one request per tab, and the first tab loading
  * on opening, the named event reloading whichever tab is showing then (one listener for the life of the
  * screen, however often it is drawn). `request(tab)` builds one tab's request (the returned function
- * dispatches it); `clear` empties both on leaving. The pull-to-refresh indicator is the showing tab's
+ * dispatches it), or gives nothing to send; `clear` empties both on leaving. The pull-to-refresh indicator is the showing tab's
  * request on its way.
  */
 import { useEffect, useEffectEvent, useState } from 'react';
@@ -21,7 +21,8 @@ export interface TwoTabRequests<K extends SliceName> {
   flags: readonly [DoneFlag<K>, DoneFlag<K>];
   /** Whether the tab's reply was accepted. */
   accepted(record: RootState[K], tab: Tab): boolean;
-  request(tab: Tab): () => void;
+  /** The tab's request, or nothing to send (the login screen has opened instead). */
+  request(tab: Tab): (() => void) | undefined;
   clear(): void;
 }
 
@@ -37,7 +38,10 @@ export function useTwoTabList<K extends SliceName>(lists: TwoTabRequests<K>) {
   ] as const;
   const refreshing = tabs[tabIndex].busy();
 
-  const refresh = (tab: Tab) => tabs[tab].send(lists.request(tab), { replaces: true });
+  const refresh = (tab: Tab) => {
+    const dispatch = lists.request(tab);
+    if (dispatch) tabs[tab].send(dispatch, { replaces: true });
+  };
 
   const reload = useEffectEvent((tab?: Tab) => refresh(tab ?? tabIndex));
   const { event } = lists;

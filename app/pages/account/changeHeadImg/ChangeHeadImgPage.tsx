@@ -21,6 +21,7 @@ import { Images } from '../../../widgets/Images';
 import { headPicture } from '../headPicture';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { phoneOrLogin } from '../../passengerPhone';
 import { loggedInPassenger } from '../../../model/records';
 
 export interface ChangeHeadImgPageProps {
@@ -39,7 +40,9 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
   const hidePicker = () => setPickerVisible(false);
 
   const changeHeadImg = (picture: string) => {
-    const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', passenger?.memberPhone]]);
+    const memberPhone = phoneOrLogin(login.userInfo);
+    if (memberPhone === undefined) return;
+    const text = encodedOperation(KELVO_CHANGE_HEAD_IMG_URL, [['member_phone', memberPhone]]);
     changed.send(() => loginAct.requestChangeHeadImg(true, text, picture, login.userInfo), { once: true });
   };
 

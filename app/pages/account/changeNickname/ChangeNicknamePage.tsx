@@ -18,7 +18,8 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { removeEmoji } from './emoji';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { loggedInPassenger, memberPhoneOf } from '../../../model/records';
+import { phoneOrLogin } from '../../passengerPhone';
+import { loggedInPassenger } from '../../../model/records';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface ChangeNicknamePageProps {
@@ -38,8 +39,10 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
       rootToastShort('昵称不能为空');
       return;
     }
+    const memberPhone = phoneOrLogin(login.userInfo);
+    if (memberPhone === undefined) return;
     const text = encodedOperation(KELVO_CHANGE_NICKNAME_URL, [
-      ['member_phone', memberPhoneOf(login.userInfo)],
+      ['member_phone', memberPhone],
       ['nickName', nickname],
     ]);
     changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true });

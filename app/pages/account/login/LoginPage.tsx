@@ -23,6 +23,7 @@ import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
+import BlockingLayer from '../../../widgets/BlockingLayer';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { pushFieldForBrand } from '../loginOperation';
 import { askPushToken, INITIAL_FIELDS, type LoginFields } from './loginFields';
@@ -95,7 +96,7 @@ export default function LoginPage(props: LoginPageProps) {
         />
       </ImageBackground>
 
-      {!fields.isEnableForLoginBtn && <View style={styles.blockingLayer} testID="login-blocking-layer" />}
+      <BlockingLayer visible={!fields.isEnableForLoginBtn} holdBackKey={false} testID="login-blocking-layer" />
       <LoadingModal visible={login.isLoading} />
     </View>
   );

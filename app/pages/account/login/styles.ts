@@ -40,5 +40,4 @@ export const styles = StyleSheet.create({
   checkBox: { width: 16, height: 16, marginRight: 6 },
   agreementText: { flex: 1, fontSize: 12, color: '#555555' },
   loginButton: { marginHorizontal: 30, marginTop: 30, height: 46 },
-  blockingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'transparent' },
 });

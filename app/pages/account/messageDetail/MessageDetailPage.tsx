@@ -25,7 +25,7 @@ export interface MessageDetailPageProps {
 
 export default function MessageDetailPage(props: MessageDetailPageProps) {
   const { messageDetail, loginActions: loginAct } = props;
-  const memberPhone = memberPhoneOf(props.login.userInfo) ?? '';
+  const memberPhone = memberPhoneOf(props.login.userInfo);
 
   const readed = useRequest('login', 'getMessageReadedDone', (slice) => {
     if (!slice.getMessageReadedStatus) rootToastShort(slice.resultMsg);
@@ -35,7 +35,7 @@ export default function MessageDetailPage(props: MessageDetailPageProps) {
   const opening = useRef({ messageDetail, memberPhone, loginAct });
   useEffect(() => {
     const { messageDetail: message, memberPhone: phone, loginAct: act } = opening.current;
-    if (!isUnreadMessage(message)) return;
+    if (!isUnreadMessage(message) || phone === undefined) return;
     const text = messageReadedText(phone, message.messageId);
     readed.send(() => act.requestMessageReaded(text));
   }, [readed]);

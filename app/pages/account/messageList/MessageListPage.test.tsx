@@ -82,10 +82,14 @@ describe('the message list', () => {
     expect(readOperation(del.enCode).pairs).toEqual([['member_phone', '13800000000']]);
     fireEvent.click(screen.getByText('清空'));
     expect(screen.queryByText('确定清空消息列表')).toBeNull(); // inert until the reply
+    fireEvent.click(screen.getByTestId('message-row-M1'));
+    expect(Actions.open).not.toHaveBeenCalled();
 
     await reply(s, loginA.receiveMessageDel(false, list, 3, '清空消息出现错误'));
     expect(rootToastShort).toHaveBeenCalledWith('清空消息出现错误');
     expect(screen.getAllByTestId(/^message-row-/)).toHaveLength(3);
+    fireEvent.click(screen.getByTestId('message-row-M1'));
+    expect(Actions.open).toHaveBeenCalledWith('messageDetailKey', { messageDetail: list[1] });
     fireEvent.click(screen.getByText('清空'));
     expect(screen.getByText('确定清空消息列表')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));

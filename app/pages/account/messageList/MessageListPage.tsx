@@ -25,6 +25,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { MESSAGE_PAGE_SIZE, messageDelText, messageListText } from './messageOperations';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { phoneOrLogin } from '../../passengerPhone';
 import { shown } from '../../../widgets/displayText';
 
 export interface MessageListPageProps {
@@ -32,12 +33,13 @@ export interface MessageListPageProps {
   loginActions: typeof loginActions;
 }
 
-function MessageRow({ message }: { message: MessageRecord }) {
+function MessageRow({ message, disabled }: { message: MessageRecord; disabled: boolean }) {
   const time = showTime(changeStrToDate(shown(message.messageAddrTime)));
   return (
     <Pressable
       style={styles.row}
       onPress={() => Actions.open('messageDetailKey', { messageDetail: message })}
+      disabled={disabled}
       testID={`message-row-${String(message.messageId)}`}
     >
       <Image
@@ -81,17 +83,22 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
   const { refresh } = pages;
 
   useEffect(() => {
-    refresh();
-    const subscription = AppEvents.addListener('MessageListListener', refresh);
+    const load = () => {
+      if (phoneOrLogin(store.getState().login.userInfo) !== undefined) refresh();
+    };
+    load();
+    const subscription = AppEvents.addListener('MessageListListener', load);
     return () => subscription.remove();
-  }, [refresh]);
+  }, [refresh, store]);
 
   const delMessage = () => setShowDialog(true);
   const hideDialog = () => setShowDialog(false);
   const confirmDialog = () => {
     setShowDialog(false);
-    const { messageList, messageUnreadCount } = store.getState().login;
-    const text = messageDelText(memberPhone());
+    const { messageList, messageUnreadCount, userInfo } = store.getState().login;
+    const phone = phoneOrLogin(userInfo);
+    if (phone === undefined) return;
+    const text = messageDelText(phone);
     const send = () => loginAct.requestMessageDel(true, text, messageList, messageUnreadCount);
     deleted.send(send, { once: true });
   };
@@ -131,7 +138,8 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
         {...pages.scrollProps}
       >
         {messages.map((message) => (
-          <MessageRow key={String(message.messageId)} message={message} />
+          // While "清空" is on its way the rows it clears open nothing.
+          <MessageRow key={String(message.messageId)} message={message} disabled={!isEnableForBtn} />
         ))}
         {messages.length === 0 ? (
           <Text style={styles.noData}>没有相关数据</Text>

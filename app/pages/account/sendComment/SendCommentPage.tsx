@@ -21,7 +21,7 @@ import WheelPicker from '../../../widgets/WheelPicker';
 import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
-import { memberPhoneOf } from '../../../model/records';
+import { phoneOrLogin } from '../../passengerPhone';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface SendCommentPageProps {
@@ -64,8 +64,10 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
       rootToastShort('投诉意见不能为空');
       return;
     }
+    const memberPhone = phoneOrLogin(login.userInfo);
+    if (memberPhone === undefined) return;
     const text = encodedOperation(KELVO_SEND_COMMENT_URL, [
-      ['member_phone', memberPhoneOf(login.userInfo)],
+      ['member_phone', memberPhone],
       ['type', fields.commentTypeNum],
       ['content', fields.comment],
     ]);

@@ -20,9 +20,9 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import LineRow from '../common/LineRow';
-import { memberPhoneOf } from '../../../model/records';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+import { phoneOrLogin } from '../../passengerPhone';
 import { textOf } from '../../../model/valueText';
 
 export interface CollectedLineListPageProps {
@@ -39,9 +39,9 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
   const refreshing = listed.busy();
 
   const onRefresh = () => {
-    const text = encodedOperation(KELVO_COLLECTED_LINE_LIST_URL, [
-      ['member_phone', memberPhoneOf(store.getState().login.userInfo) ?? ''],
-    ]);
+    const memberPhone = phoneOrLogin(store.getState().login.userInfo);
+    if (memberPhone === undefined) return;
+    const text = encodedOperation(KELVO_COLLECTED_LINE_LIST_URL, [['member_phone', memberPhone]]);
     listed.send(() => props.lineActions.requestCollectedLineList(text), { replaces: true });
   };
   const refresh = useEffectEvent(onRefresh);

@@ -38,7 +38,8 @@ function MenuCell({ picture, caption, onPress, badge, testID }: CellProps) {
 
 export interface HomeMenuProps {
   scenes: HomeScenes;
-  messageUnreadCount: MessageUnreadCount;
+  /** Undefined: no badge. */
+  messageUnreadCount: MessageUnreadCount | undefined;
 }
 
 export default function HomeMenu({ scenes, messageUnreadCount }: HomeMenuProps) {

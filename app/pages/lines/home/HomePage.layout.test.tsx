@@ -177,4 +177,24 @@ describe('sections and scenes', () => {
     expect(screen.getByTestId('home-carousel')).toBeTruthy();
     expect(screen.getByTestId('home-line-0')).toBeTruthy();
   });
+
+  // Replies of the last passenger that land after the logout must not bring the tickets or the badge back.
+  it('logged out, draws no tickets and no badge whatever the store holds of them', async () => {
+    await openHome(true);
+    reply(ADVERTS_OK());
+    reply(TICKETS_OK());
+    reply(LINES_OK());
+    reply(COUNT(5));
+    expect(screen.getByText('已定车票')).toBeTruthy();
+    act(() => writeSlice(store, 'login', { userInfo: '' }));
+    expect(screen.queryByText('已定车票')).toBeNull();
+    expect(screen.queryByTestId('home-unread-badge')).toBeNull();
+    act(() => {
+      writeSlice(store, 'line', { orderedTicketList: [TICKET] });
+      writeSlice(store, 'login', { messageUnreadCount: 6 });
+    });
+    expect(screen.queryByTestId('home-ticket-0')).toBeNull();
+    expect(screen.queryByTestId('home-unread-badge')).toBeNull();
+    expect(screen.getByTestId('home-line-0')).toBeTruthy();
+  });
 });

@@ -14,7 +14,7 @@ import { weChat } from '../../../platform/wechat';
 import type { RootState } from '../../../store';
 import type { lineActions } from '../../../store/line/actions';
 import type { loginActions } from '../../../store/login/actions';
-import { pictureUrl, type AdvertRecord } from '../../../model/records';
+import { loggedInPassenger, pictureUrl, type AdvertRecord } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import Carousel from '../../../widgets/Carousel';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
@@ -58,6 +58,7 @@ export default function HomePage({ login, line, loginActions, lineActions }: Hom
   const titleBarTop = useTitleBarTop();
   const { chain, refreshing, visibleSwiperForAdvertisement } = useHomeChain(loginActions, lineActions);
   const scenes = useMemo(() => homeScenes(store), [store]);
+  const passenger = loggedInPassenger(login.userInfo) !== undefined;
 
   // Before the first drawing: one position request, whose answer nobody reads (it wakes the GPS early).
   useLayoutEffect(() => {
@@ -120,8 +121,10 @@ export default function HomePage({ login, line, loginActions, lineActions }: Hom
             testID="home-carousel"
           />
         ) : null}
-        <HomeMenu scenes={scenes} messageUnreadCount={login.messageUnreadCount} />
-        <OrderedTicketSection list={line.orderedTicketList} scenes={scenes} />
+        {/* Booked tickets and the unread count are the passenger's: logged out, whatever the store holds
+            of them (a reply that came after the logout) is not drawn. */}
+        <HomeMenu scenes={scenes} messageUnreadCount={passenger ? login.messageUnreadCount : undefined} />
+        {passenger ? <OrderedTicketSection list={line.orderedTicketList} scenes={scenes} /> : null}
         <RecommendLineSection list={line.recommendLineList} scenes={scenes} />
       </RefreshableScrollView>
     </View>

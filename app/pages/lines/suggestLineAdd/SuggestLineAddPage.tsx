@@ -35,7 +35,7 @@ import {
   suggestLineAddText,
   type SuggestLineFields,
 } from './suggestLineAddRules';
-import { memberPhoneOf } from '../../../model/records';
+import { phoneOrLogin } from '../../passengerPhone';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface SuggestLineAddPageProps {
@@ -102,7 +102,9 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
       rootToastShort(failure);
       return;
     }
-    const text = suggestLineAddText(memberPhoneOf(login.userInfo) ?? '', fields);
+    const memberPhone = phoneOrLogin(login.userInfo);
+    if (memberPhone === undefined) return;
+    const text = suggestLineAddText(memberPhone, fields);
     added.send(() => lineAct.requestSuggestLineAdd(true, text), { once: true });
   };
 

@@ -26,7 +26,8 @@ import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
 import { memberPhoneOf } from '../../../model/records';
 import { shown } from '../../../widgets/displayText';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
+import { phoneOrLogin } from '../../passengerPhone';
 import { priceShown } from '../../../widgets/money';
 
 export type CardDetailPageProps = CardScreenProps & SceneProps<'cardDetailKey'>;
@@ -82,6 +83,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
   const choosePayMethod = (method: PayMethod) => {
     if (purchase.busy()) return;
+    if (phoneOrLogin(login.userInfo) === undefined) return;
     change({ payMethodSelected: method, isShowPayMethod: false });
     purchase.start(method);
   };
@@ -98,6 +100,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     refunded.send(() => cardActions.requestRefundCard(true, parmars), { once: true });
   };
   const deleteCard = () => {
+    if (phoneOrLogin(login.userInfo) === undefined) return;
     const enCode = delCardText(memberPhone, card);
     deleted.send(() => cardActions.requestDelCard(true, enCode), { once: true });
   };
@@ -129,7 +132,10 @@ export default function CardDetailPage(props: CardDetailPageProps) {
       />
       <View style={styles.top}>
         <ImageBackground source={Images.card.ic_circle_yellow} style={styles.circle} resizeMode="contain">
-          <Text style={styles.cardName}>{shown(card.cardName)}</Text>
+          {/* Cut to what the circle holds: a longer name would spill over the title bar and the price. */}
+          <Text style={styles.cardName} numberOfLines={4}>
+            {shown(card.cardName)}
+          </Text>
         </ImageBackground>
         <Text style={styles.price}>{`${priceShown(card.cardTotalAmount)}元`}</Text>
         {mode === 'buy' ? (
@@ -157,7 +163,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
 
       {values.isShowPayMethod ? <PayMethodBox onChoose={choosePayMethod} /> : null}
       {/* While a step runs, nothing else on the screen can be touched and the back key is held. */}
-      <HoldLayer visible={!isEnableForBtn} testID="card-detail-blocker" />
+      <BlockingLayer visible={!isEnableForBtn} testID="card-detail-blocker" />
       <ConfirmDialog
         visible={values.showDialog}
         title="提示"

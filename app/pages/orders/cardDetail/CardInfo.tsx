@@ -21,9 +21,9 @@ export default function CardInfo({ card, mode, onLine }: { card: CardVoucher; mo
       <View style={styles.lineRow}>
         <Text style={styles.item}>线路名称：</Text>
         {isForAllLines(card) ? (
-          <Text style={styles.item}>{lineNameText(card)}</Text>
+          <Text style={[styles.item, styles.name]}>{lineNameText(card)}</Text>
         ) : (
-          <Pressable onPress={onLine} accessibilityRole="link">
+          <Pressable style={styles.name} onPress={onLine} accessibilityRole="link">
             <Text style={[styles.item, styles.blue]}>{lineNameText(card)}</Text>
           </Pressable>
         )}
@@ -49,6 +49,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff', marginTop: 10, paddingHorizontal: 16, paddingVertical: 10 },
   item: { fontSize: 14, color: '#333333', lineHeight: 28 },
   lineRow: { flexDirection: 'row', alignItems: 'center' },
+  // A long line name wraps within the row instead of widening the page.
+  name: { flexShrink: 1 },
   red: { color: '#ff0000' },
   blue: { color: '#1e90ff' },
 });

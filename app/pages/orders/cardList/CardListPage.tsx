@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { RootState } from '../../../store';
-import { memberPhoneOf, type CardVoucher } from '../../../model/records';
+import { type CardVoucher } from '../../../model/records';
 import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
@@ -19,6 +19,7 @@ import { myCardListText } from '../cardCommon/cardRules';
 import TitleBar from '../../../widgets/SmallTitleBar';
 import TwoTabs from '../../../widgets/TwoTabs';
 import { useTwoTabList, type Tab } from '../../common/useTwoTabList';
+import { phoneOrLogin } from '../../passengerPhone';
 
 const LABELS = ['可使用', '已失效'] as const;
 
@@ -31,8 +32,9 @@ export default function CardListPage(props: CardScreenProps) {
     flags: ['getMyVaildCardListDone', 'getMyUnvaildCardListDone'],
     accepted: (s, tab) => (tab === 0 ? s.getMyVaildCardListStatus : s.getMyUnvaildCardListStatus),
     request: (tab) => {
-      // Nobody logged in (opened from a push notification): the server answers with its own message.
-      const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', tab);
+      const memberPhone = phoneOrLogin(login.userInfo);
+      if (memberPhone === undefined) return undefined;
+      const text = myCardListText(memberPhone, tab);
       return () => cardActions.requestMyCardList(text, tab === 0, '');
     },
     clear: () => writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] }),

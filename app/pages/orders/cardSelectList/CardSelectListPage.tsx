@@ -8,7 +8,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
-import { memberPhoneOf, type CardVoucher } from '../../../model/records';
+import { type CardVoucher } from '../../../model/records';
 import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
@@ -21,6 +21,7 @@ import NoData from '../../../widgets/NoData';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { myCardListText } from '../cardCommon/cardRules';
 import TitleBar from '../../../widgets/SmallTitleBar';
+import { phoneOrLogin } from '../../passengerPhone';
 
 const GREEN = '#1aad19';
 
@@ -35,7 +36,9 @@ export default function CardSelectListPage(props: CardSelectListPageProps) {
   const refreshing = listed.busy();
 
   const onRefresh = () => {
-    const text = myCardListText(memberPhoneOf(login.userInfo) ?? '', 0, lineId);
+    const memberPhone = phoneOrLogin(login.userInfo);
+    if (memberPhone === undefined) return;
+    const text = myCardListText(memberPhone, 0, lineId);
     listed.send(() => cardActions.requestMyCardList(text, true, ''), { replaces: true });
   };
 

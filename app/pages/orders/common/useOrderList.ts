@@ -66,6 +66,8 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
 
   const refresh = (tab: OrderTabIndex = tabRef.current) => {
     if (variant.emitsHome && tab === 0) AppEvents.emit('HomeListener');
+    // Logged out the tab shows its logged-out view; an event asks nothing for nobody.
+    if (memberPhoneOf(store.getState().login.userInfo) === undefined) return;
     pages[tab].refresh();
   };
   const refreshNow = useEffectEvent(() => refresh());

@@ -6,7 +6,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_MY_INVOICE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
-import { INVOICE_TYPE_LABELS, memberPhoneOf, type InvoiceTitle } from '../../../model/records';
+import { INVOICE_TYPE_LABELS, type InvoiceTitle } from '../../../model/records';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { Images } from '../../../widgets/Images';
@@ -17,6 +17,7 @@ import TwoTabs from '../../../widgets/TwoTabs';
 import { useTwoTabList, type Tab } from '../../common/useTwoTabList';
 import { textOf } from '../../../model/valueText';
 import type { InvoiceScreenProps } from './containerParts';
+import { phoneOrLogin } from '../../passengerPhone';
 import { shown, shownText } from '../../../widgets/displayText';
 
 export default function InvoiceListPage(props: InvoiceScreenProps) {
@@ -28,8 +29,10 @@ export default function InvoiceListPage(props: InvoiceScreenProps) {
     flags: ['getMyEnterpriseInvoiceListDone', 'getMyPersonalInvoiceListDone'],
     accepted: (s, tab) => (tab === 0 ? s.getMyEnterpriseInvoiceListStatus : s.getMyPersonalInvoiceListStatus),
     request: (tab) => {
+      const memberPhone = phoneOrLogin(login.userInfo);
+      if (memberPhone === undefined) return undefined;
       const enCode = encodedOperation(KELVO_MY_INVOICE_LIST_URL, [
-        ['member_phone', memberPhoneOf(login.userInfo) ?? ''],
+        ['member_phone', memberPhone],
         ['invoiceType', tab],
       ]);
       return () => actions.requestMyInvoiceList(enCode, tab === 0);

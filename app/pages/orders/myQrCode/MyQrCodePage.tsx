@@ -26,6 +26,7 @@ import { QR_SIZE, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
 import Log from '../../../widgets/Log';
+import { phoneOrLogin } from '../../passengerPhone';
 import { textOf } from '../../../model/valueText';
 
 export interface MyQrCodePageProps {
@@ -76,7 +77,8 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
   const refreshing = tickets.busy();
 
   const requestTickets = () => {
-    const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
+    const phone = phoneOrLogin(store.getState().login.userInfo);
+    if (phone === undefined) return;
     const text = encodedOperation(KELVO_TICKET_INFO_URL, [['member_phone', phone]]);
     tickets.send(() => orderActions.requestTicketInfo(text), { replaces: true });
   };

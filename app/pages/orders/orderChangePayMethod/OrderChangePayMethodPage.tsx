@@ -28,6 +28,7 @@ import { changePayMethodText, type PayChoice, UNKNOWN_TOTAL_TEXT } from '../payC
 import { payStyles } from '../payCommon/styles';
 import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { usePublicIP } from '../payCommon/usePublicIP';
+import { phoneOrLogin } from '../../passengerPhone';
 import { useMergedOrders } from './useMergedOrders';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
@@ -125,6 +126,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       goOn: (payMethod) => {
         // Nothing is paid for an amount the screen does not know.
         if (latest.current.totals.total === '') fail(UNKNOWN_TOTAL_TEXT);
+        else if (phoneOrLogin(store.getState().login.userInfo) === undefined) updated.release();
         // WeChat Pay needs the public address first.
         else if (payMethod === '0') address.lookUp();
         else sendUpdate();

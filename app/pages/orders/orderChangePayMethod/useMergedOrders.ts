@@ -10,8 +10,9 @@ import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import type { orderActions } from '../../../store/order/actions';
-import { memberPhoneOf, type Code } from '../../../model/records';
+import type { Code } from '../../../model/records';
 import { useRequest } from '../../../store/useRequest';
+import { phoneOrLogin } from '../../passengerPhone';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText } from '../cardCommon/cardRules';
 import { mergedTotals } from '../payCommon/payRules';
@@ -40,7 +41,8 @@ export function useMergedOrders(
   });
 
   const requestCards = () => {
-    const phone = memberPhoneOf(store.getState().login.userInfo) ?? '';
+    const phone = phoneOrLogin(store.getState().login.userInfo);
+    if (phone === undefined) return;
     const enCode = myCardListText(phone, 0, lineId);
     cards.send(() => actions.card.requestMyCardList(enCode, true, 'orderChangePayMethod'), {
       replaces: true,

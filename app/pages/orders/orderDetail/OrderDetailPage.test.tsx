@@ -4,12 +4,17 @@ import '../../../test/reducedMotion';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as orderA from '../../../store/order/actions';
+import type { UserInfo } from '../../../store/login/actions';
 import type { OrderRecord } from '../../../model/records';
-import { renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
+import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import OrderDetailContainer from './OrderDetailContainer';
 import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
+import { Actions } from '../../../frame/Actions';
+import { writeSlice } from '../../../store/writeSlice';
+
+const PHONE = '13800000000';
 
 const NOW = new Date(2026, 11, 28, 9, 0, 0);
 const ORDER: OrderRecord = {
@@ -45,8 +50,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(order: OrderRecord): ScreenStore {
+function open(order: OrderRecord, passenger: UserInfo = { memberPhone: PHONE }): ScreenStore {
   const s = screenStore();
+  writeSlice(s.store, 'login', { userInfo: passenger });
   renderScreen(<OrderDetailContainer orderData={order} />, s.store);
   return s;
 }
@@ -85,6 +91,7 @@ describe('the order detail', () => {
     fireEvent.click(screen.getByText('确定'));
     await tick(10);
     expect(s.ofType('REQUEST_REFUND_ORDER')).toHaveLength(1);
+    expect(readOperation(s.ofType('REQUEST_REFUND_ORDER')[0].parmars).pairs[0]).toEqual(['member_phone', PHONE]);
     expect(screen.getByText('退款').closest('[aria-disabled="true"]')).not.toBeNull();
     act(() => void s.store.dispatch(orderA.receiveRefundOrder(false, '该订单不能退款')));
     expect(rootToastShort).toHaveBeenCalledWith('该订单不能退款');
@@ -98,5 +105,16 @@ describe('the order detail', () => {
     expect(screen.queryByText('退款')).toBeNull();
     act(() => void runBackButtonHandler());
     expect(emitted).toEqual(['OrderListListener', 'OrderListForMeListener', 'HomeListener']);
+  });
+
+  // A detail left open without a passenger (drawn from a reply that came after a logout).
+  it('logged out, a refund opens the login and sends nothing', async () => {
+    const s = open({ ...ORDER, orderStatus: '1', orderPayMethod: '0' }, '');
+    fireEvent.click(screen.getByText('退款'));
+    fireEvent.click(screen.getByText('确定'));
+    await tick(10);
+    expect(s.ofType('REQUEST_REFUND_ORDER')).toEqual([]);
+    expect(Actions.open).toHaveBeenCalledWith('loginKey', undefined);
+    expect(screen.getByText('订单状态：待乘车')).toBeTruthy();
   });
 });

@@ -14,7 +14,8 @@ import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { orderStatusText, payMethodText, sameCode, type OrderRecord, memberPhoneOf } from '../../../model/records';
+import { orderStatusText, payMethodText, sameCode, type OrderRecord } from '../../../model/records';
+import { phoneOrLogin } from '../../passengerPhone';
 import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
@@ -31,7 +32,7 @@ import { deadlineOf } from '../payCommon/payRules';
 import { DIALOG_BLUE, DIALOG_RED, styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
 import { priceShown } from '../../../widgets/money';
 
 export interface OrderDetailPageProps {
@@ -77,7 +78,9 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
 
   const confirmRefund = () => {
     setShowDialog(false);
-    const text = refundText(memberPhoneOf(store.getState().login.userInfo) ?? '', orderData);
+    const memberPhone = phoneOrLogin(store.getState().login.userInfo);
+    if (memberPhone === undefined) return;
+    const text = refundText(memberPhone, orderData);
     refund.send(() => orderActions.requestRefundOrder(true, text), { once: true });
   };
 
@@ -184,7 +187,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
         onCancel={() => setShowDialog(false)}
       />
       {/* Blocks every press and the back key until the refund reply arrives. */}
-      <HoldLayer visible={!isEnableForBtn} testID="order-detail-blocker" />
+      <BlockingLayer visible={!isEnableForBtn} testID="order-detail-blocker" />
       <LoadingModal visible={order.isLoading} />
     </View>
   );

@@ -371,12 +371,14 @@ describe('a row outside edit mode', () => {
 });
 
 describe('logged out', () => {
+  // Nothing goes out for nobody: no list request with an empty number.
   it.each([
-    [ORDER_TAB, 0, { fromPage: 'orderList' }],
-    [MY_ORDERS, 1, undefined],
-  ])('$name shows the login invitation', (v, requests, params) => {
+    [ORDER_TAB, { fromPage: 'orderList' }],
+    [MY_ORDERS, undefined],
+  ])('$name shows the login invitation and asks nothing', (v, params) => {
     const s = open(v, false);
-    expect(s.ofType(v.requests[0])).toHaveLength(requests);
+    act(() => AppEvents.emit(v.event));
+    expect(s.ofType(v.requests[0])).toHaveLength(0);
     expect(screen.getByText('登录后，即可查看订单')).toBeTruthy();
     fireEvent.click(screen.getByText('登录'));
     expect(Actions.open).toHaveBeenCalledWith('loginKey', params);

@@ -5,7 +5,7 @@
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import type { CardVoucher } from '../../../model/records';
 import { MainColor } from '../../../widgets/Colors';
-import HoldLayer from '../../../widgets/HoldLayer';
+import BlockingLayer from '../../../widgets/BlockingLayer';
 import { Images } from '../../../widgets/Images';
 import type { PayChoice } from './payRules';
 import { payStyles as s } from './styles';
@@ -99,5 +99,5 @@ export function PayFooter(p: { countDown: string; enabled: boolean; onPay: () =>
 
 /** While a payment is being sent: keeps touches and the back key off the screen. */
 export function Blocker({ visible }: { visible: boolean }) {
-  return <HoldLayer visible={visible} testID="pay-blocker" />;
+  return <BlockingLayer visible={visible} testID="pay-blocker" />;
 }
