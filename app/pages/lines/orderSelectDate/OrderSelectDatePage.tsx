@@ -2,7 +2,7 @@
  * Date and seat choice: the rest of this month as a calendar of bookable days, one seat per chosen day through
  * the seat map, a server check of every new seat, and the chosen rides handed to the order confirmation.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -52,45 +52,35 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
   const [fields, setFields] = useState<Fields>(() => openingFields(data.orderTimeList));
   const change = (next: Partial<Fields>) => setFields((f) => ({ ...f, ...next }));
 
-  // The listener lives as long as the screen; it reads the calendar as it is when the seat map hands over.
-  const latest = useRef({ fields, props });
-  useEffect(() => {
-    latest.current = { fields, props };
-  });
-
   const checked = useRequest('line', 'getCheckSeatDone', (slice) => {
-    const record = checkedRecord(latest.current.fields);
+    const record = checkedRecord(fields);
     // The passenger closed that day's seat map meanwhile: the reply is of no day on the screen.
     if (record === undefined) return;
     if (slice.getCheckSeatStatus) setFields((f) => applyRecord(f, record));
     else rootCenterToastShort(slice.resultMsg);
   });
 
+  // Read as the calendar is when the seat map hands over.
+  const onSeatHandOver = useEffectEvent((record: SeatHandOver) => {
+    setFields((f) => ({ ...f, choosedSeatData: record }));
+    const { chooseSeat, selectDay } = record;
+    if (chooseSeat === '' || chooseSeat.isSelected !== true) {
+      setFields((f) => applyRecord(f, record));
+      return;
+    }
+    const detail = props.data;
+    const text = checkSeatText(fields.dayAndChooseSeatArr, selectDay, chooseSeat, detail.busBeginTime, fields.month);
+    const parmars = encodedOperation(KELVO_CHECK_SEAT_URL, [
+      ['signId', detail.signId ?? ''],
+      ['params', text],
+    ]);
+    checked.send(() => props.lineActions.requestCheckSeat(parmars, ''), { replaces: true });
+  });
+  // The listener lives as long as the screen.
   useEffect(() => {
-    const subscription = AppEvents.addListener('ChooseSeatListener', (record: SeatHandOver) => {
-      setFields((f) => ({ ...f, choosedSeatData: record }));
-      const { chooseSeat, selectDay } = record;
-      if (chooseSeat === '' || chooseSeat.isSelected !== true) {
-        setFields((f) => applyRecord(f, record));
-        return;
-      }
-      const current = latest.current;
-      const detail = current.props.data;
-      const text = checkSeatText(
-        current.fields.dayAndChooseSeatArr,
-        selectDay,
-        chooseSeat,
-        detail.busBeginTime,
-        current.fields.month,
-      );
-      const parmars = encodedOperation(KELVO_CHECK_SEAT_URL, [
-        ['signId', detail.signId ?? ''],
-        ['params', text],
-      ]);
-      checked.send(() => current.props.lineActions.requestCheckSeat(parmars, ''), { replaces: true });
-    });
+    const subscription = AppEvents.addListener('ChooseSeatListener', (record: SeatHandOver) => onSeatHandOver(record));
     return () => subscription.remove();
-  }, [checked]);
+  }, []);
 
   const total = totalOf(ticketPrice, fields.chooseedDayCount);
   const dayClosed = (day: number, now: Date) =>
