@@ -14,6 +14,7 @@ const ESM_PACKAGES = [
   '@adrianso',
   'jpush-react-native',
   'jcore-react-native',
+  'react-native-amap3d',
   'react-redux',
   'redux',
   '@redux-saga',

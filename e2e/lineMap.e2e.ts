@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
-import { classDetail } from '../devserver/records';
+import { classDetail, lineRecord } from '../devserver/records';
 import type { Harness } from './harness';
 import { LOGGED_IN, noonToday, opQueriesOf, startPastSplash } from './helpers';
 
@@ -108,6 +108,35 @@ describe('the line map', () => {
     expect(opQueriesOf(harness, 'KL_VEHICLE_POSITION').length).toBe(polled);
   });
 
+  it("a tapped station comes to the map's centre with the app's own callout just above its marker", async () => {
+    const harness = await openApp();
+    const { page } = harness;
+    await page.getByTestId('home-line-0').click();
+    await page.getByTestId('depart-class-0').click();
+    await expect.poll(() => stations(page).count()).toBe(6);
+    await page.getByTestId('site-chooser-close').click();
+    const marker = page.locator('.leaflet-marker-icon.kelvo-marker-site-2');
+    await marker.click();
+    const callout = page.getByTestId('site-callout-2');
+    await callout.waitFor();
+    // Beside the marker: centred over it, its bottom edge just above the marker's top.
+    await expect
+      .poll(async () => {
+        const [m, c] = [await marker.boundingBox(), await callout.boundingBox()];
+        if (!m || !c) return 'not drawn';
+        const centred = Math.abs(m.x + m.width / 2 - (c.x + c.width / 2)) < 2;
+        const above = c.y + c.height <= m.y + 1 && c.y + c.height > m.y - 8;
+        return centred && above ? 'beside' : JSON.stringify({ m, c });
+      })
+      .toBe('beside');
+    // Both buttons take taps: the station's photos (or the word that it has none), the hand-over to a map app.
+    await callout.getByText('查看实景图').click();
+    await page.getByText('暂无实景图', { exact: true }).or(page.getByTestId('photo-pager')).first().waitFor();
+    if ((await page.getByTestId('photo-pager').count()) > 0) await page.goBack();
+    await callout.getByText('到这里去').click();
+    await page.getByText('高德地图').waitFor();
+  });
+
   it('a proposed line: two stations, no bus, and a vote with its reason', async () => {
     const harness = await openApp();
     const { page } = harness;
@@ -147,6 +176,8 @@ describe('the line map', () => {
     const against = map.getByTestId('vote-not-agree');
     const sent = () => opQueriesOf(harness, 'KL_LINE_PRAISE').length;
     const inert = async () => [await agree.getAttribute('aria-disabled'), await against.getAttribute('aria-disabled')];
+    // The buttons wait for the line itself.
+    await expect.poll(inert).toEqual([null, null]);
     harness.script('KL_LINE_PRAISE', { status: 502, body: 'bad gateway', delayMs: SLOW_MS });
     harness.script('KL_LINE_PRAISE', { reply: { success: 'yes', msg: 7 }, delayMs: SLOW_MS });
     harness.script('KL_LINE_PRAISE', { delayMs: SLOW_MS });
@@ -194,6 +225,11 @@ describe('the line map', () => {
     await page.getByTestId('depart-class-0').click();
     const map = page.getByTestId('line-map-page');
     await expect.poll(() => stations(page).count()).toBe(6);
+    // The first-to-last ride it opens with has no price either, and cannot be booked.
+    expect(await map.getByTestId('ride-price').textContent()).toBe('¥--');
+    await map.getByTestId('ride-book').click();
+    await toast(page, '票价暂无法计算，无法预订');
+    expect(await page.getByTestId('confirm-dialog').count()).toBe(0);
     await page.getByTestId('site-chooser').getByTestId('site-row-4').click();
     await expect.poll(() => map.getByTestId('ride-end').textContent()).toMatch(/青年公园$/);
     expect(await map.getByTestId('ride-price').textContent()).toBe('¥--');
@@ -213,5 +249,66 @@ describe('the line map', () => {
     expect(await stations(page).count()).toBe(0);
     await map.getByTestId('ride-book').click();
     expect(await page.getByTestId('confirm-dialog').count()).toBe(0);
+  });
+
+  it('a second line map over the first draws only its own class and bus; back on the first, it still books', async () => {
+    const harness = await openApp();
+    const { page, server } = harness;
+    await page.getByTestId('home-line-0').click();
+    await page.getByTestId('depart-class-0').click();
+    const first = page.getByTestId('line-map-page');
+    await first.getByText('K1路 浑南新城—市府广场-07:10', { exact: true }).waitFor();
+    await expect.poll(() => buses(page).count()).toBe(1);
+
+    // Another class of the line opened over it, as a notification's road does: its departures, then 17:50.
+    const lineData = lineRecord(server.state.lines[0]);
+    await page.evaluate((data) => window.__KELVO_OPEN_SCENE__?.('lineDepartListKey', { lineData: data }), lineData);
+    await page.getByTestId('line-depart-list-page').last().getByTestId('depart-class-2').click();
+    const second = page.getByTestId('line-map-page').last();
+    await second.getByText('K1路 浑南新城—市府广场-17:50', { exact: true }).waitFor();
+    await expect.poll(() => second.locator('.leaflet-marker-icon[class*="kelvo-marker-site-"]').count()).toBe(6);
+    // The first map's poll goes on beneath; its answers move no bus on the second map.
+    const polls = opQueriesOf(harness, 'KL_VEHICLE_POSITION').length;
+    await page.clock.runFor(20000);
+    await expect.poll(() => opQueriesOf(harness, 'KL_VEHICLE_POSITION').length).toBeGreaterThan(polls);
+    await page.waitForTimeout(500);
+    expect(await second.locator('.leaflet-marker-icon.kelvo-marker-car').count()).toBe(0);
+
+    await second.getByTestId('line-map-back').click();
+    await page.getByTestId('line-depart-list-page').last().getByTestId('depart-back').click();
+    await expect.poll(() => page.getByTestId('line-map-page').count()).toBe(1);
+    expect(await first.getByTestId('line-map-title').textContent()).toBe('K1路 浑南新城—市府广场-07:10');
+    expect(await first.getByTestId('ride-info').textContent()).toContain('K1路 浑南新城—市府广场');
+    await first.getByTestId('ride-book').click();
+    await page.getByTestId('confirm-dialog').getByText('确定', { exact: true }).click();
+    await page.getByTestId('order-select-date-page').waitFor();
+  });
+
+  it("leaves an unreadable way-point out of the route; a refused route has its own text, a failed one the network's", async () => {
+    const harness = await openApp();
+    const { page, server } = harness;
+    const detail = classDetail(server.state, server.state.departures[0], noonToday());
+    const withOdd = { ...detail, coordinatePoint: `abc,41.7-${String(detail.coordinatePoint)}-123.4` };
+    harness.script('KL_CLASSES_DETAILS', { persistent: true, reply: { success: true, msg: '', data: withOdd } });
+    await page.getByTestId('home-line-0').click();
+    await page.getByTestId('depart-class-0').click();
+    await expect.poll(() => drivingCalls(harness).length).toBe(1);
+    const waypoints = new Map(drivingCalls(harness)[0].pairs).get('waypoints') ?? '';
+    expect(waypoints.split(';')).toHaveLength(String(detail.coordinatePoint).split('-').length + 1);
+    expect(waypoints).not.toMatch(/abc|;123\.4;/);
+    await expect.poll(() => page.getByTestId('line-map').locator('path.leaflet-interactive').count()).toBe(1);
+    expect(await page.getByText('网络发生错误，请重试').count()).toBe(0);
+
+    for (const [script, text] of [
+      [{ reply: { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }, delayMs: 1000 }, '地图服务未能返回结果'],
+      [{ status: 502, body: 'bad gateway' }, '网络发生错误，请重试'],
+    ] as const) {
+      harness.script('v3/direction/driving', script);
+      await page.getByTestId('line-map-back').click();
+      await page.getByTestId('depart-class-0').click();
+      await toast(page, text);
+      // The bus step still runs after a route that did not come.
+      await expect.poll(() => buses(page).count()).toBe(1);
+    }
   });
 });

@@ -206,6 +206,68 @@ describe('odd replies', () => {
   });
 });
 
+describe('odd adverts and proposals', () => {
+  it('the advert page shows no record as text, and an advert with nothing says so under its title bar', async () => {
+    const harness = await openApp(SAMPLE_PHONE);
+    const { page } = harness;
+    const picture = harness.server.state.adverts[0].picture;
+    harness.script('KL_ADVERT', {
+      persistent: true,
+      reply: {
+        success: true,
+        msg: '',
+        data: [
+          { id: 'A1', picture, name: { text: '通知' }, content: { html: '<p>x</p>' } },
+          { id: 'A2', picture, name: '春节加班车', content: '' },
+        ],
+      },
+    });
+    await page.reload();
+    for (const [index, title] of [
+      [0, ''],
+      [1, '春节加班车'],
+    ] as const) {
+      await page.getByTestId(`home-carousel-page-${index}`).click();
+      const advert = page.getByTestId('web-page');
+      await advert.getByTestId('web-page-nothing').getByText('暂无内容').waitFor();
+      expect(await advert.innerText()).toBe(`${title}\n暂无内容`.trim());
+      expect(await pageText(page)).not.toMatch(WORDS);
+      await page.keyboard.press('Escape');
+      await advert.waitFor({ state: 'detached' });
+      if (index === 0) await page.getByTestId('home-carousel-page-1').scrollIntoViewIfNeeded();
+    }
+    await tabShellWorks(page);
+  });
+
+  it('a proposal whose detail is slow, then refused or unreadable, shows no price and takes no vote', async () => {
+    const harness = await openApp(SAMPLE_PHONE);
+    const { page } = harness;
+    const votes = () => harness.requests().filter((r) => r.op === 'KL_LINE_PRAISE');
+    await page.getByRole('tab', { name: '建议', exact: true }).click();
+    for (const [script, text] of [
+      [{ reply: { success: false, msg: '该线路已下线', data: '' }, delayMs: 1500 }, '该线路已下线'],
+      [{ reply: { success: true, msg: '', data: null } }, '获取班次详情数据出现错误'],
+      [{ status: 502, body: 'bad gateway' }, '获取班次详情数据出现错误'],
+    ] as const) {
+      harness.script('KL_CLASSES_DETAILS_SUGGEST', script);
+      await page.getByTestId('suggest-line-0').click();
+      const map = page.getByTestId('line-map-page');
+      await map.getByTestId('vote-controls').waitFor();
+      expect(await map.getByTestId('ride-price').textContent()).toBe('¥--');
+      await page.getByText(text).first().waitFor();
+      expect(await map.getByTestId('ride-price').textContent()).toBe('¥--');
+      expect(await map.getByTestId('vote-agree').getAttribute('aria-disabled')).toBe('true');
+      await map.getByTestId('vote-agree').click({ force: true });
+      await map.getByTestId('vote-not-agree').click({ force: true });
+      await page.waitForTimeout(300);
+      expect(votes()).toEqual([]);
+      await page.getByTestId('line-map-back').click();
+      await map.waitFor({ state: 'detached' });
+    }
+    await tabShellWorks(page);
+  });
+});
+
 const scene = (page: Page, tab: number) => page.getByTestId(`order-tab-scene-${tab}`);
 const rows = (where: Locator) => where.locator('[data-testid^="order-row-body-"]');
 const scrollTo = (where: Locator, to: 'top' | 'bottom') =>

@@ -40,6 +40,15 @@ const LATE_DECEMBER: Detail = {
   ],
 };
 
+// The same class with no time at its first station: only midnight closes its days.
+const WITHOUT_FIRST_TIME: Detail = {
+  ...LATE_DECEMBER,
+  lineList: [
+    { id: 'A', siteTime: '' },
+    { id: 'B', siteTime: '08:00' },
+  ],
+};
+
 const seatChecks = (harness: Harness) => harness.requests().filter((r) => r.op === 'KL_VERIFY_SEAT');
 const cell = (page: Page, day: number) => page.getByTestId(`day-${day}`);
 const disabled = (page: Page, day: number) => cell(page, day).getAttribute('aria-disabled');
@@ -58,9 +67,8 @@ describe('a date choice left open over midnight', () => {
     const log = navigationLog<Record<string, unknown>>(page);
     // The stand-in sells by its own clock: this check answers as the server would on the 29th.
     harness.script('KL_VERIFY_SEAT', { reply: { success: true, msg: '', data: '' } });
-    await openDateChoice(harness, LATE_DECEMBER);
+    await openDateChoice(harness, LATE_DECEMBER, WITHOUT_FIRST_TIME);
     await page.getByText('2026年12月').waitFor();
-    // No first station is known to this screen: the 28th is still open before midnight.
     expect(await disabled(page, 28)).toBeNull();
 
     await page.clock.fastForward('20:00');
@@ -83,7 +91,7 @@ describe('a date choice left open over midnight', () => {
   it('on the 31st at 23:50: after midnight the 31st keeps its bookings and can no longer be booked', async () => {
     const harness = await openAt(new Date(2026, 11, 31, 23, 50));
     const { page } = harness;
-    await openDateChoice(harness, LATE_DECEMBER);
+    await openDateChoice(harness, LATE_DECEMBER, WITHOUT_FIRST_TIME);
     await page.getByText('2026年12月').waitFor();
     expect(await cell(page, 31).textContent()).toBe('31¥5余32张');
 
@@ -94,6 +102,44 @@ describe('a date choice left open over midnight', () => {
     expect(await cell(page, 31).textContent()).toBe('31¥--余32张');
     expect(await page.getByText('2026年12月').count()).toBe(1);
     expect(seatChecks(harness)).toHaveLength(0);
+  });
+});
+
+describe('a held day that stops selling', () => {
+  it('lets its seat go with a toast naming the day; the sum and the order follow', async () => {
+    // The 28th's 07:10 stops selling at 06:40.
+    const harness = await openAt(new Date(2026, 11, 28, 6, 30));
+    const { page } = harness;
+    const log = navigationLog<Record<string, unknown>>(page);
+    harness.script('KL_VERIFY_SEAT', { persistent: true, reply: { success: true, msg: '', data: '' } });
+    await openDateChoice(harness, LATE_DECEMBER);
+    for (const [day, seat] of [
+      [28, 5],
+      [29, 6],
+    ]) {
+      await chooseSeat(page, day, seat);
+      await page.getByTestId('seat-map').waitFor({ state: 'detached' });
+    }
+    const sum = async () => [
+      await page.getByTestId('order-select-date-count').textContent(),
+      await page.getByTestId('order-select-date-total').textContent(),
+    ];
+    expect(await sum()).toEqual(['2', '10']);
+
+    // Run the clock to just past 06:40, so that the toast is still up.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.runFor(new Date(2026, 11, 28, 6, 40).getTime() - now + 300);
+    await page.getByText('12月28日已停售，所选座位已取消', { exact: true }).waitFor();
+    expect(await sum()).toEqual(['1', '5']);
+    expect(await disabled(page, 28)).toBe('true');
+    await page.getByText('确认选择').click();
+    await page.getByTestId('order-add-page').waitFor();
+    await expect.poll(() => log.find((a) => a.payload?.name === 'orderAddKey')).toBeTruthy();
+    expect(log.find((a) => a.payload?.name === 'orderAddKey')?.payload?.params).toMatchObject({
+      chooseedDataArr: [{ ride_date: '2026-12-29', seat_num: 6 }],
+      chooseedDayCount: '1',
+      total: 5,
+    });
   });
 });
 
@@ -178,20 +224,42 @@ describe('the line map', () => {
     expect(await icon(0)).toContain('ic_get_on_selected');
   });
 
-  it('on a 560-high window the tool bar covers none of the chooser’s rows', async () => {
-    const harness = await openAt(undefined, { initScript: LOGGED_IN });
-    const { page } = harness;
-    await page.setViewportSize({ width: 375, height: 560 });
-    await openK2(harness);
+  /** The chooser ends above the tool bar, and a tap on its close arrow closes it (never opens a group). */
+  async function chooserClearOfToolBar(page: Page) {
     const chooser = await page.getByTestId('site-chooser').boundingBox();
     const bar = await page.getByTestId('map-tool-bar').boundingBox();
     expect(chooser && bar).toBeTruthy();
     expect(chooser!.y + chooser!.height).toBeLessThanOrEqual(bar!.y);
+    const markers = await page.getByTestId('line-map').locator('.leaflet-marker-icon').count();
+    await page.getByTestId('site-chooser-close').click();
+    await page.getByTestId('site-chooser').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('line-map').locator('.leaflet-marker-icon').count()).toBe(markers);
+    await page.getByTestId('ride-show-more').click();
+    await page.getByTestId('site-chooser').waitFor();
+  }
+
+  it.each([480, 560])('on a %i-high window the tool bar covers nothing of the chooser', async (height) => {
+    const harness = await openAt(undefined, { initScript: LOGGED_IN });
+    const { page } = harness;
+    await page.setViewportSize({ width: 375, height });
+    await openK2(harness);
+    await chooserClearOfToolBar(page);
     // Every row can still be tapped, scrolled to within the shorter chooser.
     const last = page.getByTestId('site-chooser').getByTestId('site-row-5');
     await last.scrollIntoViewIfNeeded();
     await last.click();
     await expect.poll(() => page.getByTestId('ride-end').textContent()).toMatch(/浑南新城$/);
+
+    // A proposal, whose vote box under the map leaves it lower still.
+    await page.getByTestId('line-map-back').click();
+    await page.getByTestId('depart-back').click();
+    await page.getByRole('tab', { name: '建议' }).click();
+    await page.getByTestId('suggest-line-0').click();
+    await page.getByTestId('vote-controls').waitFor();
+    await page.getByTestId('site-chooser').getByTestId('site-row-0').waitFor();
+    await chooserClearOfToolBar(page);
+    await page.getByTestId('site-chooser').getByTestId('site-row-0').click();
+    expect(await page.getByTestId('site-chooser').isVisible()).toBe(true);
   });
 
   it('with a passenger stored without a number, a vote opens the login and sends nothing', async () => {
@@ -203,6 +271,8 @@ describe('the line map', () => {
     await page.getByTestId('suggest-line-0').click();
     const map = page.getByTestId('line-map-page');
     await map.getByTestId('vote-controls').waitFor();
+    // The buttons wait for the line itself.
+    await expect.poll(() => map.getByTestId('vote-agree').getAttribute('aria-disabled')).toBeNull();
     await map.getByTestId('vote-agree').click();
     await page.getByTestId('login-page').waitFor();
     expect(harness.requests().filter((r) => r.op === 'KL_LINE_PRAISE')).toEqual([]);

@@ -197,4 +197,58 @@ describe('suggest tab and proposal form', () => {
     expect(await page.getByText('INVALID_USER_SIGNATURE').count()).toBe(0);
     expect(await page.getByText('INVALID_PARAMS').count()).toBe(0);
   });
+
+  it('a place without a text name or a point cannot be chosen, and no proposal carries one', async () => {
+    h = await startHarness(LOGGED_IN_WITH_POSITION);
+    const harness = h;
+    const { page } = harness;
+    const odd = [
+      { id: 'O1', name: { text: '广场' }, location: '123.461,41.671', address: '' },
+      { id: 'O2', name: '无坐标', location: { lng: 123.46, lat: 41.67 }, address: '' },
+      { id: 'O3', name: '', location: '123.462,41.672', address: '' },
+    ];
+    const good = { id: 'G1', name: '浑南公交站', location: '123.465,41.675', address: '浑南中路' };
+    harness.script('v3/place/around', { reply: { status: '1', info: 'OK', count: '4', pois: [...odd, good] } });
+    await page.getByTestId('home-page').waitFor({ timeout: 10000 });
+    await page.getByRole('tab', { name: '建议' }).click();
+    await page.getByTestId('suggest-right').click();
+    const form = page.getByTestId('suggest-line-add-page');
+    const map = page.getByTestId('select-address-page');
+
+    // The first place that can be chosen is marked; the others say so when tapped.
+    await form.getByTestId('suggest-line-add-up').click();
+    await map.getByTestId('select-address-row-3').waitFor();
+    await map.getByText('无坐标', { exact: true }).click();
+    await page.getByText('该地点信息不完整，请选择其他地点').first().waitFor();
+    await page.getByTestId('select-address-right').click();
+    await map.waitFor({ state: 'detached' });
+    await form.getByTestId('suggest-line-add-up').getByText('浑南公交站', { exact: true }).waitFor();
+
+    // The keyword search keeps such a place to itself.
+    await form.getByTestId('suggest-line-add-down').click();
+    await map.getByTestId('select-address-row-0').waitFor();
+    await page.getByTestId('select-address-search').click();
+    const search = page.getByTestId('search-list-page');
+    harness.script('v3/place/text', { reply: { status: '1', info: 'OK', count: '2', pois: [odd[1], odd[0]] } });
+    await page.getByTestId('search-bar-input').fill('广场');
+    await page.getByTestId('search-bar-input').press('Enter');
+    await search.getByTestId('search-list-row-1').waitFor();
+    await search.getByTestId('search-list-row-0').click();
+    await page.waitForTimeout(300);
+    expect(await search.isVisible()).toBe(true);
+    await page.getByTestId('search-list-back').click();
+    await search.waitFor({ state: 'detached' });
+    await page.getByTestId('select-address-right').click();
+    await map.waitFor({ state: 'detached' });
+
+    await page.getByTestId('suggest-line-add-time').click();
+    await pickOnWheel(page, '6:00');
+    await page.getByTestId('suggest-line-add-submit').click();
+    await page.getByText('提交建议线路成功').waitFor();
+    const [sent] = opRecordsOf(harness, 'KL_SUGGEST');
+    expect(sent).toMatchObject({ siteBegin: '浑南公交站', uplnglon: '123.465,41.675' });
+    expect(sent.siteEnd).not.toBe('');
+    expect(sent.downlnglon).toMatch(/^\d+\.\d+,\d+\.\d+$/);
+    expect(JSON.stringify(sent)).not.toContain('[object Object]');
+  }, 60000);
 });

@@ -2,7 +2,7 @@
 // packages' Java sources (nativeModules.js): a wrong module name, argument count, event, field or unit fails here.
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { Linking, Platform } from 'react-native';
-import { act } from 'react-test-renderer';
+import { act, type ReactTestRenderer } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { HtmlView } from '../app/platform/htmlView';
 import { getCurrentLocation, initLocationService } from '../app/platform/location';
@@ -22,8 +22,14 @@ import TabBar from '../app/frame/TabBar';
 import { render } from './render';
 
 type Mock = jest.Mock<(...args: unknown[]) => unknown>;
+type HostNode = ReactTestRenderer['root'];
 interface NativeHarness {
   modules: Record<string, Record<string, Mock>>;
+  checkViews(
+    view: ReactTestRenderer,
+    options?: { ignored?: string[] },
+  ): Record<string, HostNode[]> & { unknown: string[] };
+  viewCommands: Array<{ manager: string; command: string; args: unknown[] }>;
   answerOnce(module: string, method: string, answer: (...args: never[]) => unknown): void;
   emit(module: string, event: string, payload: Record<string, unknown>): void;
   reset(): void;
@@ -95,7 +101,15 @@ describe('HTML view', () => {
 
 describe('AMap location', () => {
   const fix = (latitude: number, longitude: number) =>
-    phone.emit('AMapGeolocation', 'AMapGeolocation', { latitude, longitude, accuracy: 10, timestamp: 1 });
+    phone.emit('AMapGeolocation', 'AMapGeolocation', {
+      errorCode: 0,
+      errorInfo: 'success',
+      locationDetail: '',
+      latitude,
+      longitude,
+      accuracy: 10,
+      timestamp: 1,
+    });
   const listeners = () => require('react-native').DeviceEventEmitter.listenerCount('AMapGeolocation') as number;
 
   it('starts with the Android key', async () => {
@@ -119,7 +133,7 @@ describe('AMap location', () => {
 
   it('a failed fix is the failure with its text', async () => {
     const answer = getCurrentLocation({ timeout: 3 });
-    phone.emit('AMapGeolocation', 'AMapGeolocation', { errorCode: 12, errorInfo: '缺少定位权限' });
+    phone.emit('AMapGeolocation', 'AMapGeolocation', { errorCode: 12, errorInfo: '缺少定位权限', locationDetail: '' });
     await expect(answer).resolves.toEqual({ ok: false, message: '缺少定位权限' });
   });
 
@@ -157,6 +171,17 @@ describe('device position, location permission, outside map, status bar, device 
     await expect(getDevicePosition()).resolves.toEqual({ ok: false, message: 'timed out' });
   });
 
+  it('approximate location alone is enough for the position and for the permission check', async () => {
+    phone.answerOnce('PermissionsAndroid', 'requestMultiplePermissions', () => ({
+      'android.permission.ACCESS_FINE_LOCATION': 'denied',
+      'android.permission.ACCESS_COARSE_LOCATION': 'granted',
+    }));
+    await expect(getDevicePosition()).resolves.toEqual({ ok: true, latitude: 41.8, longitude: 123.4 });
+    phone.answerOnce('PermissionsAndroid', 'checkPermission', () => false);
+    phone.answerOnce('PermissionsAndroid', 'checkPermission', () => true);
+    await expect(checkLocationPermission()).resolves.toBe('authorized');
+  });
+
   it('the location permission is read, never asked', async () => {
     await expect(checkLocationPermission()).resolves.toBe('authorized');
     expect(native.PermissionsAndroid.checkPermission.mock.calls[0]).toEqual([
@@ -188,7 +213,7 @@ describe('device position, location permission, outside map, status bar, device 
   });
 
   it('brand and app version from the constants Java exports', () => {
-    expect([deviceInfo.getBrand(), deviceInfo.getVersion()]).toEqual(['HUAWEI', '2.3.4']);
+    expect([deviceInfo.getBrand(), deviceInfo.getVersion()]).toEqual(['Huawei-K7', '2.3.4']);
   });
 });
 
@@ -222,28 +247,74 @@ describe('image picker', () => {
 });
 
 describe('map view', () => {
-  it('hands the centre and zoom to the map as they are, and reports only the passenger’s moves', async () => {
-    const pressed: unknown[] = [];
-    const moved: unknown[] = [];
+  // A picture as resolveAssetSource gives it in a release build: the drawable's name.
+  const PICTURE = { uri: 'app_resource_imgs_common_ic_start', width: 25, height: 30 };
+  const A = { latitude: 41.8, longitude: 123.4 };
+  const B = { latitude: 41.81, longitude: 123.41 };
+  // The package's own default for its iOS half; Android's view config has no such prop and drops it.
+  const views = (view: ReactTestRenderer) => phone.checkViews(view, { ignored: ['distanceFilter'] });
+  const idle = (target: typeof A, zoom: number) => ({
+    nativeEvent: {
+      cameraPosition: { target, zoom, tilt: 0, bearing: 0 },
+      latLngBounds: { southwest: target, northeast: target },
+    },
+  });
+
+  it('draws with AMap’s views and the props their Kotlin reads: camera, pictures on the point, the route 5 wide', async () => {
+    const tapped: string[] = [];
     const view = await render(
       <MapView
-        center={{ latitude: 41.8, longitude: 123.4 }}
+        center={A}
         zoomLevel={15}
-        markers={[{ key: 'a', coordinate: { latitude: 41.81, longitude: 123.41 }, image: 1 }]}
-        polylines={[{ key: 'l', coordinates: [{ latitude: 41.8, longitude: 123.4 }] }]}
-        onPress={(c) => pressed.push(c)}
-        onMoveEnd={(c) => moved.push(c)}
+        markers={[
+          { key: 'a', coordinate: B, image: PICTURE, size: { width: 25, height: 30 }, onPress: () => tapped.push('a') },
+        ]}
+        polylines={[{ key: 'route', coordinates: [A, B] }]}
       />,
     );
-    const map = view.root.find((n) => n.props.camera !== undefined && typeof n.type !== 'string');
-    expect(map.props.camera).toMatchObject({ center: { latitude: 41.8, longitude: 123.4 }, zoom: 15 });
-    act(() => {
-      map.props.onPress({ nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
-      map.props.onRegionChangeComplete({ latitude: 3, longitude: 4 }, { isGesture: false });
-      map.props.onRegionChangeComplete({ latitude: 5, longitude: 6 }, { isGesture: true });
+    const drawn = views(view);
+    expect(drawn.unknown).toEqual([]);
+    const [map, marker, line] = [drawn.AMapView[0], drawn.AMapMarker[0], drawn.AMapPolyline[0]];
+    expect(map.props.initialCameraPosition).toEqual({ target: A, zoom: 15, bearing: 0, tilt: 0 });
+    expect(marker.props).toMatchObject({
+      latLng: B,
+      anchor: { x: 0.5, y: 1 },
+      icon: { uri: expect.stringContaining('ic_start'), width: 25, height: 30 },
     });
+    expect(line.props).toMatchObject({ points: [A, B], width: 5 });
+    act(() => marker.props.onPress());
+    expect(tapped).toEqual(['a']);
+  });
+
+  it('follows a new centre and zoom within AMap’s zooms, and reports only the passenger’s taps and moves', async () => {
+    const pressed: unknown[] = [];
+    const moved: unknown[] = [];
+    const map = (center: typeof A, zoomLevel: number) => (
+      <MapView
+        center={center}
+        zoomLevel={zoomLevel}
+        onPress={(c) => pressed.push(c)}
+        onMoveEnd={(c) => moved.push(c)}
+      />
+    );
+    const view = await render(map(A, 15));
+    await act(async () => view.update(map(B, 12)));
+    await act(async () => view.update(map(B, 25)));
+    await act(async () => view.update(map({ latitude: NaN, longitude: 123.4 }, 12)));
+    await act(async () => view.update(map(B, 1)));
+    expect(phone.viewCommands.map((c) => [c.manager, c.command, c.args])).toEqual([
+      ['AMapView', 'moveCamera', [{ target: B, zoom: 12, bearing: 0, tilt: 0 }, 0]],
+      ['AMapView', 'moveCamera', [{ target: B, zoom: 20, bearing: 0, tilt: 0 }, 0]],
+      ['AMapView', 'moveCamera', [{ target: B, zoom: 3, bearing: 0, tilt: 0 }, 0]],
+    ]);
+    const host = views(view).AMapView[0];
+    act(() => {
+      host.props.onCameraIdle(idle(B, 3));
+      host.props.onCameraIdle(idle(A, 3));
+      host.props.onPress({ nativeEvent: { latitude: 1, longitude: 2 } });
+    });
+    expect(moved).toEqual([A]);
     expect(pressed).toEqual([{ latitude: 1, longitude: 2 }]);
-    expect(moved).toEqual([{ latitude: 5, longitude: 6 }]);
   });
 });
 
@@ -258,6 +329,20 @@ describe('push clients', () => {
     expect(pushClients.absent).toEqual(['xiaomi']);
     await expect(pushClients.getXiaomiPushRegId()).resolves.toBe('');
     await expect(pushClients.getJPushRegistrationId()).resolves.toBe('jpush-id');
+  });
+
+  it('on older EMUI the Huawei token comes as the package’s token event: heard, or "" when none comes', async () => {
+    jest.useFakeTimers();
+    phone.answerOnce('HmsPushInstanceId', 'getToken', () => ({ resultCode: '0', result: '' }));
+    let none: unknown;
+    void pushClients.getHuaweiPushToken().then((t) => (none = t));
+    await jest.advanceTimersByTimeAsync(3100);
+    expect(none).toBe('');
+    phone.answerOnce('HmsPushInstanceId', 'getToken', () => ({ resultCode: '0', result: '' }));
+    const token = pushClients.getHuaweiPushToken();
+    await jest.advanceTimersByTimeAsync(100);
+    phone.emit('HmsPushMessaging', 'ON_TOKEN_RECEIVED_EVENT', { token: 'emui-token' });
+    await expect(token).resolves.toBe('emui-token');
   });
 
   it('two listeners of one kind each get their notifications, and removing one leaves the other', () => {
@@ -307,10 +392,12 @@ describe('payments and brightness', () => {
     await expect(weChat.pay(request)).resolves.toBe(false);
     const outcomes: number[] = [];
     const subscription = weChat.addPayListener((r) => outcomes.push(r.errCode));
-    phone.emit('RCTWeChat', 'WeChat_Resp', { type: 'SendAuth.Resp', errCode: 0 });
-    phone.emit('RCTWeChat', 'WeChat_Resp', { type: 'PayReq.Resp', errCode: -2 });
+    const resp = (type: string, errCode: number) =>
+      phone.emit('RCTWeChat', 'WeChat_Resp', { type, errCode, errStr: '', openId: '', transaction: '' });
+    resp('SendAuth.Resp', 0);
+    resp('PayReq.Resp', -2);
     subscription.remove();
-    phone.emit('RCTWeChat', 'WeChat_Resp', { type: 'PayReq.Resp', errCode: 0 });
+    resp('PayReq.Resp', 0);
     expect(outcomes).toEqual([-2]);
   });
 

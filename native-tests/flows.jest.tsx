@@ -1,6 +1,6 @@
 // Whole flows of the Android app: the real screens, router and store, the stand-in's handlers in process.
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { act, type ReactTestRenderer } from 'react-test-renderer';
 import { Actions } from '../app/frame/Actions';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
@@ -12,11 +12,13 @@ import { installStandIn, type StandInCall } from './standIn';
 // A passenger the sample data knows, so the login returns to the shell (a new one first sees the free cards).
 const PHONE = SAMPLE_PHONE;
 let calls: StandInCall[];
+let hold: (op: string) => () => void;
+let state: ReturnType<typeof installStandIn>['state'];
 let mounted: ReactTestRenderer | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  calls = installStandIn().calls;
+  ({ calls, hold, state } = installStandIn());
 });
 afterEach(() => {
   act(() => mounted?.unmount());
@@ -41,12 +43,60 @@ function withHandler(app: ReactTestRenderer, testID: string, handler: 'onPress' 
 const press = (app: ReactTestRenderer, testID: string) => act(async () => withHandler(app, testID, 'onPress')());
 const type = (app: ReactTestRenderer, testID: string, text: string) =>
   act(async () => withHandler(app, testID, 'onChangeText')(text));
-const backKey = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+/**
+ * The back key as the phone hands it out: to the topmost visible modal's onRequestClose (a modal is a window of
+ * its own above the activity), else to the activity's handlers.
+ */
+const backKey = () =>
+  act(async () => {
+    const modals = (mounted?.root.findAll((n) => n.props.visible === true && 'onRequestClose' in n.props) ?? []).filter(
+      (n) => typeof n.type !== 'string',
+    );
+    if (modals.length > 0) modals.at(-1)!.props.onRequestClose();
+    else DeviceEventEmitter.emit('hardwareBackPress');
+  });
 const shows = (app: ReactTestRenderer, testID: string) =>
   app.root.findAll((n) => typeof n.type === 'string' && n.props.testID === testID).length > 0;
 const pairsOf = (op: string) => Object.fromEntries(calls.filter((c) => c.op === op).at(-1)?.pairs ?? []);
 
+interface Phone {
+  modules: Record<string, Record<string, jest.Mock>>;
+  answerOnce(module: string, method: string, answer: (...args: never[]) => unknown): void;
+  reset(): void;
+}
+const phone = (global as unknown as { __native: Phone }).__native;
+afterEach(() => phone.reset());
+
+async function logIn(app: ReactTestRenderer) {
+  await act(async () => Actions.open('loginKey'));
+  await advance(300);
+  await type(app, 'login-phone', PHONE);
+  await press(app, 'login-send-code');
+  await advance(300);
+  await type(app, 'login-code', pairsOf('KL_CODE').code);
+  await press(app, 'login-submit');
+  await advance(1500);
+  expect(shows(app, 'login-page')).toBe(false);
+}
+
 describe('Android app', () => {
+  it("asks the notification question only once the home tab's location question is answered", async () => {
+    const version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(35);
+    const permissions = phone.modules.PermissionsAndroid;
+    let answer: (value: Record<string, string>) => void = () => undefined;
+    phone.answerOnce('PermissionsAndroid', 'requestMultiplePermissions', () => new Promise((r) => (answer = r)));
+    await openApp();
+    await advance(2000);
+    expect(permissions.requestMultiplePermissions.mock.calls).toEqual([
+      [['android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION']],
+    ]);
+    expect(permissions.requestPermission).not.toHaveBeenCalled();
+    await act(async () => answer({ 'android.permission.ACCESS_FINE_LOCATION': 'granted' }));
+    await advance(100);
+    expect(permissions.requestPermission.mock.calls).toEqual([['android.permission.POST_NOTIFICATIONS']]);
+    version.mockRestore();
+  });
+
   it('shows the splash, then the four-tab shell with the home tab filled from the stand-in', async () => {
     const app = await openApp();
     const shown = texts(app);
@@ -73,7 +123,7 @@ describe('Android app', () => {
     await advance(1500);
     expect(pairsOf('KL_LOGIN_APP')).toMatchObject({
       member_phone: PHONE,
-      member_phone_no: 'HUAWEI',
+      member_phone_no: 'Huawei-K7',
       member_hw_code: 'hw-token',
       member_xm_code: '',
       member_other_code: '',
@@ -82,6 +132,105 @@ describe('Android app', () => {
     expect(shows(app, 'login-page')).toBe(false);
     const stored = JSON.parse((global as unknown as { __stored: Map<string, string> }).__stored.get('userInfo')!);
     expect(stored.memberPhone).toBe(PHONE);
+  });
+
+  it('on the order confirmation the back key is held while the order is on its way, then closes it', async () => {
+    const app = await openApp();
+    await logIn(app);
+    const site = (id: string, siteName: string, siteTime: string) => ({ id, siteName, siteTime, siteType: '0' });
+    await act(async () =>
+      Actions.open('orderAddKey', {
+        classDetailData: { id: '1', lineId: '1', lineName: '1路', lineList: [] } as never,
+        startSiteData: site('1', '浑南新城', '07:10') as never,
+        endSiteData: site('2', '市府广场', '08:00') as never,
+        majorMinorStatus: '0',
+        chooseedDataArr: [],
+        chooseedDayCount: '1',
+        total: '5',
+      }),
+    );
+    await advance(600);
+    const release = hold('KL_ORDER_SAVE');
+    await press(app, 'pay-alipay');
+    await press(app, 'pay-button');
+    await advance(300);
+    expect(calls.map((c) => c.op)).toContain('KL_ORDER_SAVE');
+    await backKey();
+    await advance(300);
+    await backKey();
+    await advance(300);
+    expect(shows(app, 'order-add-page')).toBe(true);
+    await act(async () => release());
+    await advance(1500);
+    await backKey();
+    await advance(600);
+    expect(shows(app, 'order-add-page')).toBe(false);
+  });
+
+  it('on the change of pay method the back key is held while the payment is on its way', async () => {
+    const app = await openApp();
+    await logIn(app);
+    const order = state.orders.find((o) => o.orderStatus === '0')!;
+    await act(async () =>
+      Actions.open('orderChangePayMethodKey', {
+        orderNo: order.orderNo,
+        failureTime: '',
+        lineName: order.lineName,
+        lineId: order.lineId,
+        siteBegin: order.siteBegin,
+        siteEnd: order.siteEnd,
+        rideTime: order.rideTime,
+        debusTime: order.debusTime,
+      }),
+    );
+    await advance(600);
+    const before = calls.length;
+    const release = hold('KL_ORDER_SAVE');
+    await press(app, 'pay-alipay');
+    await press(app, 'pay-button');
+    await advance(300);
+    expect(calls.slice(before).map((c) => c.op)).toEqual(['KL_ORDER_SAVE']);
+    await backKey();
+    await advance(300);
+    expect(shows(app, 'order-change-pay-method-page')).toBe(true);
+    await act(async () => release());
+    await advance(1500);
+    await backKey();
+    await advance(600);
+    expect(shows(app, 'order-change-pay-method-page')).toBe(false);
+  });
+
+  it('on wait-pay the back key leaves for the order tab, not the screen below', async () => {
+    const app = await openApp();
+    await act(async () => Actions.open('loginKey'));
+    await advance(300);
+    await act(async () =>
+      Actions.open('orderWaitPayKey', {
+        lineName: '1路',
+        startSiteName: '浑南新城',
+        endSiteName: '市府广场',
+        chooseedDayCount: '1',
+        total: '5',
+        orderNo: '1',
+        failureTime: '',
+        lineId: '1',
+        rideTime: '07:10',
+        debusTime: '08:00',
+        addOrderReturn: {},
+        payMethod: '1',
+      }),
+    );
+    await advance(600);
+    expect(shows(app, 'order-wait-pay-page')).toBe(true);
+    await backKey();
+    await advance(600);
+    expect([shows(app, 'order-wait-pay-page'), shows(app, 'login-page')]).toEqual([false, false]);
+    const selected = app.root.findAll(
+      (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'tab' && n.props.accessibilityState?.selected,
+    );
+    // The shell's tab is 订单 (the order list's own tabs are tabs too).
+    const shellTabs = selected.map((tab) => texts({ root: tab, toJSON: () => tab } as never).join(''));
+    expect(shellTabs.filter((t) => ['首页', '订单', '建议', '我的'].includes(t))).toEqual(['订单']);
   });
 
   it('the back key closes the scene on top, then on a tab asks once and leaves on the second press', async () => {

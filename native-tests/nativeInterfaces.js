@@ -2,8 +2,11 @@
 // Kotlin sources as installed: each module under the name its getName() returns, each method it exports with
 // the number of arguments JavaScript passes (a trailing Promise is not passed; it becomes the returned promise),
 // which of them are callbacks, the constants it exports, and per package the device events it emits and the
-// field names its native half writes. The doubles in nativeModules.js are built from this table at test time,
-// so a package update moves the doubles with it; a package whose sources no longer yield its modules fails.
+// field names its native half writes (and, per event, the fields it writes on every emit). Each method also
+// carries its parameters' Java types and the keys read from a ReadableMap parameter, with the getter's type.
+// View managers come the same way: name, @ReactProp names and types (with a map prop's keys), commands and
+// events. The doubles in nativeModules.js are built from this table at test time, so a package update moves the
+// doubles with it; a package whose sources no longer yield its modules or view managers fails.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -17,12 +20,15 @@ const PACKAGES = {
   '@react-native-community/geolocation': ['RNCGeolocation'],
   'react-native-device-info': ['RNDeviceInfo'],
   '@adrianso/react-native-device-brightness': ['RNDeviceBrightness'],
-  'react-native-maps': ['AirMapModule'],
+  'react-native-amap3d': ['AMapSdk'],
   'react-native-webview': ['RNCWebViewModule'],
   'react-native-image-crop-picker': ['RNCImageCropPicker'],
   '@react-native-async-storage/async-storage': ['RNAsyncStorage'],
   'react-native-safe-area-context': ['RNCSafeAreaContext'],
 };
+
+/** The view managers the bindings draw with, per package. */
+const VIEW_PACKAGES = { 'react-native-amap3d': ['AMapView', 'AMapMarker', 'AMapPolyline'] };
 
 /** React Native's own modules the bindings reach: the JavaScript spec's name and the Kotlin module. */
 const CORE_MODULES = {
@@ -107,12 +113,73 @@ function splitTopLevel(list) {
   return parts.map((p) => p.trim()).filter(Boolean);
 }
 
-/** The type of one parameter, Java (`final Callback cb`) or Kotlin (`cb: Callback`). */
-function parameterType(param) {
+/** One parameter, Java (`final Callback cb`) or Kotlin (`cb: Callback?`): its name, type and whether null may come. */
+function parameterOf(param) {
   const clean = param.replace(/@\w+(\([^)]*\))?\s*/g, '').replace(/\bfinal\s+/, '');
-  if (clean.includes(':')) return clean.split(':')[1].trim().replace(/\?$/, '');
+  if (clean.includes(':')) {
+    const [name, type] = clean.split(':').map((x) => x.trim().replace(/\s*=.*$/, ''));
+    return { name, type: type.replace(/\?$/, ''), nullable: type.endsWith('?') };
+  }
   const words = clean.split(/\s+/);
-  return words.slice(0, -1).join(' ');
+  const type = words.slice(0, -1).join(' ');
+  // Java: primitives are never null, every object may be.
+  return { name: words.at(-1), type, nullable: !/^(int|long|double|float|boolean)$/.test(type) };
+}
+
+/**
+ * The keys a function reads from the ReadableMap `param` (in its body `text`), with the getter's type and
+ * whether a hasKey guards it; followed into the package's functions the map is handed to (`f(param)`,
+ * `param.f()` for a Kotlin extension, `param?.let { f(it) }`), a few calls deep.
+ */
+function mapReads(units, text, param, depth = 0, reads = {}) {
+  if (depth > 3 || !param) return reads;
+  const names = [param];
+  if (new RegExp(`\\b${param}\\?\\.let\\s*\\{`).test(text)) names.push('it');
+  const receiver = param === 'this';
+  for (const name of names) {
+    const prefix = receiver ? '(?<![\\w.])' : `\\b${name}\\??\\.`;
+    for (const m of text.matchAll(
+      new RegExp(`${prefix}get(String|Int|Double|Boolean|Map|Array|Float|Long)\\(\\s*"(\\w+)"\\s*\\)`, 'g'),
+    )) {
+      const guarded = new RegExp(`hasKey\\(\\s*"${m[2]}"\\s*\\)`).test(text);
+      reads[m[2]] ??= { type: m[1], optional: guarded };
+    }
+    // Kotlin extensions on ReadableMap: name.toLatLng() reads inside `fun ReadableMap.toLatLng()`.
+    for (const m of text.matchAll(new RegExp(`\\b${name}\\??\\.(\\w+)\\(\\s*\\)`, 'g'))) {
+      for (const u of units) {
+        const body = bodyOfDecl(u.text, new RegExp(`fun\\s+ReadableMap\\.${m[1]}\\s*\\(`));
+        if (body) mapReads(units, body, 'this', depth + 1, reads);
+      }
+    }
+    if (receiver) continue;
+    // Handed on as an argument: f(name) or x.f(name, …).
+    for (const m of text.matchAll(new RegExp(`\\b(\\w+)\\(\\s*${name}\\s*[,)]`, 'g'))) {
+      for (const u of units) {
+        for (const def of u.text.matchAll(new RegExp(`fun\\s+(?:\\w+\\.)?${m[1]}\\s*\\(([^)]*)\\)`, 'g'))) {
+          const p = splitTopLevel(def[1])
+            .map(parameterOf)
+            .find((x) => x.type === 'ReadableMap');
+          if (!p) continue;
+          const body = bodyOfDecl(u.text.slice(def.index), /^/);
+          if (body) mapReads(units, body, p.name, depth + 1, reads);
+        }
+      }
+    }
+  }
+  return reads;
+}
+
+/** The body of the first declaration matching `head` (up to its opening brace), or ''. */
+function bodyOfDecl(text, head) {
+  const at = head.exec(text);
+  if (!at) return '';
+  // The head ends at the parameters' bracket; past them comes `{` or, in Kotlin, `= expression`.
+  const paren = text.indexOf('(', at.index + at[0].length - 1);
+  const after = paren + enclosed(text, paren).length + 2;
+  const rest = /^[^{=]*([{=])/.exec(text.slice(after));
+  if (!rest) return '';
+  const start = after + rest[0].length - 1;
+  return rest[1] === '=' ? text.slice(start, text.indexOf('\n', start)) : enclosed(text, start);
 }
 
 function methodAt(text, from) {
@@ -121,7 +188,8 @@ function methodAt(text, from) {
   const m = decl.exec(text);
   if (!m) return null;
   const name = m[1] ?? m[2];
-  const params = splitTopLevel(enclosed(text, decl.lastIndex - 1)).map(parameterType);
+  const all = splitTopLevel(enclosed(text, decl.lastIndex - 1)).map(parameterOf);
+  const params = all.map((p) => p.type);
   const promise = params.length > 0 && /^(com\.facebook\.react\.bridge\.)?Promise$/.test(params.at(-1));
   const passed = promise ? params.slice(0, -1) : params;
   return {
@@ -129,6 +197,7 @@ function methodAt(text, from) {
     arity: passed.length,
     promise,
     callbacks: passed.flatMap((type, i) => (/^(com\.facebook\.react\.bridge\.)?Callback$/.test(type) ? [i] : [])),
+    parameters: all.slice(0, passed.length),
   };
 }
 
@@ -219,6 +288,63 @@ function isViewManager(text) {
   );
 }
 
+/** Each ReadableMap parameter gets the keys the body reads from it. */
+function withReads(units, body, parameters) {
+  for (const p of parameters) if (p.type === 'ReadableMap') p.reads = mapReads(units, body, p.name);
+}
+
+/** An int constant of the unit (`const val update = 1`, `static final int UPDATE = 1`), or a literal. */
+function intValue(unit, expr) {
+  if (/^\d+$/.test(expr)) return Number(expr);
+  const m = new RegExp(`\\b${expr}\\s*(?::\\s*Int\\s*)?=\\s*(\\d+)`).exec(unit.text);
+  return m ? Number(m[1]) : undefined;
+}
+
+/** Commands: `mapOf("a" to A, …)`, or a map of handlers numbered in order (`commands.keys.mapIndexed`). */
+function commandsOf(unit) {
+  const body = bodyOf(unit.text, 'getCommandsMap');
+  const indexed = /(\w+)\.keys\.mapIndexed/.exec(body);
+  if (indexed) {
+    const at = new RegExp(`\\b${indexed[1]}\\s*=\\s*mapOf\\(`).exec(unit.text);
+    const list = at ? enclosed(unit.text, at.index + at[0].length - 1) : '';
+    return Object.fromEntries([...list.matchAll(/"(\w+)"\s+to\b/g)].map((m, i) => [m[1], i]));
+  }
+  return Object.fromEntries(
+    [...body.matchAll(/"(\w+)"\s+to\s+(\w+)|put\(\s*"(\w+)"\s*,\s*(\w+)\s*\)/g)].map((m) => [
+      m[1] ?? m[3],
+      intValue(unit, m[2] ?? m[4]),
+    ]),
+  );
+}
+
+/** Each view manager: its name, @ReactProp setters (name, type, null allowed, a map's keys), commands, events. */
+function viewManagersOf(units, resolve) {
+  const managers = {};
+  for (const unit of units) {
+    if (!isViewManager(unit.text) || !/\bgetName\s*\(/.test(unit.text)) continue;
+    const name = moduleName(unit, resolve);
+    if (!name) continue;
+    const props = {};
+    for (const m of unit.text.matchAll(/@ReactProp\s*\(([^)]*)\)\s*/g)) {
+      const prop = resolve(unit, /name\s*=\s*("[^"]*"|[\w.]+)/.exec(m[1])?.[1] ?? '');
+      let from = m.index + m[0].length;
+      from += /^(?:@\w+\s*|public\s+|override\s+|open\s+)*/.exec(unit.text.slice(from))[0].length;
+      const method = methodAt(unit.text, from);
+      const value = method?.parameters[1];
+      if (!prop || !value) continue;
+      withReads(units, bodyOf(unit.text, method.name), [value]);
+      const customType = /customType\s*=\s*"(\w+)"/.exec(m[1])?.[1];
+      props[prop] = customType ? { ...value, customType } : value;
+    }
+    const eventsBody =
+      bodyOf(unit.text, 'getExportedCustomBubblingEventTypeConstants') +
+      bodyOf(unit.text, 'getExportedCustomDirectEventTypeConstants');
+    const events = [...eventsBody.matchAll(/"(on[A-Z]\w*|top[A-Z]\w*)"/g)].map((e) => e[1]);
+    managers[name] = { props, commands: commandsOf(unit), events };
+  }
+  return managers;
+}
+
 function modulesOf(units, resolve) {
   const modules = {};
   for (const unit of units) {
@@ -227,6 +353,7 @@ function modulesOf(units, resolve) {
     if (!name) continue;
     const implementsSpec = /Native\w*Spec\b/.test(unit.parent ?? '');
     const methods = methodsOf(unit.text, implementsSpec);
+    for (const method of Object.values(methods)) withReads(units, bodyOf(unit.text, method.name), method.parameters);
     const constantsBody = bodyOf(unit.text, 'getConstants') + bodyOf(unit.text, 'getTypedExportedConstants');
     const constants = [...fieldNames(constantsBody)];
     if (Object.keys(methods).length === 0 && constants.length === 0) continue;
@@ -251,6 +378,58 @@ function eventsOf(units, resolve) {
   return [...events];
 }
 
+/** The body of the function or method declared under that name (not a call of it), or ''. */
+function declarationBody(text, name) {
+  const at = new RegExp(
+    `(?:\\bfun\\s+(?:\\w+\\.)?|\\b(?!return\\b|new\\b)[\\w<>\\[\\]]+\\s+)${name}\\s*\\([^)]*\\)[^{;=]*\\{`,
+  ).exec(text);
+  return at ? enclosed(text, at.index + at[0].length - 1) : '';
+}
+
+/** Whether the text at `at` lies inside an if/else/when/switch/loop/catch block of `body` (written only sometimes). */
+function conditional(body, at) {
+  const open = [];
+  for (let i = 0; i < at; i++) {
+    if (body[i] === '"') {
+      i = body.indexOf('"', i + 1);
+      if (i === -1) break;
+    } else if (body[i] === '{') {
+      open.push(/\b(if|else|when|switch|for|while|catch)\b[^{};]*$|->\s*$/.test(body.slice(Math.max(0, i - 120), i)));
+    } else if (body[i] === '}') open.pop();
+  }
+  return open.includes(true);
+}
+
+/**
+ * Per device event, for each place that emits it, the fields written on every emit there: the puts outside any
+ * condition, in the function that builds the payload (`emit(EVENT, build(x))`) or else in the one that emits it.
+ */
+function eventFieldsOf(units, resolve) {
+  const out = {};
+  for (const unit of units) {
+    for (const m of unit.text.matchAll(/\b(?:emit|sendEvent)\(\s*("[^"]*"|[A-Z][\w.]*)\s*,\s*(\w+)\s*(\()?/g)) {
+      const name = resolve(unit, m[1]);
+      if (!name) continue;
+      let body = m[3] ? declarationBody(unit.text, m[2]) : '';
+      if (!body) {
+        // The method around the emit: the last declaration before it.
+        const before = unit.text.slice(0, m.index);
+        const decls = [
+          ...before.matchAll(/(?:\bfun\s+(\w+)|\b(?:void|WritableMap|ReadableMap)\s+(\w+))\s*\([^)]*\)[^{;]*\{/g),
+        ];
+        const decl = decls.at(-1);
+        body = decl ? enclosed(unit.text, decl.index + decl[0].length - 1) : '';
+      }
+      const always = [...body.matchAll(/\.put\w*\(\s*("(\w+)"|[A-Z][\w.]*)/g)]
+        .filter((p) => !conditional(body, p.index))
+        .map((p) => p[2] ?? resolve(unit, p[1]))
+        .filter(Boolean);
+      (out[name] ??= []).push([...new Set(always)]);
+    }
+  }
+  return out;
+}
+
 function packageDir(root, pkg) {
   return path.dirname(require.resolve(`${pkg}/package.json`, { paths: [root] }));
 }
@@ -266,7 +445,13 @@ function readPackage(dir) {
       if (name) fields.add(name);
     }
   }
-  return { modules: modulesOf(units, resolve), events: eventsOf(units, resolve), fields: [...fields] };
+  return {
+    modules: modulesOf(units, resolve),
+    viewManagers: viewManagersOf(units, resolve),
+    events: eventsOf(units, resolve),
+    eventFields: eventFieldsOf(units, resolve),
+    fields: [...fields],
+  };
 }
 
 /** The whole table: { packages: { pkg: { modules, events, fields } }, core: { modules } }. */
@@ -277,6 +462,8 @@ function nativeInterfaces(root = path.resolve(__dirname, '..')) {
     const read = readPackage(path.join(dir, fs.existsSync(path.join(dir, 'android')) ? 'android' : 'lib/android'));
     const missing = expected.filter((name) => !read.modules[name]);
     if (missing.length > 0) throw new Error(`${pkg}: no native module ${missing.join(', ')} found in its sources`);
+    const views = (VIEW_PACKAGES[pkg] ?? []).filter((name) => !read.viewManagers[name]);
+    if (views.length > 0) throw new Error(`${pkg}: no view manager ${views.join(', ')} found in its sources`);
     packages[pkg] = read;
   }
   const rn = packageDir(root, 'react-native');

@@ -30,11 +30,27 @@ const answer = (status: number, body: unknown): Answer => {
   };
 };
 
-/** Installs the stand-in as global fetch; returns the operator calls it received, in order. */
-export function installStandIn(): { calls: StandInCall[]; state: ReturnType<typeof createState> } {
+/**
+ * Installs the stand-in as global fetch; returns the operator calls it received, in order, and `hold(op)`, which
+ * keeps the replies to that operation on their way until its returned release is called.
+ */
+export function installStandIn(): {
+  calls: StandInCall[];
+  state: ReturnType<typeof createState>;
+  hold(op: string): () => void;
+} {
   const settings = serverSettings();
   const state = createState(new Date());
   const calls: StandInCall[] = [];
+  const held = new Map<string, Promise<void>>();
+  const hold = (op: string) => {
+    let release: () => void = () => undefined;
+    held.set(op, new Promise((resolve) => (release = resolve)));
+    return () => {
+      held.delete(op);
+      release();
+    };
+  };
   const interfaceAddress = KELVO_INTERFACE_URL.split('?')[0];
   global.fetch = (async (input: string, init?: { body?: string }) => {
     const url = String(input);
@@ -46,11 +62,12 @@ export function installStandIn(): { calls: StandInCall[]; state: ReturnType<type
     if (!d.ok) return answer(200, refused(d.msg));
     const { op, params } = d.operation;
     calls.push({ op, pairs: params.pairs.map(([n, v]) => [n, v]) });
+    await held.get(op);
     const handler = operations.get(op);
     if (!handler) return answer(200, refused(`未知的操作：${op}`));
     const now = new Date();
     expireUnpaid(state, now);
     return answer(200, handler({ state, params, body: init?.body ?? '', now, settings, note: () => undefined }));
   }) as unknown as typeof fetch;
-  return { calls, state };
+  return { calls, state, hold };
 }

@@ -26,7 +26,7 @@ const BOUND_PACKAGES = [
   'react-native-amap-geolocation',
   '@react-native-community/geolocation',
   'react-native-device-info',
-  'react-native-maps',
+  'react-native-amap3d',
   'react-native-webview',
   'react-native-image-crop-picker',
   'react-native-safe-area-context',
@@ -131,6 +131,32 @@ describe('Android project', () => {
     // The AMap key is the same setting the bundle hands to the location service.
     expect(gradle).toContain('AMAP_ANDROID_KEY: kelvoSetting("KELVO_AMAP_ANDROID_KEY")');
     expect(RELEASE_VARIABLES).toContain('KELVO_AMAP_ANDROID_KEY');
+    // AMap's map, not Google's: no Google key anywhere in the build.
+    expect(text + gradle).not.toMatch(/GOOGLE_MAPS|com\.google\.android\.geo/);
+  });
+
+  it("one copy of AMap's location classes, and the AppGallery Connect plugin only where the app applies it", () => {
+    // The 3D map SDK carries the location classes; the location SDK's own copy is left out.
+    const dir = (pkg: string) => path.dirname(require.resolve(`${pkg}/package.json`, { paths: [root] }));
+    const packageGradle = (pkg: string) =>
+      ['android/build.gradle', 'lib/android/build.gradle']
+        .map((f) => path.join(dir(pkg), f))
+        .filter((f) => fs.existsSync(f))
+        .map((f) => fs.readFileSync(f, 'utf8').replace(/\/\/[^\n]*/g, ''))
+        .join('\n');
+    expect(packageGradle('react-native-amap3d')).toMatch(/com\.amap\.api:3dmap:9\./);
+    expect(packageGradle('react-native-amap-geolocation')).toMatch(/com\.amap\.api:location:/);
+    expect(appGradle()).toMatch(
+      /configurations\.configureEach\s*\{\s*exclude group: "com\.amap\.api", module: "location"/,
+    );
+    // HMS push names neither the plugin nor an Android Gradle plugin of its own; the app applies the plugin
+    // when agconnect-services.json is there, from the root's versioned classpath.
+    const hms = packageGradle('@hmscore/react-native-hms-push');
+    expect(hms).not.toMatch(/com\.huawei\.agconnect|com\.android\.tools\.build:gradle/);
+    expect(appGradle()).toMatch(
+      /if \(file\("agconnect-services\.json"\)\.exists\(\)\) \{\s*apply plugin: "com\.huawei\.agconnect"/,
+    );
+    expect(read('build.gradle')).toMatch(/classpath\("com\.huawei\.agconnect:agcp:\d+(\.\d+)+"\)/);
   });
 
   it('every permission merged in from a package is one the app uses, or removed', () => {

@@ -111,7 +111,15 @@ export function getCountDays(date: Date = new Date()): number {
  * A departure that cannot be read is not decided here; the server decides.
  */
 export function isOffSale(rideDate: string, departureTime: string | undefined, now: number): boolean {
+  const offSale = offSaleMoment(rideDate, departureTime);
+  return offSale !== undefined && now > offSale;
+}
+
+/**
+ * The last moment (milliseconds) at which that ride is still on sale: 30 minutes before it leaves. Undefined for a
+ * departure that cannot be read.
+ */
+export function offSaleMoment(rideDate: string, departureTime: string | undefined): number | undefined {
   const departure = changeStrToDate(`${rideDate} ${departureTime ?? ''}:00`).getTime();
-  if (Number.isNaN(departure)) return false;
-  return now >= departure || departure - now < STOP_SALE_MS;
+  return Number.isNaN(departure) ? undefined : departure - STOP_SALE_MS;
 }

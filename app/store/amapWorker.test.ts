@@ -49,14 +49,15 @@ describe('an AMap operation', () => {
   });
 
   it.each([
-    // The service's info is a code for the log, never the passenger's message.
+    // The service's info is a code for the log, never the passenger's message; and a service that said no is
+    // no network failure.
     [
-      'refused with the fixed text, not its info',
+      'refused with its own fixed text, not its info',
       () => ({ status: '0', info: 'INVALID_USER_KEY' }),
-      '网络发生错误，请重试',
+      '地图服务未能返回结果',
     ],
-    ['refused with the fixed text when it gives no info', () => ({ status: '0' }), '网络发生错误，请重试'],
-    ['refused when status is "true"', () => ({ status: 'true', info: 'NO' }), '网络发生错误，请重试'],
+    ['refused with its own fixed text when it gives no info', () => ({ status: '0' }), '地图服务未能返回结果'],
+    ['refused when status is "true"', () => ({ status: 'true', info: 'NO' }), '地图服务未能返回结果'],
     ['failed when the call times out', () => answer({ hang: true }), '网络发生错误，请重试'],
     ['failed when the payload is missing', () => ({ status: 1 }), '网络发生错误，请重试'],
   ])('is %s', async (_case, make, text) => {

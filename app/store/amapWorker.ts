@@ -2,7 +2,9 @@
  * The AMap web-service variant of the worker protocol (see operatorWorker.ts for the table fields).
  * Differences: the address is the service constant + the signed query the request carries in `parmars`
  * (+ "&page=…&offset=PageSize" for paged searches); GET; accepted when `status` is 1 (text or number);
- * refused with the fixed failure text (the reply's `info` is a service code, logged with the reply). The label is logged without the address, which holds the service key.
+ * refused with a fixed text of its own (the reply's `info` is a service code, logged with the reply), not the
+ * failure text: the network worked and the service said no. The label is logged without the address, which holds
+ * the service key.
  * `accepted` reads its payload from the reply; `asList`/`asRecord` send a reply of the wrong shape to the
  * failed branch.
  */
@@ -39,6 +41,9 @@ export interface AmapOperation<C extends AnyCreator, A extends unknown[]> extend
 
 const AMAP_TIMEOUT_MS = 20000;
 
+/** The text of every refusal of the map service. */
+const AMAP_REFUSED = '地图服务未能返回结果';
+
 function pageQuery(req: object): string {
   const page = (req as { page?: unknown }).page;
   return `&page=${textOf(page)}&offset=${AppConfig.PageSize}`;
@@ -70,7 +75,7 @@ export function amapOperation<C extends AnyCreator, A extends unknown[]>(op: Ama
       outcome = sameCode(amap.status, 1)
         ? op.accepted(pair.receive, amap, req)
         : // The service's `info` is a code ("INVALID_PARAMS") for the log, never a message for the passenger.
-          refusedReceive(op, pair.receive, undefined, req);
+          refusedReceive(op, pair.receive, AMAP_REFUSED, req);
     } catch (failure) {
       outcome = failedReceive(op, pair.receive, failure, req, !called);
     }

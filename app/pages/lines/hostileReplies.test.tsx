@@ -10,6 +10,7 @@ import type { ComponentProps } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/AppConfig';
 import type { MapViewProps } from '../../platform/mapView/types';
+import * as amapA from '../../store/amap/actions';
 import * as lineA from '../../store/line/actions';
 import type { ClassDetail, ClassRecord, LineRecord, OrderRecord, SavedAddress, SiteRecord } from '../../model/records';
 import { writeSlice } from '../../store/writeSlice';
@@ -249,6 +250,9 @@ describe('the line map with bad points', () => {
     const s = loggedIn();
     renderScreen(<LineMapAndDetailContainer {...DEPART_PARAMS} />, s.store);
     dispatch(s, lineA.receiveClassesDetail(true, detailOf([GOOD_A, GOOD_B], ''), '', '成功'));
+    // The route's reply asks for the bus; each answer below answers the poll's next request.
+    dispatch(s, amapA.receiveDriving(true, [], '成功'));
+    const nextPoll = () => act(() => vi.advanceTimersByTimeAsync(AppConfig.CarLocTime));
     dispatch(s, lineA.receiveCarCurrentLocation(true, { gpsLat: '41.2', gpsLon: '123.2' }, '成功'));
     expect(busMarker()?.coordinate).toEqual({ latitude: 41.2, longitude: 123.2 });
     for (const bad of [
@@ -257,10 +261,12 @@ describe('the line map with bad points', () => {
       {},
       { gpsLat: '91', gpsLon: '1' },
     ]) {
+      await nextPoll();
       dispatch(s, lineA.receiveCarCurrentLocation(true, bad as never, '成功'));
       expect(busMarker()).toBeUndefined();
       expect(drawnMarkers()).toBe(2);
     }
+    await nextPoll();
     dispatch(s, lineA.receiveCarCurrentLocation(true, { gpsLat: 41.3, gpsLon: 123.3 }, '成功'));
     expect(busMarker()?.coordinate).toEqual({ latitude: 41.3, longitude: 123.3 });
     expect(drawnMarkers()).toBe(3);

@@ -1,5 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 import { PermissionsAndroid } from 'react-native';
+import { askInTurn } from '../permissionQueue';
 import type { GetDevicePosition } from './types';
 
 // The home tab asks for the position as it opens, so the location permission is asked here, before the first
@@ -7,7 +8,9 @@ import type { GetDevicePosition } from './types';
 async function locationGranted(): Promise<boolean> {
   const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
   try {
-    const answers = await PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]);
+    const answers = await askInTurn(() =>
+      PermissionsAndroid.requestMultiple([ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION]),
+    );
     return Object.values(answers).includes(PermissionsAndroid.RESULTS.GRANTED);
   } catch {
     return false;

@@ -1,8 +1,11 @@
+import { init as initMapSdk } from 'react-native-amap3d/lib/src/sdk';
 import { addLocationListener, init, start, stop } from 'react-native-amap-geolocation';
 import type { GetCurrentLocation, InitLocationService } from './types';
 
+// AMap's map and location SDKs take one key, each with the same privacy answers; the splash starts both here.
 export const initLocationService: InitLocationService = async (keys) => {
   try {
+    initMapSdk(keys.android);
     await init({ ios: keys.ios, android: keys.android });
     return { ok: true };
   } catch (error) {

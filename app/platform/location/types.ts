@@ -6,7 +6,10 @@ interface LocationKeys {
 
 export type LocationStartResult = { ok: true } | { ok: false; message: string };
 
-/** Starts the AMap location service with its keys; completes once it has started or failed (never rejects). */
+/**
+ * Starts the AMap location service with its keys, and gives AMap's map the same Android key; completes once it has
+ * started or failed (never rejects).
+ */
 export type InitLocationService = (keys: LocationKeys) => Promise<LocationStartResult>;
 
 type CurrentLocationResult = { ok: true; latitude: number; longitude: number } | { ok: false; message: string };

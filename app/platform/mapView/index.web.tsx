@@ -1,12 +1,12 @@
 /**
  * The browser map: Leaflet without a tile layer (the machines it runs on are offline), so it shows markers,
- * callouts and polylines over a plain background, centred and zoomed as asked.
+ * polylines over a plain background, centred and zoomed as asked.
  */
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useMemo, useRef, type MutableRefObject } from 'react';
 import { type ImageSourcePropType, View } from 'react-native';
-import { MapContainer, Marker, Polyline, Popup, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, useMap, useMapEvents } from 'react-leaflet';
 import { drawable, isMapPoint } from './points';
 import type { MapCoordinate, MapMarker, MapViewProps } from './types';
 
@@ -23,7 +23,6 @@ function imageUrl(image: ImageSourcePropType): string {
 }
 
 function MarkerD({ marker }: { marker: MapMarker }) {
-  const ref = useRef<L.Marker | null>(null);
   const { width, height } = marker.size ?? DEFAULT_SIZE;
   const url = imageUrl(marker.image);
   // The marker's key rides along as a class, so that a page (and a test) can tell the markers apart.
@@ -34,29 +33,19 @@ function MarkerD({ marker }: { marker: MapMarker }) {
         iconUrl: url,
         iconSize: [width, height],
         iconAnchor: [width / 2, height],
-        popupAnchor: [0, -height],
         className,
       }),
     [url, width, height, className],
   );
-  const { onPress, calloutOpen } = marker;
+  const { onPress } = marker;
   const handlers = useMemo(() => ({ click: () => onPress?.() }), [onPress]);
-  useEffect(() => {
-    const m = ref.current;
-    if (!m || marker.callout === undefined) return;
-    if (calloutOpen) m.openPopup();
-    else m.closePopup();
-  }, [calloutOpen, marker.callout]);
   return (
     <Marker
-      ref={ref}
       position={[marker.coordinate.latitude, marker.coordinate.longitude]}
       icon={icon}
-      interactive={onPress !== undefined || marker.callout !== undefined}
+      interactive={onPress !== undefined}
       eventHandlers={handlers}
-    >
-      {marker.callout !== undefined ? <Popup closeButton={false}>{marker.callout}</Popup> : null}
-    </Marker>
+    />
   );
 }
 
@@ -79,8 +68,6 @@ function Follow({ center, zoomLevel, movingRef, onPress, onMoveEnd }: FollowProp
     if (Math.abs(now.lat - latitude) < SAME && Math.abs(now.lng - longitude) < SAME && map.getZoom() === zoomLevel) {
       return;
     }
-    // An open popup pans the map back to itself while the view moves; close it first.
-    map.closePopup();
     movingRef.current = true;
     try {
       map.setView([latitude, longitude], zoomLevel, { animate: false });

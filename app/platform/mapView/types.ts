@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 /** A point in decimal degrees (AMap's coordinate system on both platforms). */
@@ -14,10 +13,6 @@ export interface MapMarker {
   image: ImageSourcePropType;
   /** Size of the picture on the map; 32 by 32 when left out. */
   size?: { width: number; height: number };
-  /** Content of the marker's callout; no callout when left out. */
-  callout?: ReactNode;
-  /** The callout shows while this is true. */
-  calloutOpen?: boolean;
   /** A tap on the marker; markers without it ignore taps. */
   onPress?: () => void;
 }
@@ -30,7 +25,8 @@ export interface MapPolyline {
 }
 
 /**
- * One map view for every screen. The map follows `center` and `zoomLevel` whenever either changes; a move by the
+ * One map view for every screen. It draws no callouts: a screen draws its own views over the map, the same on
+ * every platform. The map follows `center` and `zoomLevel` whenever either changes; a move by the
  * passenger is reported through `onMoveEnd` and does not come back as a recentring unless the screen changes
  * `center`.
  */

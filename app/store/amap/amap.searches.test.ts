@@ -76,7 +76,7 @@ describe('search around a point', () => {
   });
 
   it.each([
-    ['refused', found([], '0'), '网络发生错误，请重试'],
+    ['refused', found([], '0'), '地图服务未能返回结果'],
     ['accepted without pois', () => ({ status: '1', info: 'OK' }), '网络发生错误，请重试'],
     ['failed', () => answer({ status: 503, text: 'busy' }), '网络发生错误，请重试'],
   ])('%s: the list and the no-more flag stay as they were', async (_case, second, msg) => {
@@ -143,7 +143,7 @@ describe('search by keyword', () => {
     fx.reply = found([], 0);
     const run = startTestStore(fx.server);
     const state = await served(run, A.requestSearchList(query, [poi('a')], true, 3));
-    expect(run.actions.at(-1)).toEqual(A.receiveSearchList(false, [], '网络发生错误，请重试', true));
+    expect(run.actions.at(-1)).toEqual(A.receiveSearchList(false, [], '地图服务未能返回结果', true));
     expect(state).toMatchObject({ searchList: [], noMoreForSearch: false, getSearchListDone: true });
   });
 

@@ -99,7 +99,7 @@ describe('amap operations through the store', () => {
       'reverse geocoding refused',
       A.requestRegeo(true, '&key=K&sig=S'),
       () => ({ status: '0', info: 'INVALID_USER_KEY' }),
-      A.receiveRegeo(false, '', '网络发生错误，请重试'),
+      A.receiveRegeo(false, '', '地图服务未能返回结果'),
     ],
     [
       'reverse geocoding timed out',
@@ -117,7 +117,7 @@ describe('amap operations through the store', () => {
       'conversion refused',
       A.requestConvert('&key=K&sig=S'),
       () => ({ status: '0', info: 'INVALID_PARAMS' }),
-      A.receiveConvert(false, '', '网络发生错误，请重试'),
+      A.receiveConvert(false, '', '地图服务未能返回结果'),
     ],
     [
       'driving, the first path',
@@ -147,7 +147,7 @@ describe('amap operations through the store', () => {
       'driving refused',
       A.requestDriving('&key=K&sig=S'),
       () => ({ status: '0', info: 'OVER_DIRECTION_RANGE' }),
-      A.receiveDriving(false, '', '网络发生错误，请重试'),
+      A.receiveDriving(false, '', '地图服务未能返回结果'),
     ],
   ])('%s', async (_case, request, answerWith, receive) => {
     fx.reply = answerWith;
@@ -172,7 +172,7 @@ describe('amap operations through the store', () => {
       isLoading: false,
       regeo,
       getRegeoStatus: false,
-      resultMsg: '网络发生错误，请重试',
+      resultMsg: '地图服务未能返回结果',
     });
   });
 

@@ -21,6 +21,7 @@ import TitleBar from '../../../widgets/TitleBar';
 import { phoneOrLogin } from '../../passengerPhone';
 import { loggedInPassenger } from '../../../model/records';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface ChangeNicknamePageProps {
   login: LoginState;
@@ -75,7 +76,7 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
   };
 
   return (
-    <View style={styles.page} testID="change-nickname-page">
+    <KeyboardRoom style={styles.page} testID="change-nickname-page">
       <BackButtonHandler onPress={BackHandler} />
       <TitleBar
         title="修改昵称"
@@ -99,6 +100,6 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
         />
       </View>
       <LoadingModal visible={login.isLoading} />
-    </View>
+    </KeyboardRoom>
   );
 }

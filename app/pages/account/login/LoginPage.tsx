@@ -30,6 +30,7 @@ import { askPushToken, INITIAL_FIELDS, type LoginFields } from './loginFields';
 import LoginForm from './LoginForm';
 import { styles } from './styles';
 import { SMS_STEP_RESET, useLoginRequests } from './useLoginRequests';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface LoginPageProps {
   fromPage?: LoginFromPage;
@@ -72,7 +73,7 @@ export default function LoginPage(props: LoginPageProps) {
   };
 
   return (
-    <View style={styles.page} testID="login-page">
+    <KeyboardRoom style={styles.page} testID="login-page">
       <BackButtonHandler onPress={BackHandler} />
       <ImageBackground source={Images.login.ic_login_background} resizeMode="cover" style={styles.background}>
         <View style={styles.titleBar}>
@@ -98,6 +99,6 @@ export default function LoginPage(props: LoginPageProps) {
 
       <BlockingLayer visible={!fields.isEnableForLoginBtn} holdBackKey={false} testID="login-blocking-layer" />
       <LoadingModal visible={login.isLoading} />
-    </View>
+    </KeyboardRoom>
   );
 }

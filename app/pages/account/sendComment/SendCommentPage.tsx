@@ -23,6 +23,7 @@ import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { phoneOrLogin } from '../../passengerPhone';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface SendCommentPageProps {
   login: LoginState;
@@ -98,7 +99,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
 
   const selectedIndex = FeedbackType.findIndex((type) => type.code === fields.commentTypeNum);
   return (
-    <View style={styles.page} testID="send-comment-page">
+    <KeyboardRoom style={styles.page} testID="send-comment-page">
       <BackButtonHandler onPress={BackHandler} />
       <TitleBar title="投诉建议" onBack={onBack} backTestID="send-comment-back" />
 
@@ -143,6 +144,6 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
         onCancel={hidePicker}
       />
       <LoadingModal visible={me.isLoading} />
-    </View>
+    </KeyboardRoom>
   );
 }

@@ -3,7 +3,7 @@
  * advertisement's content handed in by the opener. Server HTML is shown only through the sanitising HTML view.
  */
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -33,10 +33,14 @@ export interface WebPageProps {
 const isHelpPage = (advertType: Code) =>
   sameCode(advertType, AdvertType.ridingRules) || sameCode(advertType, AdvertType.userAgreement);
 
+/** The advertisement handed in, when it is a record at all (the carousel may hold null or a text). */
+const advertOf = (data: unknown): Partial<AdvertRecord> | undefined =>
+  typeof data === 'object' && data !== null && !Array.isArray(data) ? data : undefined;
+
 function pageTitle(advertType: Code, data: AdvertRecord | undefined): string {
   if (sameCode(advertType, AdvertType.ridingRules)) return '乘车规则';
   if (sameCode(advertType, AdvertType.userAgreement)) return '用户协议及隐私政策同意书';
-  return shown(data?.name);
+  return shown(advertOf(data)?.name);
 }
 
 export default function WebPage({ advertType, data, fromPage, login, loginActions: loginAct }: WebPageProps) {
@@ -64,12 +68,21 @@ export default function WebPage({ advertType, data, fromPage, login, loginAction
     Actions.pop();
   };
 
-  const html = isHelpPage(advertType) ? (login.help === '' ? '' : (login.help.content ?? '')) : (data?.content ?? '');
+  // Content that is no text (a record, a list) is no content.
+  const html = shown(isHelpPage(advertType) ? (login.help === '' ? '' : login.help.content) : advertOf(data)?.content);
+  // An advertisement comes in whole; one with nothing to show says so rather than showing a blank page.
+  const nothing = !isHelpPage(advertType) && html.trim() === '';
   return (
     <View style={styles.page} testID="web-page">
       <BackButtonHandler onPress={BackHandler} />
       <TitleBar title={pageTitle(advertType, data)} onBack={onBack} backTestID="web-page-back" titleLines={1} />
-      <HtmlView html={html} style={styles.html} testID="web-page-html" />
+      {nothing ? (
+        <Text style={styles.nothing} testID="web-page-nothing">
+          暂无内容
+        </Text>
+      ) : (
+        <HtmlView html={html} style={styles.html} testID="web-page-html" />
+      )}
     </View>
   );
 }

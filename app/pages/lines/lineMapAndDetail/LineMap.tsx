@@ -1,4 +1,8 @@
-/** The line map itself: the route, a marker per shown station with its callout, the bus and the passenger. */
+/**
+ * The line map itself: the route, a marker per shown station, the bus and the passenger. A tapped station comes
+ * to the map's centre, and its callout is the app's own view just above it (the map engines draw none), so the
+ * browser and the phone show the same callout.
+ */
 import { Image, Pressable, Text, View } from 'react-native';
 import { MapView } from '../../../platform/mapView';
 import type { MapCoordinate, MapMarker } from '../../../platform/mapView/types';
@@ -20,6 +24,10 @@ export interface LineMapProps {
   height: number;
   onShowPhoto: (site: SiteRecord) => void;
   onGoThere: (site: SiteRecord) => void;
+  /** A tap on a station's marker. */
+  onPressSite: (site: SiteRecord) => void;
+  /** The end of a move the passenger made, with the map's new centre. */
+  onMoveEnd: (center: MapCoordinate) => void;
 }
 
 const SITE_SIZE = { width: 25, height: 30 };
@@ -70,8 +78,7 @@ export default function LineMap(props: LineMapProps) {
       coordinate,
       image,
       size: SITE_SIZE,
-      callout: <Callout site={site} onShowPhoto={props.onShowPhoto} onGoThere={props.onGoThere} />,
-      calloutOpen: site.isShowMsg === true,
+      onPress: () => props.onPressSite(site),
     });
   });
   // A position that is not a point draws no bus; the next good one brings it back.
@@ -80,6 +87,7 @@ export default function LineMap(props: LineMapProps) {
   if (myLocationMarket !== '') {
     markers.push({ key: 'me', coordinate: myLocationMarket, image: Images.common.ic_my_loc, size: BUS_SIZE });
   }
+  const open = marketList.find((site, i) => site.isShowMsg === true && markers.some((m) => m.key === `site-${i}`));
   const polylines =
     props.polyLineArr.length > 0 ? [{ key: 'route', coordinates: props.polyLineArr, strokeWidth: 5 }] : [];
   return (
@@ -91,7 +99,13 @@ export default function LineMap(props: LineMapProps) {
         polylines={polylines}
         style={styles.fill}
         testID="line-map"
+        onMoveEnd={props.onMoveEnd}
       />
+      {open ? (
+        <View style={[styles.calloutPlace, { bottom: props.height / 2 + SITE_SIZE.height }]} pointerEvents="box-none">
+          <Callout site={open} onShowPhoto={props.onShowPhoto} onGoThere={props.onGoThere} />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@
 // screen hands the map can be read without a map library.
 import '../../../test/mockRouter';
 import '../../../test/mockToast';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Actions } from '../../../frame/Actions';
@@ -47,7 +47,6 @@ vi.mock('../../../platform/mapView', () => ({
       {markers.map((m) => (
         <View key={m.key} testID={`marker-${m.key}`}>
           <Text>{`${m.coordinate.latitude},${m.coordinate.longitude}`}</Text>
-          {m.calloutOpen ? m.callout : null}
         </View>
       ))}
     </View>
@@ -71,6 +70,7 @@ const detail = (): ClassDetail => ({
   lineName: 'K1路',
   busBeginTime: '08:30',
   ticketPrice: '5',
+  sectionType: '0',
   mapCenter: '123.5,41.5',
   mapScale: '12',
   coordinatePoint: '',
@@ -283,15 +283,19 @@ describe('a detail that cannot be drawn or priced', () => {
       { sectionType: '1', firstSectionNumber: '0', firstSectionMoney: '2', sectionNumber: '1', sectionMoney: 'null' },
     ],
     ['an unknown rule', { sectionType: '9' }],
-  ])('with %s says so and cannot be booked', (_name, rule) => {
+  ])('with %s says so and cannot be booked, opened or chosen', (_name, rule) => {
     const { s } = open(FROM_DEPARTURES);
     dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), ...rule }, '', '成功'));
-    expect(screen.getByTestId('ride-price').textContent).toBe('¥5');
+    const refused = () => {
+      expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
+      fireEvent.click(screen.getByTestId('ride-book'));
+      expect(rootToastShort).toHaveBeenLastCalledWith('票价暂无法计算，无法预订');
+      expect(screen.queryByText('确定')).toBeNull();
+    };
+    // The ride the map opens with is priced by the same rule as the same ride chosen again.
+    refused();
     act(() => AppEvents.emit('ChooseSiteListener', { startSiteData: site('1', '0'), endSiteData: site('3', '1') }));
-    expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
-    fireEvent.click(screen.getByTestId('ride-book'));
-    expect(rootToastShort).toHaveBeenCalledWith('票价暂无法计算，无法预订');
-    expect(screen.queryByText('确定')).toBeNull();
+    refused();
     expect(Actions.open).not.toHaveBeenCalled();
   });
 
@@ -408,6 +412,23 @@ describe('a vote', () => {
     expect(inert()).toEqual([false, false]);
   });
 
+  // Refused, or accepted without a detail (the worker's failed receive): there is no line to price or vote on.
+  it.each([
+    ['refused', '线路不存在'],
+    ['unreadable', '获取班次详情数据出现错误'],
+  ])('on a proposal whose detail was %s shows no price and sends no vote', (_name, msg) => {
+    const { s } = open(SUGGESTED);
+    act(() => writeSlice(s.store, 'login', { userInfo: { memberPhone: '13800000000' } }));
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
+    dispatch(s, lineA.receiveClassesDetail(false, '', '', msg));
+    expect(rootToastShort).toHaveBeenCalledWith(msg);
+    expect(screen.getByTestId('ride-price').textContent).toBe('¥--');
+    expect(inert()).toEqual([true, true]);
+    fireEvent.click(screen.getByTestId('vote-agree'));
+    fireEvent.click(screen.getByTestId('vote-not-agree'));
+    expect(s.ofType('REQUEST_SUGGEST_LINE_VOTE')).toEqual([]);
+  });
+
   // A logout's clean that lands with the reply lowers its flag unseen: the buttons come back all the same.
   it('the buttons come back when the reply is cleaned away before the screen sees it', () => {
     const { s } = open(SUGGESTED);
@@ -420,5 +441,58 @@ describe('a vote', () => {
       s.store.dispatch(lineA.cleanLine());
     });
     expect(inert()).toEqual([false, false]);
+  });
+});
+
+// A second line map opened over a first one (a notification, then another class) shares the slice's one detail
+// and one bus position with it.
+describe('two line maps at once', () => {
+  const otherDetail = (): ClassDetail => ({ ...detail(), id: 'C2', lineName: 'K2路', busBeginTime: '09:30' });
+
+  it('each draws only its own class and bus, and the first still books its own class after the second closed', async () => {
+    const s = screenStore();
+    const a = within(renderScreen(<LineMapAndDetailContainer {...FROM_ORDER} />, s.store).container);
+    arrive(s);
+    dispatch(s, lineA.receiveCarCurrentLocation(true, BUS, '成功'));
+    expect(a.getByTestId('marker-car').textContent).toBe('41.2,123.2');
+
+    // The second map's opener empties the detail and the bus, as every opener does.
+    act(() => writeSlice(s.store, 'line', { classesDetail: '', carCurrentLocation: '' }));
+    const bView = renderScreen(<LineMapAndDetailContainer {...FROM_DEPARTURES} classesId="C2" />, s.store);
+    const b = within(bView.container);
+    dispatch(s, lineA.receiveClassesDetail(true, otherDetail(), '', '成功'));
+    dispatch(s, amapA.receiveDriving(true, [{ polyline: '123.1,41.1;123.3,41.3' }], '成功'));
+    expect(b.getByTestId('line-map-title').textContent).toBe('K2路-09:30');
+    expect(a.getByTestId('line-map-title').textContent).toBe('K1路-08:30');
+
+    // The first map's poll answers while the second is open: only the first map moves its bus.
+    await tick(10000);
+    dispatch(s, lineA.receiveCarCurrentLocation(true, { gpsLat: '41.25', gpsLon: '123.25' }, '成功'));
+    expect(b.queryByTestId('marker-car')).toBeNull();
+    expect(a.getByTestId('marker-car').textContent).toBe('41.25,123.25');
+
+    fireEvent.click(b.getByTestId('line-map-back'));
+    bView.unmount();
+    expect(a.getByTestId('line-map-title').textContent).toBe('K1路-08:30');
+    expect(a.getByTestId('ride-info').textContent).toContain('K1路');
+    expect(a.getByTestId('marker-car')).toBeTruthy();
+    fireEvent.click(a.getByTestId('ride-book'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(Actions.open).toHaveBeenCalledWith(
+      'orderSelectDateKey',
+      expect.objectContaining({ data: detail(), ticketPrice: '5' }),
+    );
+  });
+
+  it("a proposal keeps its own vote when another line's detail comes", () => {
+    const s = screenStore();
+    const a = within(renderScreen(<LineMapAndDetailContainer isSuggestLine lineId="L1" />, s.store).container);
+    dispatch(s, lineA.receiveClassesDetail(true, { ...detail(), praise: '1' }, '1', '成功'));
+    expect(a.getByTestId('vote-agreed')).toBeTruthy();
+    act(() => writeSlice(s.store, 'line', { classesDetail: '', carCurrentLocation: '' }));
+    renderScreen(<LineMapAndDetailContainer {...FROM_DEPARTURES} classesId="C2" />, s.store);
+    dispatch(s, lineA.receiveClassesDetail(true, otherDetail(), '', '成功'));
+    expect(a.getByTestId('vote-agreed')).toBeTruthy();
+    expect(a.queryByTestId('vote-controls')).toBeNull();
   });
 });

@@ -35,7 +35,8 @@ import { styles } from './styles';
 import { useLineMapRequests } from './useLineMapRequests';
 import { useMapEvents } from './useMapEvents';
 import { shownText } from '../../../widgets/displayText';
-import { textOf } from '../../../model/valueText';
+import { useDockedBottom } from '../../../widgets/dockedBottom';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export type LineMapAndDetailPageProps = SceneProps<'lineMapAndDetailKey'> & {
   login: LoginState;
@@ -49,7 +50,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
   const mapFields = useMapFields();
   const { fields, newest, change } = mapFields;
   const { loadDetail, vote, isEnableForVoteBtn } = useLineMapRequests(props, mapFields);
-  useMapEvents(mapFields);
+  const mapEvents = useMapEvents(mapFields);
   const { line } = props;
   const isSuggestLine = props.isSuggestLine === true;
   const store = useStore<RootState>();
@@ -94,8 +95,7 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
 
   const confirmBooking = () => {
     closeDialog();
-    const { startSiteData: start, endSiteData: end, ticketPrice } = newest();
-    const d = store.getState().line.classesDetail;
+    const { startSiteData: start, endSiteData: end, ticketPrice, detail: d } = newest();
     if (start === '' || end === '' || d === '' || ticketPrice === '') return;
     Actions.open('orderSelectDateKey', {
       data: d,
@@ -117,12 +117,23 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
     Actions.pop();
   };
 
-  const d = line.classesDetail;
-  const praise = textOf(line.praise);
-  const layout = mapLayout({ pageHeight, titleBottom, isSuggestLine, praise, marketList: fields.marketList });
+  const { detail: d, praise } = fields;
+  const docked = useDockedBottom();
+  const layout = mapLayout({
+    pageHeight,
+    titleBottom,
+    isSuggestLine,
+    praise,
+    marketList: fields.marketList,
+    bottomInset: docked.paddingBottom,
+  });
 
   return (
-    <View style={styles.page} testID="line-map-page" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+    <KeyboardRoom
+      style={styles.page}
+      testID="line-map-page"
+      onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+    >
       <BackButtonHandler onPress={backHandler} />
       <LineMapTitleBar
         title={d === '' ? '' : shownText`${d.lineName}-${d.busBeginTime}`}
@@ -148,12 +159,14 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             zoomLevel={fields.mapZoomLevel}
             polyLineArr={fields.polyLineArr}
             marketList={fields.marketList}
-            carCurrentLocation={line.carCurrentLocation}
+            carCurrentLocation={fields.bus}
             myLocationMarket={fields.myLocationMarket}
             width={width}
             height={layout.mapHeight}
             onShowPhoto={showPhoto}
             onGoThere={goThere}
+            onPressSite={mapEvents.onClickSite}
+            onMoveEnd={mapEvents.onMapMoved}
           />
           {fields.noStations ? (
             <Text style={styles.noStations} testID="line-map-no-stations">
@@ -161,17 +174,19 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             </Text>
           ) : null}
         </View>
-        {isSuggestLine ? (
-          <VotePanel
-            praise={praise}
-            voteReason={fields.voteReason}
-            isEnableForVoteBtn={isEnableForVoteBtn}
-            onChangeReason={(voteReason) => change({ voteReason })}
-            onVote={vote}
-          />
-        ) : (
-          <BookButton onPress={book} />
-        )}
+        <View style={[styles.bottomArea, docked]} testID="line-map-bottom">
+          {isSuggestLine ? (
+            <VotePanel
+              praise={praise}
+              voteReason={fields.voteReason}
+              isEnableForVoteBtn={isEnableForVoteBtn}
+              onChangeReason={(voteReason) => change({ voteReason })}
+              onVote={vote}
+            />
+          ) : (
+            <BookButton onPress={book} />
+          )}
+        </View>
       </RefreshableScrollView>
       {fields.marketList.length > 0 ? (
         <SiteChooserModal
@@ -184,8 +199,15 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
         />
       ) : null}
       {fields.marketList.length > 0 ? (
-        // Over the map, and over the chooser where the two meet, so that every button stays reachable.
-        <View pointerEvents="box-none" style={[styles.toolBarArea, { top: layout.mapTop, height: layout.mapHeight }]}>
+        // Over the map; the layout keeps it clear of the chooser wherever the window allows.
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.toolBarArea,
+            layout.chooserOverToolBar && styles.toolBarUnderChooser,
+            { top: layout.mapTop, height: layout.mapHeight },
+          ]}
+        >
           <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
         </View>
       ) : null}
@@ -200,6 +222,6 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
         onCancel={closeDialog}
       />
       <LoadingModal visible={line.isLoading} />
-    </View>
+    </KeyboardRoom>
   );
 }

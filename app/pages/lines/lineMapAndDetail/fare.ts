@@ -40,12 +40,11 @@ export function ticketPriceOf(detail: ClassDetail | '', start: SiteRecord, end: 
 
 /**
  * The price of the first-to-last choice made when the stations are prepared: by the same rule as any other
- * choice, so that a ride costs the same whether or not the passenger touched the chooser; the detail's own
- * `ticketPrice` only where the rule gives none.
+ * choice, so that a ride costs the same whether or not the passenger touched the chooser, and a rule that gives
+ * no price gives none here either.
  */
 export function openingPriceOf(detail: ClassDetail, sites: readonly SiteRecord[]): string | undefined {
   const first = sites[0];
   const last = sites[sites.length - 1];
-  const byRule = first && last ? ticketPriceOf(detail, first, last) : undefined;
-  return byRule ?? amountOf(detail.ticketPrice)?.toFixed();
+  return first && last ? ticketPriceOf(detail, first, last) : undefined;
 }

@@ -49,12 +49,26 @@ export const voteText = (lineId: Code | undefined, memberPhone: string, praise: 
 
 const pointOf = (site: SiteRecord) => `${amapCoordinate(site.siteLog)},${amapCoordinate(site.siteLat)}`;
 
+/**
+ * The detail's way-points ('lng,lat' joined by ';') that are points on the globe: one the service could not read
+ * would cost the whole route, so it is left out.
+ */
+function usableWaypoints(coordinatePoint: unknown): string {
+  const via = routePoints(coordinatePoint);
+  if (via === '') return '';
+  const usable = via.split(';').filter((point) => {
+    const parts = point.split(',');
+    return parts.length === 2 && mapPoint(parts[1], parts[0]) !== undefined;
+  });
+  return amapPoints(usable.join(';'));
+}
+
 /** The signed driving query from the first to the last of the stations, through the detail's way-points. */
 export function drivingQuery(detail: ClassDetail, sites: readonly SiteRecord[] = detail.lineList): string {
   const first = sites[0];
   const last = sites[sites.length - 1];
-  const via = routePoints(detail.coordinatePoint);
-  const waypoints = via === '' ? '' : `${amapPoints(via)};${pointOf(last)}`;
+  const via = usableWaypoints(detail.coordinatePoint);
+  const waypoints = via === '' ? '' : `${via};${pointOf(last)}`;
   const pairs: ReadonlyArray<readonly [string, ParamValue]> = [
     ['origin', pointOf(first)],
     ['destination', pointOf(last)],

@@ -2,9 +2,17 @@
 import { useRef, useState } from 'react';
 import { AppConfig } from '../../../config/AppConfig';
 import type { MapCoordinate } from '../../../platform/mapView/types';
-import type { SiteRecord } from '../../../model/records';
+import type { CarCurrentLocation } from '../../../store/line/actions';
+import type { ClassDetail, SiteRecord } from '../../../model/records';
 
 interface MapFields {
+  /**
+   * This map's own class (or proposed line), its bus and the passenger's vote on it, taken from its own replies:
+   * the slice holds one of each for every open line map, and another map over this one replaces them.
+   */
+  detail: ClassDetail | '';
+  bus: CarCurrentLocation;
+  praise: string;
   polyLineArr: MapCoordinate[];
   isShowChooseSite: boolean;
   startSiteData: SiteRecord | '';
@@ -16,7 +24,7 @@ interface MapFields {
   myLocationMarket: MapCoordinate | '';
   clickLatitude: string | number;
   clickLongitude: string | number;
-  /** The fare of the chosen ride; '' while it cannot be worked out. */
+  /** The fare of the chosen ride; '' while none was given or it cannot be worked out. */
   ticketPrice: string;
   voteReason: string;
   showDialog: boolean;
@@ -29,6 +37,9 @@ interface MapFields {
 }
 
 export const INITIAL_FIELDS: MapFields = {
+  detail: '',
+  bus: '',
+  praise: '',
   polyLineArr: [],
   isShowChooseSite: true,
   startSiteData: '',
@@ -40,7 +51,7 @@ export const INITIAL_FIELDS: MapFields = {
   myLocationMarket: '',
   clickLatitude: 0,
   clickLongitude: 0,
-  ticketPrice: '0',
+  ticketPrice: '',
   voteReason: '',
   showDialog: false,
   showDialogMsg: '',

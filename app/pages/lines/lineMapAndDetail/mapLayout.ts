@@ -45,14 +45,30 @@ interface MapLayoutInput {
   isSuggestLine: boolean;
   praise: string;
   marketList: readonly SiteRecord[];
+  /** The navigation bar's height under the bottom area (an edge-to-edge window). */
+  bottomInset?: number;
 }
 
-export function mapLayout({ pageHeight, titleBottom, isSuggestLine, praise, marketList }: MapLayoutInput) {
+export function mapLayout({
+  pageHeight,
+  titleBottom,
+  isSuggestLine,
+  praise,
+  marketList,
+  bottomInset = 0,
+}: MapLayoutInput) {
   const mapTop = titleBottom + PANEL_HEIGHT;
-  const mapHeight = Math.max(0, pageHeight - mapTop - bottomHeight(isSuggestLine, praise));
-  // On a low window the chooser ends where the tool bar begins, so that the bar covers none of its rows.
-  const chooserTop = titleBottom + CHOOSER_BELOW_TITLE;
+  const mapHeight = Math.max(0, pageHeight - mapTop - bottomHeight(isSuggestLine, praise) - bottomInset);
+  // On a low window the chooser ends where the tool bar begins, so that the bar covers none of its rows nor its
+  // close arrow: it gets shorter, and where even its least height would not clear the bar, it moves up over the
+  // panel as far as the title bar.
   const toolBarTop = mapTop + mapHeight - TOOL_BAR_BOTTOM - toolBarHeight('', marketList);
+  const chooserTop = Math.max(
+    titleBottom,
+    Math.min(titleBottom + CHOOSER_BELOW_TITLE, toolBarTop - CHOOSER_MIN_HEIGHT),
+  );
   const chooserHeight = Math.max(CHOOSER_MIN_HEIGHT, Math.min(CHOOSER_HEIGHT, toolBarTop - chooserTop));
-  return { mapTop, mapHeight, chooserTop, chooserHeight };
+  // Lower still, the chooser is drawn over the bar's top: it is the one the passenger is using.
+  const chooserOverToolBar = chooserTop + chooserHeight > toolBarTop;
+  return { mapTop, mapHeight, chooserTop, chooserHeight, chooserOverToolBar };
 }

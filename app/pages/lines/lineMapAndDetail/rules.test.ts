@@ -195,6 +195,19 @@ describe('map centre, zoom and route', () => {
     expect(pairs.waypoints).toBe('123.111111,41.222222;123.3,41.3;123.399038,41.763153');
   });
 
+  // A way-point the service cannot read would lose the whole route: it is left out, and the route still goes.
+  it.each([
+    ['a word', '123.2,41.2-abc,41.7-123.3,41.3', '123.2,41.2;123.3,41.3;123.4,41.7'],
+    ['one number', '123.4-123.3,41.3', '123.3,41.3;123.4,41.7'],
+    ['three parts', '123.2,41.2,5-123.3,41.3', '123.3,41.3;123.4,41.7'],
+    ['a point off the globe', '999,41.2-123.3,41.3', '123.3,41.3;123.4,41.7'],
+    ['an empty point', '123.2,41.2--123.3,41.3', '123.2,41.2;123.3,41.3;123.4,41.7'],
+    ['nothing usable', 'abc-,', ''],
+  ])('leaves out %s among the way-points', (_name, coordinatePoint, waypoints) => {
+    const pairs = new URLSearchParams(drivingQuery(detail({ coordinatePoint })).slice(1));
+    expect(pairs.get('waypoints')).toBe(waypoints);
+  });
+
   it('joins every two-part point of the steps in order', () => {
     expect(polylineOf([{ polyline: '1,2;3,4' }, { polyline: '5,6;bad;7,8,9' }])).toEqual([
       { longitude: 1, latitude: 2 },

@@ -9,11 +9,14 @@ const LINE = '#dddddd';
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GrayBackgroundColor },
   fill: { flex: 1 },
+  // The booking button or the vote box, clear of the navigation bar below them.
+  bottomArea: { backgroundColor: '#ffffff' },
   backIcon: { width: 22, height: 22, resizeMode: 'contain' },
   titleText: { fontSize: 17, color: '#000000' },
   titleSpacer: { width: 48 },
-  // The map's place on the page; above the station chooser (zIndex 1000).
+  // The map's place on the page; above the station chooser (zIndex 1000), under it where the two must meet.
   toolBarArea: { position: 'absolute', left: 0, right: 0, zIndex: 1001 },
+  toolBarUnderChooser: { zIndex: 999 },
   noStations: {
     position: 'absolute',
     top: 40,
@@ -54,7 +57,16 @@ export const rideStyles = StyleSheet.create({
 
 export const mapStyles = StyleSheet.create({
   fill: { flex: 1 },
-  callout: { minWidth: 160, padding: 4 },
+  // Above the map's centre, where the tapped station is; the map stays draggable beside it.
+  calloutPlace: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 10 },
+  callout: {
+    minWidth: 160,
+    padding: 4,
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: LINE,
+  },
   calloutName: { fontSize: 14, color: '#222222', marginBottom: 6, textAlign: 'center' },
   calloutButtons: { flexDirection: 'row', justifyContent: 'space-between' },
   calloutButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

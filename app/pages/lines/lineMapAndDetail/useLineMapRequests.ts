@@ -12,8 +12,8 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { lineActions } from '../../../store/line/actions';
 import { memberPhoneOf } from '../../../model/records';
 import { useRequest } from '../../../store/useRequest';
-import { writeSlice } from '../../../store/writeSlice';
 import { rootToastShort } from '../../../widgets/ToastUtil';
+import { textOf } from '../../../model/valueText';
 import type { LineMapParams } from '../../../frame/sceneTable';
 import { openingPriceOf } from './fare';
 import {
@@ -37,7 +37,7 @@ type LineMapRequestProps = LineMapParams & {
   amapActions: typeof amapActions;
 };
 
-export function useLineMapRequests(props: LineMapRequestProps, { newest, change }: MapFieldsHandle) {
+export function useLineMapRequests(props: LineMapRequestProps, { fields, newest, change }: MapFieldsHandle) {
   const isSuggestLine = props.isSuggestLine === true;
   const store = useStore<RootState>();
   const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -55,7 +55,9 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
   };
 
   const located = useRequest('line', 'getCarCurrentLocationDone', (slice) => {
-    if (!slice.getCarCurrentLocationStatus || pollTimer.current !== undefined) return;
+    if (!slice.getCarCurrentLocationStatus) return;
+    change({ bus: slice.carCurrentLocation });
+    if (pollTimer.current !== undefined) return;
     pollTimer.current = setInterval(busStep, AppConfig.CarLocTime);
   });
 
@@ -81,12 +83,13 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
     }
     const d = slice.classesDetail;
     const stations = d === '' ? [] : stationsOf(d);
+    change({ detail: d, praise: textOf(slice.praise) });
     // Without two stations there is nothing to draw, route or book: say so, take down what an earlier
     // detail drew (route, bus and its poll, price) and stop the indicator.
     if (d === '' || stations.length < 2) {
       stopPoll();
-      writeSlice(store, 'line', { carCurrentLocation: '' });
       change({
+        bus: '',
         refreshing: false,
         noStations: true,
         marketList: [],
@@ -119,6 +122,11 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
     driven.send(() => latest.current.amapActions.requestDriving(query), { replaces: true });
   });
 
+  const voted = useRequest('line', 'getSuggestLineVoteDone', (slice) => {
+    rootToastShort(slice.resultMsg);
+    if (slice.getSuggestLineVoteStatus) change({ praise: textOf(slice.praise) });
+  });
+
   const loadDetail = () => {
     change({ refreshing: true });
     const p = latest.current;
@@ -139,11 +147,9 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
     };
   }, []);
 
-  const voted = useRequest('line', 'getSuggestLineVoteDone', (slice) => {
-    rootToastShort(slice.resultMsg);
-  });
-
   const vote = (praise: '1' | '2') => {
+    // No vote on a line that could not be loaded.
+    if (newest().detail === '') return;
     const memberPhone = phone();
     // Nobody to vote for: the passenger logs in first.
     if (memberPhone === undefined) {
@@ -155,8 +161,8 @@ export function useLineMapRequests(props: LineMapRequestProps, { newest, change 
     voted.send(send, { once: true });
   };
 
-  // The vote buttons rest while a vote is on its way.
-  const isEnableForVoteBtn = !voted.busy();
+  // The vote buttons rest while a vote is on its way, and until the line itself has come.
+  const isEnableForVoteBtn = !voted.busy() && fields.detail !== '';
 
   return { loadDetail, vote, isEnableForVoteBtn };
 }

@@ -3,11 +3,9 @@
  * a group to show, the passenger's own position.
  */
 import { useEffect, useEffectEvent } from 'react';
-import { useStore } from 'react-redux';
 import { getCurrentLocation } from '../../../platform/location';
 import { checkLocationPermission } from '../../../platform/locationPermission';
 import type { MapCoordinate } from '../../../platform/mapView/types';
-import type { RootState } from '../../../store';
 import type { SiteRecord } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -19,14 +17,21 @@ import type { MapFieldsHandle } from './mapFields';
 const LOCATION_TIMEOUT = 3;
 
 export function useMapEvents({ newest, change }: MapFieldsHandle) {
-  const store = useStore<RootState>();
-  const detail = () => store.getState().line.classesDetail;
+  // This map's own class: the slice's may belong to another line map by now.
+  const detail = () => newest().detail;
 
   const onChooseSite = (start: SiteRecord, end: SiteRecord) =>
     change({ startSiteData: start, endSiteData: end, ticketPrice: ticketPriceOf(detail(), start, end) ?? '' });
 
   const onClickSite = (site: SiteRecord) =>
     change({ marketList: withCalloutOn(newest().marketList, site), ...siteCoordinate(site) });
+
+  // The passenger's own move: the map's centre is the screen's now, and a callout no longer sits on its station.
+  const onMapMoved = (centre: MapCoordinate) => {
+    const sites = newest().marketList;
+    if (!sites.some((site) => site.isShowMsg)) return change(centre);
+    change({ marketList: sites.map((site) => ({ ...site, isShowMsg: false })), ...centre });
+  };
 
   const onGroup = (sites: SiteRecord[], point: MapCoordinate | '', code: string | number) => {
     // A group without stations only hides the markers; the map stays where it is.
@@ -69,4 +74,5 @@ export function useMapEvents({ newest, change }: MapFieldsHandle) {
       for (const s of subscriptions) s.remove();
     };
   }, []);
+  return { onClickSite, onMapMoved };
 }

@@ -33,8 +33,8 @@ const DETAIL: ClassDetail = {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // Wednesday, 2 December 2026.
-  vi.setSystemTime(new Date(2026, 11, 2, 7, 40, 0));
+  // Wednesday, 2 December 2026, an hour before today's ride stops selling.
+  vi.setSystemTime(new Date(2026, 11, 2, 6, 15, 0));
 });
 
 afterEach(() => {
@@ -43,16 +43,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openScreen(firstSiteTime?: string): ScreenStore {
+/** The date choice of DETAIL, or of DETAIL with another time at its first station. */
+function openScreen(firstSiteTime?: string, orderTimeList = DETAIL.orderTimeList): ScreenStore {
   const s = screenStore();
-  if (firstSiteTime) {
-    const held = { ...DETAIL, lineList: [{ ...START, siteTime: firstSiteTime }, END] };
-    s.store.dispatch(lineA.receiveClassesDetail(true, held, '', '成功'));
-  }
+  const lineList = firstSiteTime === undefined ? DETAIL.lineList : [{ ...START, siteTime: firstSiteTime }, END];
+  const data =
+    firstSiteTime === undefined && orderTimeList === DETAIL.orderTimeList
+      ? DETAIL
+      : { ...DETAIL, lineList, orderTimeList };
   s.store.dispatch(cardA.receiveMyVaildCardList(true, [{ id: 'C1' } as never], '成功'));
   renderScreen(
     <OrderSelectDateContainer
-      data={DETAIL}
+      data={data}
       startSiteData={START}
       endSiteData={END}
       majorMinorStatus="0"
@@ -93,7 +95,7 @@ describe('the calendar', () => {
   });
 
   it("closes today's booking under 30 minutes before the first station", () => {
-    openScreen('08:00');
+    openScreen('06:40');
     expect(day(2).textContent).toBe('2¥--余34张');
     fireEvent.click(day(2));
     expect(seatMapOpen()).toBe(false);
@@ -242,16 +244,13 @@ describe('a calendar left open over midnight', () => {
     ],
   };
 
-  function openLate(at: Date, firstSiteTime?: string): ScreenStore {
+  // Without a first station's time only the day itself closes, at midnight.
+  function openLate(at: Date, firstSiteTime = ''): ScreenStore {
     vi.setSystemTime(at);
     const s = screenStore();
-    if (firstSiteTime) {
-      const held = { ...LATE, lineList: [{ ...START, siteTime: firstSiteTime }, END] };
-      s.store.dispatch(lineA.receiveClassesDetail(true, held, '', '成功'));
-    }
     renderScreen(
       <OrderSelectDateContainer
-        data={LATE}
+        data={{ ...LATE, lineList: [{ ...START, siteTime: firstSiteTime }, END] }}
         startSiteData={START}
         endSiteData={END}
         majorMinorStatus="0"
@@ -301,6 +300,54 @@ describe('a calendar left open over midnight', () => {
     fireEvent.click(screen.getByText('确认选择'));
     const rides = vi.mocked(Actions.open).mock.calls[0][1] as { chooseedDataArr: Array<{ ride_date: string }> };
     expect(rides.chooseedDataArr.map((r) => r.ride_date)).toEqual(['2026-12-31']);
+  });
+});
+
+describe('a held day that closes while the screen is open', () => {
+  const total = () => screen.getByTestId('order-select-date-total').textContent;
+
+  // Today's ride stops selling at 07:15, 30 minutes before its 07:45; without a time the day ends at midnight.
+  it.each<[string, () => ScreenStore, number, number, number, string]>([
+    [
+      "at today's stop-sale time",
+      () => {
+        vi.setSystemTime(new Date(2026, 11, 2, 6, 45));
+        return openScreen();
+      },
+      2,
+      3,
+      30 * 60000 - 1,
+      '12月2日已停售，所选座位已取消',
+    ],
+    [
+      'at midnight',
+      () => {
+        vi.setSystemTime(new Date(2026, 11, 30, 23, 50));
+        return openScreen('', '2026-12-30,2026-12-31');
+      },
+      30,
+      31,
+      10 * 60000 - 1,
+      '12月30日已停售，所选座位已取消',
+    ],
+  ])('%s lets its seat go, names the day and the sum follows', async (_name, open, closing, later, ms, text) => {
+    const s = open();
+    await pick(closing, 12);
+    await reply(s, true);
+    await pick(later, 7);
+    await reply(s, true);
+    expect([count(), total()]).toEqual(['2', '5']);
+
+    await act(() => vi.advanceTimersByTimeAsync(ms));
+    expect([count(), total()]).toEqual(['2', '5']);
+    expect(rootToastShort).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(rootToastShort).toHaveBeenCalledWith(text);
+    expect([count(), total()]).toEqual(['1', '2.5']);
+    expect(day(closing).getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(screen.getByText('确认选择'));
+    const rides = vi.mocked(Actions.open).mock.calls[0][1] as { chooseedDataArr: Array<{ ride_date: string }> };
+    expect(rides.chooseedDataArr.map((r) => r.ride_date)).toEqual([`2026-12-${later}`]);
   });
 });
 

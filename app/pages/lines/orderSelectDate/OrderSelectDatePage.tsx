@@ -29,14 +29,18 @@ import {
   firstSiteTime,
   holdsSeat,
   isDayClosed,
+  lastBookableMoment,
   seatsLeft,
   totalOf,
 } from './calendar';
 import MonthCalendar from './MonthCalendar';
-import { applyRecord, checkedRecord, type Fields, NO_DAY, openingFields } from './selectDateFields';
+import { applyRecord, checkedRecord, type Fields, NO_DAY, openingFields, releaseClosedDays } from './selectDateFields';
 import SumBar from './SumBar';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
+
+/** A closing far ahead is looked at again within the hour rather than by one long timer. */
+const LONGEST_WAIT_MS = 3600000;
 
 export type OrderSelectDatePageProps = SceneParamList['orderSelectDateKey'] & {
   login: LoginState;
@@ -46,7 +50,7 @@ export type OrderSelectDatePageProps = SceneParamList['orderSelectDateKey'] & {
 };
 
 export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
-  const { data, startSiteData, endSiteData, majorMinorStatus, ticketPrice, line } = props;
+  const { data, startSiteData, endSiteData, majorMinorStatus, ticketPrice } = props;
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [fields, setFields] = useState<Fields>(() => openingFields(data.orderTimeList));
@@ -82,9 +86,31 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
     return () => subscription.remove();
   }, []);
 
+  // Today's stop-sale time is the first station's of the class handed in (the line map's own, not the slice's,
+  // which another line map may have emptied).
+  const siteTime = firstSiteTime(data);
   const total = totalOf(ticketPrice, fields.chooseedDayCount);
-  const dayClosed = (day: number, now: Date) =>
-    isDayClosed(fields.month, day, firstSiteTime(line.classesDetail), now) || total === undefined;
+  const dayClosed = (day: number, now: Date) => isDayClosed(fields.month, day, siteTime, now) || total === undefined;
+
+  // A day holding a seat that stops being sold while the screen is open lets its seat go, and says which day.
+  const [closingCheck, setClosingCheck] = useState(0);
+  const releaseClosed = useEffectEvent(() => {
+    const { released } = releaseClosedDays(fields, siteTime, new Date());
+    if (released.length === 0) {
+      setClosingCheck((n) => n + 1);
+      return;
+    }
+    setFields((f) => releaseClosedDays(f, siteTime, new Date()).fields);
+    const month = fields.month.getMonth() + 1;
+    rootToastShort(`${released.map((day) => `${month}月${day}日`).join('、')}已停售，所选座位已取消`);
+  });
+  useEffect(() => {
+    const held = fields.dayAndChooseSeatArr.flat().filter(holdsSeat);
+    if (held.length === 0) return;
+    const next = Math.min(...held.map((cell) => lastBookableMoment(fields.month, cell.day, siteTime)));
+    const timer = setTimeout(() => releaseClosed(), Math.min(Math.max(0, next - Date.now() + 1), LONGEST_WAIT_MS));
+    return () => clearTimeout(timer);
+  }, [fields.dayAndChooseSeatArr, fields.month, siteTime, closingCheck]);
 
   const openDay = (cell: DayCell) => {
     // The calendar may have been drawn before the day closed (midnight, the stop-sale time): decide at the tap.

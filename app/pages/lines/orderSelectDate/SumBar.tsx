@@ -1,8 +1,11 @@
 /** The bar under the calendar: the days chosen, their total, and "确认选择". */
 import type Decimal from 'decimal.js';
 import { Pressable, Text, View } from 'react-native';
+import { useDockedBottom } from '../../../widgets/dockedBottom';
 import { NO_PRICE } from '../../../widgets/money';
 import { styles } from './styles';
+
+const BAR_PADDING = 10;
 
 interface SumBarProps {
   chooseedDayCount: string;
@@ -12,8 +15,9 @@ interface SumBarProps {
 }
 
 export default function SumBar({ chooseedDayCount, total, onConfirm }: SumBarProps) {
+  const docked = useDockedBottom(BAR_PADDING);
   return (
-    <View style={styles.bottomBar}>
+    <View style={[styles.bottomBar, docked]} testID="order-select-date-bar">
       <View style={styles.sumRow}>
         <Text style={styles.sumText}>已选</Text>
         <Text style={styles.sumFigure} testID="order-select-date-count">

@@ -7,7 +7,16 @@ import Decimal from 'decimal.js';
 import { AppConfig } from '../../../config/AppConfig';
 import type { ChosenRideItem, ClassDetail, Code, SiteRecord } from '../../../model/records';
 import type { SeatChoice } from '../../../widgets/AppEvents';
-import { formatDateForYYYYMM, getCountDays, inMonthOf, isOffSale, isPastDay, pad2, readDay } from '../../../model/time';
+import {
+  formatDateForYYYYMM,
+  getCountDays,
+  inMonthOf,
+  isOffSale,
+  isPastDay,
+  offSaleMoment,
+  pad2,
+  readDay,
+} from '../../../model/time';
 import { textOf } from '../../../model/valueText';
 import { amountOf } from '../../../widgets/money';
 import { bookedSeatsOf, isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
@@ -54,6 +63,13 @@ export function seatsLeft(siteList: unknown, day: number, month: Date): number {
 /** Day `day` of `month`'s month can no longer be booked at `now`: it is past, or its ride is off sale. */
 export function isDayClosed(month: Date, day: number, firstSiteTime: string | undefined, now: Date): boolean {
   return isPastDay(month, day, now) || isOffSale(rideDate(day, month), firstSiteTime, now.getTime());
+}
+
+/** The last moment (milliseconds) day `day` of `month`'s month can be booked: its stop-sale moment, or its end. */
+export function lastBookableMoment(month: Date, day: number, firstSiteTime: string | undefined): number {
+  const end = new Date(month.getFullYear(), month.getMonth(), day + 1).getTime() - 1;
+  const offSale = offSaleMoment(rideDate(day, month), firstSiteTime);
+  return offSale === undefined ? end : Math.min(end, offSale);
 }
 
 export const holdsSeat = (cell: DayCell): cell is DayCell & { chooseSeat: SeatChoice } =>
@@ -119,7 +135,7 @@ export function chosenRides(
     }));
 }
 
-/** The first station's time of the class detail the line map still holds, when it has stations. */
+/** The first station's time of the class detail, when it has stations. */
 export function firstSiteTime(classesDetail: ClassDetail | ''): string | undefined {
   if (classesDetail === '' || !Array.isArray(classesDetail.lineList)) return undefined;
   const first: unknown = classesDetail.lineList[0];

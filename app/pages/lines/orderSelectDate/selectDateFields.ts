@@ -1,7 +1,7 @@
 /** The date choice's own fields: the calendar of this month, the open seat map and the seat check on its way. */
 import type { SeatChoice } from '../../../widgets/AppEvents';
 import type { ChoosedSeatData, SeatHandOver } from '../seatMap/seatGrid';
-import { applySeat, buildCalendar, type DayCell } from './calendar';
+import { applySeat, buildCalendar, type DayCell, holdsSeat, isDayClosed } from './calendar';
 
 export interface Fields {
   /** When the calendar was built: its month and year hold for its days, however long the screen stays open. */
@@ -53,4 +53,22 @@ export function checkedRecord(fields: Fields): SeatHandOver | undefined {
   const record = fields.choosedSeatData;
   if (!('selectDay' in record) || !fields.isShowChooseSeat) return undefined;
   return fields.selectDay === record.selectDay ? (record as SeatHandOver) : undefined;
+}
+
+/** The days holding a seat that can no longer be booked at `now`, with their seats let go. */
+export function releaseClosedDays(
+  fields: Fields,
+  firstSiteTime: string | undefined,
+  now: Date,
+): { fields: Fields; released: number[] } {
+  const released = fields.dayAndChooseSeatArr
+    .flat()
+    .filter((cell) => holdsSeat(cell) && isDayClosed(fields.month, cell.day, firstSiteTime, now))
+    .map((cell) => cell.day);
+  let next = fields;
+  for (const day of released) {
+    const applied = applySeat(next.dayAndChooseSeatArr, day, '');
+    next = { ...next, dayAndChooseSeatArr: applied.rows, chooseedDayCount: applied.chooseedDayCount };
+  }
+  return { fields: next, released };
 }

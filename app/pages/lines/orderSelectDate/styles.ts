@@ -27,7 +27,7 @@ export const styles = StyleSheet.create({
   leftText: { fontSize: 11, color: '#333333' },
   inertText: { color: FontLightGrayColor },
   soldOut: { fontSize: 11, color: '#ff0000' },
-  bottomBar: { backgroundColor: WHITE, paddingTop: 8, paddingBottom: 10 },
+  bottomBar: { backgroundColor: WHITE, paddingTop: 8 },
   sumRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   sumText: { fontSize: 14, color: '#333333' },
   sumFigure: { fontSize: 16, color: ORANGE, fontWeight: 'bold' },

@@ -4,16 +4,7 @@
  * after a taken proposal until the form has closed.
  */
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { lineActions } from '../../../store/line/actions';
@@ -37,6 +28,7 @@ import {
 } from './suggestLineAddRules';
 import { phoneOrLogin } from '../../passengerPhone';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface SuggestLineAddPageProps {
   login: LoginState;
@@ -123,7 +115,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
     Actions.open('suggestLineAddSelectAddressKey', { isUp, selectedLoc: isUp ? fields.uplnglon : fields.downlnglon });
 
   return (
-    <View style={styles.page} testID="suggest-line-add-page">
+    <KeyboardRoom style={styles.page} testID="suggest-line-add-page">
       <BackButtonHandler onPress={onBackKey} />
       <TitleBar title="新增建议线路" onBack={onBack} backTestID="suggest-line-add-back" />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
@@ -180,7 +172,7 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
         onCancel={() => setPickerVisible(false)}
       />
       <LoadingModal visible={line.isLoading} />
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -1,6 +1,6 @@
 /** Finds places by name in the city; a row hands its place to the map screen and closes. */
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -16,9 +16,16 @@ import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import TitleBar from '../../../widgets/TitleBar';
-import { placeFullAddress, SEARCH_PAGE_SIZE, searchQuery } from '../suggestLineAddSelectAddress/amapQueries';
+import {
+  isChoosablePlace,
+  placeFullAddress,
+  SEARCH_PAGE_SIZE,
+  searchQuery,
+  UNUSABLE_PLACE,
+} from '../suggestLineAddSelectAddress/amapQueries';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import SearchBar from './SearchBar';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface SuggestLineAddSearchListPageProps {
   amap: AmapState;
@@ -68,6 +75,10 @@ export default function SuggestLineAddSearchListPage({
   };
 
   const choose = (place: AmapPoi) => {
+    if (!isChoosablePlace(place)) {
+      rootToastShort(UNUSABLE_PLACE);
+      return;
+    }
     AppEvents.emit('SuggestLineAddSearchSelectAddressListener', place);
     writeSlice(store, 'amap', { searchList: [] });
     Actions.pop();
@@ -81,7 +92,7 @@ export default function SuggestLineAddSearchListPage({
   }
 
   return (
-    <View style={styles.page} testID="search-list-page">
+    <KeyboardRoom style={styles.page} testID="search-list-page">
       <BackButtonHandler onPress={reset} />
       <TitleBar title="搜索位置" onBack={onBack} backTestID="search-list-back" />
       <SearchBar width={width} height={50} text="请输入搜索地点" />
@@ -104,7 +115,7 @@ export default function SuggestLineAddSearchListPage({
         ))}
         {footer}
       </RefreshableScrollView>
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -181,3 +181,43 @@ describe('map place choice', () => {
     expect(arounds(s)).toHaveLength(2);
   });
 });
+
+describe('places that cannot be chosen', () => {
+  // A name that is no text, an empty name, a point that is no text or off the globe: none may become a stop.
+  const odd = [
+    { id: 'O1', name: { text: '站' }, location: '123.1,41.1' },
+    { id: 'O2', name: ' ', location: '123.2,41.2' },
+    { id: 'O3', name: '无坐标', location: { lng: 123.3, lat: 41.3 } },
+    { id: 'O4', name: '远方', location: '999,41.4' },
+  ] as unknown as AmapPoi[];
+
+  it('are passed over as the first choice, refused when tapped, and never handed back', async () => {
+    const s = open('123.5,41.7');
+    await flush();
+    receive(s, true, [...odd, poi(5)]);
+    fireEvent.click(screen.getByText('无坐标'));
+    expect(rootToastShort).toHaveBeenCalledWith('该地点信息不完整，请选择其他地点');
+    fireEvent.click(screen.getByTestId('select-address-row-1'));
+    expect(rootToastShort).toHaveBeenCalledTimes(2);
+    const chosen = vi.fn();
+    const sub = AppEvents.addListener('SuggestLineAddSelectAddressListener', chosen);
+    fireEvent.click(screen.getByText('确定'));
+    expect(chosen).toHaveBeenCalledWith(poi(5), true);
+    sub.remove();
+  });
+
+  it('from the keyword search change nothing', async () => {
+    const s = open('123.5,41.7');
+    await flush();
+    receive(s, true, [...odd]);
+    for (const place of odd) act(() => AppEvents.emit('SuggestLineAddSearchSelectAddressListener', place));
+    await flush();
+    expect(arounds(s)).toHaveLength(1);
+    expect(screen.queryByTestId('select-address-header')).toBeNull();
+    const chosen = vi.fn();
+    const sub = AppEvents.addListener('SuggestLineAddSelectAddressListener', chosen);
+    fireEvent.click(screen.getByText('确定'));
+    expect(chosen).not.toHaveBeenCalled();
+    sub.remove();
+  });
+});

@@ -24,7 +24,7 @@ import { Images } from '../../../widgets/Images';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import TitleBar from '../../../widgets/TitleBar';
 import AddressMap from './AddressMap';
-import { aroundQuery, locationText, splitLocation } from './amapQueries';
+import { aroundQuery, isChoosablePlace, locationText, splitLocation, UNUSABLE_PLACE } from './amapQueries';
 import PlaceList from './PlaceList';
 import { styles } from './styles';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
@@ -91,7 +91,8 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     waitsFor: 'scroll',
     onReply: (slice, accepted) => {
       // The first row is the choice only while there is none: a row tapped before a next page arrived stays.
-      const first = slice.aroundList[0];
+      // A place that cannot be chosen is passed over.
+      const first = slice.aroundList.find(isChoosablePlace);
       const f = fieldsRef.current;
       if (accepted && first && f.serachAddressData === '' && f.selectAddressData === '') {
         change({ clickedAddressId: first.id, selectAddressData: first });
@@ -135,7 +136,7 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     const subscriptions = [
       AppEvents.addListener('SuggestLineAddSearchSelectAddressListener', (place) => {
         const at = splitLocation(place.location);
-        if (!at) return;
+        if (!at || !isChoosablePlace(place)) return;
         lookAround({ ...at, serachAddressData: place, selectAddressData: place, clickedAddressId: place.id }, true);
       }),
       AppEvents.addListener('SuggestLineAddSelectAddressForMyLocationListener', () => locateNow()),
@@ -168,6 +169,10 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   };
 
   const choosePlace = (place: AmapPoi) => {
+    if (!isChoosablePlace(place)) {
+      rootToastShort(UNUSABLE_PLACE);
+      return;
+    }
     const at = splitLocation(place.location);
     change({ clickedAddressId: place.id, selectAddressData: place, ...(at ?? {}) });
   };

@@ -9,6 +9,7 @@ import { amapCoordinate, amapSignature, signedAmapQuery, wirePair } from '../../
 import type { ParamValue } from '../../../net/operationText';
 import type { AmapPoi } from '../../../model/records';
 import type { MapCoordinate } from '../../../platform/mapView/types';
+import { shown } from '../../../widgets/displayText';
 
 /** The keyword search's own page size. */
 export const SEARCH_PAGE_SIZE = 20;
@@ -77,6 +78,19 @@ export function splitLocation(location: unknown): MapCoordinate | undefined {
   const latitude = Number(parts[1]);
   if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return undefined;
   return { latitude, longitude };
+}
+
+/** Told when a place the service listed has no name or no point to hand on. */
+export const UNUSABLE_PLACE = '该地点信息不完整，请选择其他地点';
+
+/**
+ * A place can be chosen as a stop only with a name to show and send and a point on the globe: anything else
+ * would reach the proposal as an empty name or as "[object Object]".
+ */
+export function isChoosablePlace(place: AmapPoi): boolean {
+  const at = splitLocation(place.location);
+  const named = typeof place.name === 'string' && shown(place.name).trim() !== '';
+  return named && at !== undefined && Math.abs(at.latitude) <= 90 && Math.abs(at.longitude) <= 180;
 }
 
 // AMap gives an empty field as an empty list rather than a text.

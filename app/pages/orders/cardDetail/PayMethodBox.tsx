@@ -3,13 +3,14 @@
  * chosen or the screen is left (a plain layer rather than a modal, so that the back key still leaves).
  */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDockedBottom } from '../../../widgets/dockedBottom';
 import { Images } from '../../../widgets/Images';
 import type { PayMethod } from '../cardCommon/cardRules';
 
 export default function PayMethodBox({ onChoose }: { onChoose: (method: PayMethod) => void }) {
   return (
     <View style={styles.layer} testID="pay-method-box">
-      <View style={styles.box}>
+      <View style={[styles.box, useDockedBottom(12)]} testID="pay-method-sheet">
         <Text style={styles.header}>请选择支付方式</Text>
         <Pressable style={styles.row} onPress={() => onChoose(0)} accessibilityRole="button">
           <Image source={Images.common.ic_wechat} style={styles.picture} />
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  box: { backgroundColor: '#ffffff', paddingBottom: 12 },
+  box: { backgroundColor: '#ffffff' },
   header: { height: 44, lineHeight: 44, textAlign: 'center', fontSize: 16, color: '#000000' },
   row: {
     flexDirection: 'row',

@@ -4,7 +4,6 @@
  * The form's rules are in invoiceForm.ts, its rows in InvoiceFields.tsx.
  */
 import { useState } from 'react';
-import { View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
@@ -21,6 +20,7 @@ import InvoiceFields from './InvoiceFields';
 import { chosenType, delInvoiceText, initialForm, type InvoiceForm, missingText, saveInvoiceText } from './invoiceForm';
 import { styles } from './styles';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
+import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export type InvoiceAddPageProps = InvoiceScreenProps & Partial<SceneProps<'invoiceAddKey'>>;
 
@@ -97,7 +97,7 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   };
 
   return (
-    <View style={styles.page} testID="invoice-add-page">
+    <KeyboardRoom style={styles.page} testID="invoice-add-page">
       <BackButtonHandler onPress={cleanUp} />
       <TitleBar
         title={invoiceDetail ? '修改发票' : '新增发票'}
@@ -132,6 +132,6 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
         onCancel={hideDialog}
       />
       <LoadingModal visible={invoice.isLoading} />
-    </View>
+    </KeyboardRoom>
   );
 }

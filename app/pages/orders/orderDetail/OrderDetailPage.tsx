@@ -34,6 +34,7 @@ import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
 import BlockingLayer from '../../../widgets/BlockingLayer';
 import { priceShown } from '../../../widgets/money';
+import { useDockedBottom } from '../../../widgets/dockedBottom';
 
 export interface OrderDetailPageProps {
   orderData: OrderRecord;
@@ -44,8 +45,11 @@ export interface OrderDetailPageProps {
   orderActions: typeof orderActions;
 }
 
+const BAR_PADDING = 10;
+
 export default function OrderDetailPage({ orderData, order, orderActions }: OrderDetailPageProps) {
   const store = useStore<RootState>();
+  const docked = useDockedBottom(BAR_PADDING);
   // An order to pay opened after its deadline shows an empty countdown line and runs no timer.
   const [countDown, setCountDown] = useState(() =>
     sameCode(orderData.orderStatus, '0') && !(deadlineOf(orderData.failureTime) > Date.now()) ? '' : ' ',
@@ -160,7 +164,7 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
       </ScrollView>
 
       {toPay ? (
-        <View style={styles.bottom}>
+        <View style={[styles.bottom, docked]} testID="order-detail-pay-bar">
           <Text style={styles.countDown} testID="order-detail-countdown">
             {countDown}
           </Text>

@@ -18,7 +18,7 @@ export const styles = StyleSheet.create({
   stationText: { fontSize: 14, color: '#333333' },
   boxTitle: { fontSize: 15, fontWeight: 'bold', color: '#000000', marginBottom: 6 },
   item: { fontSize: 14, color: '#333333', lineHeight: 26 },
-  bottom: { paddingVertical: 10, backgroundColor: WHITE },
+  bottom: { paddingTop: 10, backgroundColor: WHITE },
   countDown: { textAlign: 'center', fontSize: 14, color: FontLightGrayColor, marginBottom: 8, minHeight: 18 },
   payOff: { backgroundColor: MainColor, opacity: 0.6 },
 });

@@ -5,11 +5,14 @@
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 import type { CardVoucher } from '../../../model/records';
 import { MainColor } from '../../../widgets/Colors';
+import { useDockedBottom } from '../../../widgets/dockedBottom';
 import BlockingLayer from '../../../widgets/BlockingLayer';
 import { Images } from '../../../widgets/Images';
 import type { PayChoice } from './payRules';
 import { payStyles as s } from './styles';
 import { shown } from '../../../widgets/displayText';
+
+const FOOTER_PADDING = 15;
 
 /** The chosen card's name; without one, the number of usable cards (nothing for none). */
 export function cardRowText(selectCard: CardVoucher | '', cards: readonly CardVoucher[]): string {
@@ -79,8 +82,9 @@ export function PayMethodRows({ cardText, payMethod, onCard, onMethod }: PayMeth
 }
 
 export function PayFooter(p: { countDown: string; enabled: boolean; onPay: () => void }) {
+  const docked = useDockedBottom(FOOTER_PADDING);
   return (
-    <View style={s.footer}>
+    <View style={[s.footer, docked]} testID="pay-footer">
       <Text style={s.countDown} testID="pay-countdown">
         {p.countDown}
       </Text>

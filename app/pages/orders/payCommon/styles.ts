@@ -35,7 +35,7 @@ export const payStyles = StyleSheet.create({
   rowValue: { fontSize: 14, color: FontLightGrayColor, marginRight: 6 },
   arrow: { width: 14, height: 14 },
   mark: { width: 20, height: 20 },
-  footer: { padding: 15, alignItems: 'center' },
+  footer: { paddingTop: 15, paddingHorizontal: 15, alignItems: 'center' },
   countDown: { fontSize: 13, color: FontLightGrayColor, textAlign: 'center', marginBottom: 10 },
   payButton: {
     alignSelf: 'stretch',
