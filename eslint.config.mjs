@@ -69,6 +69,14 @@ export default tseslint.config(
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: [...roomZones, ...platformZones] }],
       'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
+      // Packages first, then the app's own modules, each group in alphabetical order of its path.
+      'import-x/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          'newlines-between': 'never',
+        },
+      ],
     },
   },
   {

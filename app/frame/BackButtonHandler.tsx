@@ -7,7 +7,7 @@
  * screen that holds one); it never consumes the key, so the router's back rule runs after it on whatever scene
  * is on top by then. `onPress` may change between renders; the newest one is called.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 interface MountedHandler {
   call: () => void;
@@ -26,12 +26,9 @@ export interface BackButtonHandlerProps {
 }
 
 export default function BackButtonHandler({ onPress }: BackButtonHandlerProps): null {
-  const latest = useRef(onPress);
+  const press = useEffectEvent(onPress);
   useEffect(() => {
-    latest.current = onPress;
-  });
-  useEffect(() => {
-    const handler: MountedHandler = { call: () => latest.current() };
+    const handler: MountedHandler = { call: () => press() };
     mounted.push(handler);
     return () => {
       const index = mounted.indexOf(handler);

@@ -4,7 +4,7 @@
  * `sameCode`, never with ===.
  */
 import { KELVO_SERVER_URL } from '../config/ServerUrls';
-import { isNone } from './valueText';
+import { isMissingField } from './valueText';
 
 /** A code or identifier as the server may send it. */
 export type Code = string | number;
@@ -266,13 +266,13 @@ export const memberPhoneOf = (userInfo: unknown): string | undefined => loggedIn
 
 /** A server picture path: the first two characters are dropped and the server address put before the rest. */
 export function pictureUrl(path: unknown): string {
-  if (isNone(path)) return '';
+  if (isMissingField(path)) return '';
   return KELVO_SERVER_URL + String(path).slice(2);
 }
 
 /** A station's photos: two leading characters, then paths joined by "|"; each becomes a full address. */
 export function photoUrls(sitePhoto1: unknown): string[] {
-  if (isNone(sitePhoto1)) return [];
+  if (isMissingField(sitePhoto1)) return [];
   return String(sitePhoto1)
     .slice(2)
     .split('|')
@@ -282,7 +282,7 @@ export function photoUrls(sitePhoto1: unknown): string[] {
 
 /** Route way-points as the server joins them ("-") turned into the map's form (";"). */
 export function routePoints(coordinatePoint: unknown): string {
-  if (isNone(coordinatePoint)) return '';
+  if (isMissingField(coordinatePoint)) return '';
   return String(coordinatePoint).replace(/-/g, ';');
 }
 

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { isNone, namesNoValue, textOf } from './valueText';
+import { isMissingField, spellsNoValue, textOf } from './valueText';
 
 it.each<[unknown, string, boolean]>([
   [undefined, '', true],
@@ -13,7 +13,7 @@ it.each<[unknown, string, boolean]>([
   [false, 'false', false],
 ])('%j reads as the text %j; none: %s', (value, text, none) => {
   expect(textOf(value)).toBe(text);
-  expect(isNone(value)).toBe(none);
+  expect(isMissingField(value)).toBe(none);
 });
 
 it.each<[string, boolean]>([
@@ -24,5 +24,5 @@ it.each<[string, boolean]>([
   ['NaN路', false],
   ['', false],
 ])('the text %j names no value: %s', (text, names) => {
-  expect(namesNoValue(text)).toBe(names);
+  expect(spellsNoValue(text)).toBe(names);
 });

@@ -24,7 +24,7 @@ describe('the store', () => {
       card: initialCardState(),
       invoice: initialInvoiceState(),
       amap: initialAmapState(),
-      requests: {},
+      requests: { tickets: {}, next: 1, landed: {} },
     });
   });
 });

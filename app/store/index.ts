@@ -6,7 +6,7 @@ import { applyMiddleware, combineReducers, createStore, type Middleware, type St
 import createSagaMiddleware, { type SagaIterator, type SagaMiddleware } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
-import { createRequestOwners, requestOwnersMiddleware, requestsReducer, type RequestOwners } from './requestOwners';
+import { requestOwners, requestsReducer, type RequestStore } from './requestOwners';
 import { REQUEST_TYPES, SLICE_REDUCERS, SLICES } from './slices';
 import { withSliceWrites } from './writeSlice';
 
@@ -108,18 +108,17 @@ export interface StoreOptions {
 
 export type AppStore = Store<RootState, UnknownAction> & {
   runSaga: SagaMiddleware['run'];
-  /** Which screen copy asked for which reply (see requestOwners.ts). */
-  owners: RequestOwners;
+  /** Sends a screen's request with its ticket (see requestOwners.ts). */
+  sendAs: RequestStore['sendAs'];
 };
 
 /** The one store: every slice in its initial state, the worker runner installed, no action logger. */
 export function configureStore(options: StoreOptions = {}): AppStore {
   const sagaMiddleware = createSagaMiddleware({ context: { [WORKER_ENVIRONMENT]: options.environment ?? {} } });
-  const owners = createRequestOwners();
-  const isRequest = (type: string) => REQUEST_TYPES.has(type);
+  const owners = requestOwners((type) => REQUEST_TYPES.has(type));
   const store = createStore(
     rootReducer,
-    applyMiddleware(...(options.middleware ?? []), requestOwnersMiddleware(owners, isRequest), sagaMiddleware),
+    applyMiddleware(...(options.middleware ?? []), owners.middleware, sagaMiddleware),
   );
-  return Object.assign(store, { runSaga: sagaMiddleware.run, owners });
+  return Object.assign(store, { runSaga: sagaMiddleware.run, sendAs: owners.sendAs });
 }

@@ -35,7 +35,7 @@ import { KELVO_INTERFACE_URL } from '../config/ServerUrls';
 import { failureText, request } from '../net/HttpClient';
 import { Log } from '../widgets/Log';
 import type { ActionOf, AnyCreator } from './action';
-import { carryTicket } from './requestOwners';
+import { answering } from './requestOwners';
 import type { ServerReply } from '../model/records';
 
 // ---------------------------------------------------------------------------------------------------------
@@ -192,13 +192,13 @@ function isAccepted(success: unknown): boolean {
 }
 
 /**
- * Posts the RECEIVE of `request`, carrying the request's owner (requestOwners.ts). A throwing reducer or store subscriber must not end the worker with an error: that
- * would take the watcher down with it, and the operation would never be served again.
+ * Posts the RECEIVE of `request`, answering the request's ticket (requestOwners.ts). A throwing reducer or
+ * store subscriber must not end the worker with an error: that would take the watcher down with it, and the
+ * operation would never be served again.
  */
 export function* postReceive(action: UnknownAction, request: object): SagaIterator {
-  carryTicket(request, action);
   try {
-    yield put(action);
+    yield put(answering(request, action));
   } catch (error) {
     Log.warn(`${action.type} handler failed`, error);
   }

@@ -7,10 +7,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { KELVO_MESSAGE_LIST_URL } from '../config/ServerUrls';
 import { encodedOperation } from '../net/operationText';
 import * as A from './login/actions';
-import type { SendOptions } from './requestOwners';
+import type { ScreenRequest, SendOptions } from './requestOwners';
 import { answer, startReplyServer, type ReplyServer } from './testing/replyServer';
 import { startTestStore, type TestStore } from './testing/storeRunner';
-import { useConsumeFlag, useFlagOwner, type SliceFlagOwner } from './useConsumeFlag';
+import { interactionsDone } from '../test/screenStore';
+import { useRequest } from './useRequest';
 
 // The message list: `member_phone` names the asking screen, `pageNo` the page; "slow" calls answer late.
 let server: ReplyServer;
@@ -27,14 +28,15 @@ afterAll(() => server.close());
 
 let run: TestStore;
 let acted: string[];
-const owners: Record<string, SliceFlagOwner<'login'>> = {};
+const owners: Record<string, ScreenRequest> = {};
 
 function Screen({ name }: { name: string }) {
-  const owner = useFlagOwner('login', 'getMessageListDone');
+  const owner = useRequest('login', 'getMessageListDone', (login) =>
+    acted.push(`${name}: ${login.messageList.map((m) => m.messageId).join(' ')}`),
+  );
   useEffect(() => {
     owners[name] = owner;
   });
-  useConsumeFlag(owner, (login) => acted.push(`${name}: ${login.messageList.map((m) => m.messageId).join(' ')}`));
   return null;
 }
 
@@ -58,10 +60,7 @@ function send(screen: string, who: string, page: number, options: SendOptions = 
     ['pageNo', page],
   ]);
   const list = run.store.getState().login.messageList;
-  return owners[screen].send(() => run.store.dispatch(A.requestMessageList(text, list, false, page)), {
-    now: true,
-    ...options,
-  });
+  return owners[screen].send(() => run.store.dispatch(A.requestMessageList(text, list, false, page)), options);
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
@@ -171,7 +170,7 @@ describe('sending', () => {
     late.send(() => run.store.dispatch(A.requestMessageList('', [], false, 1)));
     show('B');
     await settle();
-    expect(late.send(() => run.store.dispatch(A.requestMessageList('', [], false, 1)), { now: true })).toBe(false);
+    expect(late.send(() => run.store.dispatch(A.requestMessageList('', [], false, 1)))).toBe(false);
     expect(late.isOpen()).toBe(false);
     expect(run.types()).not.toContain('REQUEST_MESSAGE_LIST');
   });
@@ -180,7 +179,8 @@ describe('sending', () => {
     show('A');
     send('A', 'slowA', 1);
     // The message list raises no loading flag of its own: watch one that does, the nickname change.
-    owners.A.send(() => run.store.dispatch(A.requestChangeNickname(true, 'x', '')), { now: true });
+    owners.A.send(() => run.store.dispatch(A.requestChangeNickname(true, 'x', '')));
+    await interactionsDone();
     show();
     await settle();
     expect(run.store.getState().login.isLoading).toBe(false);
@@ -201,7 +201,7 @@ describe('a step of a request that is no request action', () => {
     expect(send('A', 'slowA', 1, { once: true })).toBe(true);
     // The request is on its way in the step's place: a second once-send is refused.
     expect(send('A', 'slowA', 1, { once: true })).toBe(false);
-    expect(Object.values(run.store.getState().requests).filter((r) => r.step)).toEqual([]);
+    expect(Object.values(run.store.getState().requests.tickets).filter((r) => r.step)).toEqual([]);
     await settle();
     expect(owners.A.busy()).toBe(false);
     expect(acted).toEqual(['A: slowA.1.1 slowA.1.2']);
@@ -212,9 +212,9 @@ describe('a step of a request that is no request action', () => {
     const a = owners.A;
     act(() => a.hold());
     show('B');
-    expect(run.store.getState().requests).toEqual({});
+    expect(run.store.getState().requests.tickets).toEqual({});
     act(() => a.hold());
     expect(a.busy()).toBe(false);
-    expect(run.store.getState().requests).toEqual({});
+    expect(run.store.getState().requests.tickets).toEqual({});
   });
 });

@@ -1,19 +1,21 @@
 /**
- * Who asked for a reply. Every request a screen sends through its completion-flag hook (useConsumeFlag)
- * takes a ticket: the screen copy that sent it, and the flag its reply raises. The tickets are store state
- * (`requests`, by ticket number), changed only by the actions below. A ticket rides on the request action and
- * on its receive (looked up by the action objects, so no request or receive changes shape), and the store's
- * owner middleware reads it:
+ * Who asked for a reply. Every request a screen sends through its request hook (useRequest.ts) takes a
+ * ticket: the hook call that sent it (its owner) and the flag its reply raises. The tickets are store state
+ * (`requests`), changed only by the actions below. While a hook sends, the request action takes the ticket
+ * as its `ticket` field; its worker hands it on as the receive's `replyTo` (postReceive), and the owner
+ * middleware reads it:
  *
- *   - the reply of an open ticket marks it answered; the hook of that screen copy then acts on the flag and
- *     lowers it, closing the ticket, in one action (FLAG_LOWERED);
- *   - the reply of a dropped ticket (its screen has closed, or a newer request of the same screen replaced
- *     it) reaches the slices as REPLY_DROPPED: each slice takes from it only the loading flags it declares
- *     (sliceReducer.ts), so the slice keeps what it had and the spinner its request raised goes down.
+ *   - the reply of an open ticket marks it answered; the hook of that owner then acts on the flag and lowers
+ *     it, closing the ticket, in one action (FLAG_LOWERED);
+ *   - the reply of a ticket nobody waits for reaches the slices as REPLY_DROPPED. A ticket whose screen
+ *     closed is gone from the store: what the server did still counts, so a slice may let such a reply's
+ *     data land (sliceReducer.ts), unless a newer reply of the same kind has landed since. A ticket ended
+ *     while on its way (a newer request of its screen replaced it, or the passenger logged out) stays,
+ *     marked dropped, until its reply comes, and nothing of that reply lands but the loading flags.
  *
  * A step of a request that is no request action (a check before it, a hand-over after it) is a ticket of
- * its own that is never sent: it keeps its screen copy busy until released, replaced by the next send, or
- * closed with the screen.
+ * its own that is never sent: it keeps its owner busy until released, replaced by the next send, or closed
+ * with the screen.
  *
  * A flag that rises with no answered ticket (raised before the screen opened, or by a request nobody
  * tracks) is lowered by the first hook that sees it, without acting.
@@ -21,47 +23,52 @@
 import type { Middleware, UnknownAction } from 'redux';
 import { Log } from '../widgets/Log';
 
-/** One request of a screen copy, from its send until its reply was acted on or came for nobody. */
-export interface PendingRequest {
+/** One request of a screen, from its send until its reply was acted on or dropped. */
+export interface Ticket {
   /** "slice.flag" of the reply. */
   readonly key: string;
-  /** The screen copy (one hook call) that sent it. */
-  readonly owner: number;
-  /** The request action went out (before that it waits for running interactions to end). */
-  readonly sent: boolean;
-  /** Its reply came and waits for its screen copy to act on it. */
+  /** The hook call that sent it. */
+  readonly owner: string;
+  /** Its reply came and waits for its owner to act on it. */
   readonly answered: boolean;
-  /** Nobody waits for its reply any more, which is dropped when it comes. */
-  readonly dropped?: 'closed' | 'replaced';
-  /** A step of the screen's request that is no request action (a check before it, a hand-over after it). */
+  /** Ended on its way (why): its reply is dropped, data and all, when it comes. */
+  readonly dropped?: EndedBy;
+  /** A step of the owner's request that is no request action. */
   readonly step?: true;
 }
 
-/** The tickets by number; a ticket leaves once its reply was acted on or dropped, or it was never sent. */
-export type RequestsState = Readonly<Record<string, PendingRequest>>;
+export interface RequestsState {
+  /** The tickets by number. */
+  readonly tickets: Readonly<Record<string, Ticket>>;
+  /** The number the next ticket takes. */
+  readonly next: number;
+  /** By receive type: the newest ticket whose reply reached its slice (a late older one then lands no data). */
+  readonly landed: Readonly<Record<string, number>>;
+}
 
-const TICKET_OPENED = 'TICKET_OPENED';
-const TICKET_SENT = 'TICKET_SENT';
-const TICKET_ANSWERED = 'TICKET_ANSWERED';
-const TICKETS_CLOSED = 'TICKETS_CLOSED';
+const OPENED = 'TICKET_OPENED';
+const CLOSED = 'TICKETS_CLOSED';
+const ENDED = 'TICKETS_ENDED';
 const FLAG_LOWERED = 'COMPLETION_FLAG_LOWERED';
 const REPLY_DROPPED = 'REPLY_DROPPED';
 
-interface TicketOpened {
-  type: typeof TICKET_OPENED;
-  ticket: string;
+interface Opened {
+  type: typeof OPENED;
   key: string;
-  owner: number;
+  owner: string;
   step?: true;
 }
-interface TicketEvent {
-  type: typeof TICKET_SENT | typeof TICKET_ANSWERED;
-  ticket: string;
-}
-interface TicketsClosed {
-  type: typeof TICKETS_CLOSED;
+type EndedBy = 'replaced' | 'logout';
+
+interface Closed {
+  type: typeof CLOSED;
   tickets: string[];
-  why: 'closed' | 'replaced';
+}
+interface Ended {
+  type: typeof ENDED;
+  /** The tickets; every ticket when absent. */
+  tickets?: string[];
+  why: EndedBy;
 }
 /** Lowers a raised completion flag; the tickets whose reply raised it are done with. */
 export interface FlagLowered {
@@ -75,6 +82,8 @@ export interface ReplyDropped {
   type: typeof REPLY_DROPPED;
   ticket: string;
   reply: UnknownAction;
+  /** Its screen closed and no newer reply of its kind has landed: the slice may take what the server did. */
+  lands: boolean;
 }
 
 export function isFlagLowered(action: UnknownAction): action is UnknownAction & FlagLowered {
@@ -85,106 +94,109 @@ export function isReplyDropped(action: UnknownAction): action is UnknownAction &
   return action.type === REPLY_DROPPED;
 }
 
-const without = (state: RequestsState, tickets: readonly string[]): RequestsState => {
-  if (!tickets.some((t) => t in state)) return state;
-  const next = { ...state };
-  for (const t of tickets) delete next[t];
-  return next;
-};
+/** The ticket a receive answers, if any. */
+function replyToOf(action: object): string | undefined {
+  const replyTo = (action as { replyTo?: unknown }).replyTo;
+  return typeof replyTo === 'string' ? replyTo : undefined;
+}
 
-const patched = (state: RequestsState, ticket: string, fields: Partial<PendingRequest>): RequestsState =>
-  state[ticket] ? { ...state, [ticket]: { ...state[ticket], ...fields } } : state;
+/** The receive of `request`, answering the request's ticket: every worker posts its receive through this. */
+export function answering(request: object, receive: UnknownAction): UnknownAction {
+  const ticket = (request as { ticket?: unknown }).ticket;
+  return typeof ticket === 'string' ? { ...receive, replyTo: ticket } : receive;
+}
+
+const START: RequestsState = { tickets: {}, next: 1, landed: {} };
+
+const withTickets = (state: RequestsState, tickets: Record<string, Ticket>): RequestsState => ({
+  ...state,
+  tickets,
+});
+
+function without(state: RequestsState, list: readonly string[]): RequestsState {
+  if (!list.some((t) => t in state.tickets)) return state;
+  const tickets = { ...state.tickets };
+  for (const t of list) delete tickets[t];
+  return withTickets(state, tickets);
+}
+
+const landedAt = (state: RequestsState, type: string, ticket: string): RequestsState => ({
+  ...state,
+  landed: { ...state.landed, [type]: Math.max(state.landed[type] ?? 0, Number(ticket)) },
+});
+
+/** Ends tickets on their way: each stays, dropped, until its reply; a step or an answered one just goes. */
+function ended(state: RequestsState, list: readonly string[], why: EndedBy): RequestsState {
+  const tickets = { ...state.tickets };
+  for (const t of list) {
+    const ticket = tickets[t];
+    if (!ticket) continue;
+    if (ticket.step || ticket.answered) delete tickets[t];
+    else tickets[t] = { ...ticket, dropped: ticket.dropped ?? why };
+  }
+  return withTickets(state, tickets);
+}
 
 /** The store's `requests`. */
-export function requestsReducer(state: RequestsState = {}, action: UnknownAction): RequestsState {
-  const fields = action as UnknownAction & { ticket?: unknown };
-  const ticket = String(fields.ticket);
+export function requestsReducer(state: RequestsState = START, action: UnknownAction): RequestsState {
   switch (action.type) {
-    case TICKET_OPENED: {
-      const { key, owner, step } = action as unknown as TicketOpened;
-      const opened: PendingRequest = { key, owner, sent: false, answered: false, ...(step ? { step } : {}) };
-      return { ...state, [ticket]: opened };
+    case OPENED: {
+      const { key, owner, step } = action as unknown as Opened;
+      const ticket: Ticket = { key, owner, answered: false, ...(step ? { step } : {}) };
+      return { ...state, tickets: { ...state.tickets, [String(state.next)]: ticket }, next: state.next + 1 };
     }
-    case TICKET_SENT:
-      return patched(state, ticket, { sent: true });
-    case TICKET_ANSWERED:
-      return patched(state, ticket, { answered: true });
-    case TICKETS_CLOSED: {
-      const { tickets, why } = action as unknown as TicketsClosed;
-      const next = { ...without(state, tickets) };
-      // A request on its way stays until its reply comes, so that the reply is known as dropped.
-      for (const t of tickets) {
-        const pending = state[t];
-        if (pending && pending.sent && !pending.answered) next[t] = { ...pending, dropped: pending.dropped ?? why };
-      }
-      return next;
+    case CLOSED:
+      return without(state, (action as unknown as Closed).tickets);
+    case ENDED: {
+      const { tickets, why } = action as unknown as Ended;
+      return ended(state, tickets ?? Object.keys(state.tickets), why);
     }
     case FLAG_LOWERED:
       return without(state, (action as unknown as FlagLowered).tickets);
-    case REPLY_DROPPED:
-      return without(state, [ticket]);
-    default:
-      return state;
+    case REPLY_DROPPED: {
+      const { ticket, reply, lands } = action as unknown as ReplyDropped;
+      const next = without(state, [ticket]);
+      return lands ? landedAt(next, reply.type, ticket) : next;
+    }
+    default: {
+      const replyTo = replyToOf(action);
+      const ticket = replyTo === undefined ? undefined : state.tickets[replyTo];
+      if (replyTo === undefined || !ticket) return state;
+      return landedAt(
+        withTickets(state, { ...state.tickets, [replyTo]: { ...ticket, answered: true } }),
+        action.type,
+        replyTo,
+      );
+    }
   }
 }
 
-/** Whether some ticket of `key` has had its reply and waits for its screen to act on it. */
-function answeredOpen(requests: RequestsState, key: string): boolean {
-  return Object.values(requests).some((r) => r.key === key && r.answered && !r.dropped);
-}
-
 /** The tickets of `key` still waited for, oldest first. */
-export function openTickets(requests: RequestsState, key: string): Array<[string, PendingRequest]> {
-  return Object.entries(requests)
+export function openTickets(requests: RequestsState, key: string): Array<[string, Ticket]> {
+  return Object.entries(requests.tickets)
     .filter(([, r]) => r.key === key && !r.dropped)
     .sort(([a], [b]) => Number(a) - Number(b));
 }
 
-/** The tickets of screen copy `owner` still waited for. */
-export function ticketsOf(requests: RequestsState, owner: number): string[] {
-  return Object.keys(requests).filter((t) => requests[t].owner === owner && !requests[t].dropped);
+/** The tickets of `owner` still waited for. */
+export function ticketsOf(requests: RequestsState, owner: string): string[] {
+  return Object.keys(requests.tickets).filter(
+    (t) => requests.tickets[t].owner === owner && !requests.tickets[t].dropped,
+  );
 }
 
-/** What the store keeps beside its state for the owners: the ticket being sent, and the numbering. */
-export interface RequestOwners {
-  /** The ticket the next request action takes (set only while a send runs). */
-  sending: string | undefined;
-  nextTicket: number;
-  nextOwner: number;
-}
-
-export function createRequestOwners(): RequestOwners {
-  return { sending: undefined, nextTicket: 1, nextOwner: 1 };
-}
-
-const tickets = new WeakMap<object, string>();
-
-/** The ticket an action carries, if any. */
-export function ticketOf(action: object): string | undefined {
-  return tickets.get(action);
-}
-
-/** The receive of a request carries the request's ticket: every worker calls this before posting it. */
-export function carryTicket(request: object, receive: object): void {
-  const ticket = tickets.get(request);
-  if (ticket !== undefined) tickets.set(receive, ticket);
-}
-
-/** Tooling (screen tests): lets a receive played by hand answer `ticket` as its worker would. */
-export function stampReply(receive: object, ticket: string): void {
-  tickets.set(receive, ticket);
-}
+/** A logout: every request on its way is ended, so nothing of the last passenger lands when its reply comes. */
+export const endAllRequests = (): UnknownAction => ({ type: ENDED, why: 'logout' }) satisfies Ended;
 
 export interface SendOptions {
   /** Money and destructive requests: nothing is sent while one of this hook's requests is on its way. */
   once?: boolean;
   /** A refresh: the replies of this hook's requests still on their way are dropped when they come. */
   replaces?: boolean;
-  /** Dispatch now instead of once running interactions have finished. */
-  now?: boolean;
 }
 
-interface FlagRequests {
+/** What a screen does with one request. */
+export interface ScreenRequest {
   /**
    * Runs `dispatch` (which dispatches one request action) once running interactions have finished, unless
    * the screen has closed by then. False when nothing is sent (screen closed, or `once` and one is on its way).
@@ -204,22 +216,22 @@ interface FlagRequests {
   hold(): void;
   /** The step begun by `hold` has ended (nothing when none runs). */
   release(): void;
-  /** The screen copy is still open (for results that come back by other roads, e.g. a payment app). */
+  /** The screen is still open (for results that come back by other roads, e.g. a payment app). */
   isOpen(): boolean;
 }
 
-export interface FlagStore {
+export interface RequestStore {
   getState(): unknown;
   dispatch(action: UnknownAction): unknown;
+  /** Runs `dispatch` with `ticket` given to the request action it dispatches; true when one went out. */
+  sendAs(ticket: string, dispatch: () => void): boolean;
 }
 
-/** What the completion-flag hook of one screen copy does, kept out of React's hands. */
-export interface FlagOwner extends FlagRequests {
-  /** The screen copy's number in the tickets. */
-  readonly id: number;
-  /** The screen copy opened; the returned function closes it (its tickets close; a flag it left is lowered). */
+/** The hook's request as React does not see it: opened and closed with its screen, acting through `take`. */
+export interface OwnedRequest extends ScreenRequest {
+  /** The screen opened; the returned function closes it (its tickets close; a flag it left is lowered). */
   mount(): () => void;
-  /** After a change of the slice: true when the flag was raised for this copy (then lowered, to be acted on). */
+  /** After a change of the slice: true when the flag was raised for this owner (then lowered, to be acted on). */
   take(): boolean;
 }
 
@@ -228,32 +240,35 @@ interface OwnedState {
   [slice: string]: unknown;
 }
 
-export function flagOwner(
-  owners: RequestOwners,
-  store: FlagStore,
+export function ownedRequest(
+  store: RequestStore,
+  owner: string,
   slice: string,
   flag: string,
   later: (task: () => void) => void,
-): FlagOwner {
-  const id = owners.nextOwner++;
+): OwnedRequest {
   const key = `${slice}.${flag}`;
   let alive = true;
   const state = () => store.getState() as OwnedState;
   const requests = () => state().requests;
   const raised = () => (state()[slice] as Record<string, unknown>)[flag] === true;
-  const mine = () => ticketsOf(requests(), id);
-  const steps = () => mine().filter((t) => requests()[t].step === true);
-  const answered = () => mine().filter((t) => requests()[t].answered);
-  const close = (list: string[], why: TicketsClosed['why'] = 'closed') => {
-    if (list.length > 0) store.dispatch({ type: TICKETS_CLOSED, tickets: list, why } satisfies TicketsClosed);
+  const mine = () => ticketsOf(requests(), owner);
+  const steps = () => mine().filter((t) => requests().tickets[t].step === true);
+  const answered = () => mine().filter((t) => requests().tickets[t].answered);
+  const close = (list: string[]) => {
+    if (list.length > 0) store.dispatch({ type: CLOSED, tickets: list } satisfies Closed);
+  };
+  const open = (step?: true): string => {
+    const ticket = String(requests().next);
+    store.dispatch({ type: OPENED, key, owner, ...(step ? { step } : {}) } satisfies Opened);
+    return ticket;
   };
   const lower = (consumed: string[]) =>
     store.dispatch({ type: FLAG_LOWERED, slice, flag, tickets: consumed } satisfies FlagLowered);
   const lowerIfNobodys = () => {
-    if (raised() && !answeredOpen(requests(), key)) lower([]);
+    if (raised() && !openTickets(requests(), key).some(([, t]) => t.answered)) lower([]);
   };
   return {
-    id,
     mount() {
       alive = true;
       return () => {
@@ -279,64 +294,73 @@ export function flagOwner(
     },
     send(dispatch, options = {}) {
       if (!alive) return false;
-      if (options.once && mine().some((t) => requests()[t].step !== true)) return false;
-      if (options.replaces) close(mine(), 'replaced');
+      if (options.once && mine().some((t) => requests().tickets[t].step !== true)) return false;
+      if (options.replaces) {
+        const others = mine();
+        if (others.length > 0) store.dispatch({ type: ENDED, tickets: others, why: 'replaced' } satisfies Ended);
+      }
       const held = steps();
-      const ticket = String(owners.nextTicket++);
-      store.dispatch({ type: TICKET_OPENED, ticket, key, owner: id } satisfies TicketOpened);
+      const ticket = open();
       close(held);
-      const go = () => {
-        const pending = requests()[ticket];
+      later(() => {
+        const pending = requests().tickets[ticket];
         if (!pending) return;
-        if (!alive) {
-          close([ticket]);
-          return;
-        }
-        owners.sending = ticket;
+        let sent = false;
         try {
-          dispatch();
+          sent = alive && !pending.dropped && store.sendAs(ticket, dispatch);
         } finally {
-          if (owners.sending === ticket) owners.sending = undefined;
-          if (requests()[ticket]?.sent !== true) close([ticket]);
+          if (!sent) close([ticket]);
         }
-      };
-      if (options.now) go();
-      else later(go);
+      });
       return true;
     },
     busy: () => mine().length > 0,
     hold() {
-      if (!alive || steps().length > 0) return;
-      const ticket = String(owners.nextTicket++);
-      store.dispatch({ type: TICKET_OPENED, ticket, key, owner: id, step: true } satisfies TicketOpened);
+      if (alive && steps().length === 0) open(true);
     },
     release: () => close(steps()),
     isOpen: () => alive,
   };
 }
 
-export function requestOwnersMiddleware(owners: RequestOwners, isRequest: (type: string) => boolean): Middleware {
-  return (api) => (next) => (raw) => {
+/** The owner middleware, and the `sendAs` of the store it serves. */
+export function requestOwners(isRequest: (type: string) => boolean): {
+  middleware: Middleware;
+  sendAs: RequestStore['sendAs'];
+} {
+  // The ticket of the hook sending now, set only for the length of its dispatch.
+  let sending: { ticket: string; sent: boolean } | undefined;
+  const middleware: Middleware = (api) => (next) => (raw) => {
     const action = raw as UnknownAction;
-    const sending = owners.sending;
-    if (sending !== undefined && isRequest(action.type)) {
-      owners.sending = undefined;
-      tickets.set(action, sending);
-      api.dispatch({ type: TICKET_SENT, ticket: sending } satisfies TicketEvent);
-      return next(action);
+    if (isRequest(action.type)) {
+      if (!sending || sending.sent) return next(action);
+      sending.sent = true;
+      return next({ ...action, ticket: sending.ticket });
     }
-    const ticket = isRequest(action.type) ? undefined : tickets.get(action);
+    const ticket = replyToOf(action);
     if (ticket === undefined) return next(action);
-    const pending = (api.getState() as OwnedState).requests[ticket];
-    if (pending && !pending.dropped) {
-      if (!pending.answered) api.dispatch({ type: TICKET_ANSWERED, ticket } satisfies TicketEvent);
-      return next(action);
-    }
+    const { tickets, landed } = (api.getState() as OwnedState).requests;
+    const pending = tickets[ticket];
+    if (pending && !pending.dropped) return next(action);
+    const lands = !pending && Number(ticket) > (landed[action.type] ?? 0);
     const why =
       pending?.dropped === 'replaced'
         ? 'a newer request of its screen replaced it'
-        : 'the screen that asked has closed';
+        : pending
+          ? 'the passenger has logged out'
+          : 'the screen that asked has closed';
     Log.info(`${action.type}: ${why}; reply dropped`);
-    return next({ type: REPLY_DROPPED, ticket, reply: action } satisfies ReplyDropped);
+    return next({ type: REPLY_DROPPED, ticket, reply: action, lands } satisfies ReplyDropped);
   };
+  const sendAs: RequestStore['sendAs'] = (ticket, dispatch) => {
+    const mine = { ticket, sent: false };
+    sending = mine;
+    try {
+      dispatch();
+    } finally {
+      if (sending === mine) sending = undefined;
+    }
+    return mine.sent;
+  };
+  return { middleware, sendAs };
 }

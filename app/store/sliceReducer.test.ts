@@ -1,9 +1,9 @@
 // A reply that comes for nobody, against a slice whose loading flag is named like no other: the slice takes
 // the flags it declares from the reply and nothing else, and a flag left undeclared fails the slice's build.
-import { applyMiddleware, combineReducers, createStore, type UnknownAction } from 'redux';
+import { applyMiddleware, combineReducers, createStore, type Middleware, type UnknownAction } from 'redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { creator } from './action';
-import { carryTicket, createRequestOwners, flagOwner, requestOwnersMiddleware, requestsReducer } from './requestOwners';
+import { answering, ownedRequest, requestOwners, requestsReducer } from './requestOwners';
 import { fetch, receive, sliceReducer } from './sliceReducer';
 import { withSliceWrites } from './writeSlice';
 
@@ -41,29 +41,32 @@ const cases = {
 
 /** The store with the one slice, and a worker played by hand: it posts the FETCH now, the RECEIVE on `answer`. */
 function saveStore() {
-  const owners = createRequestOwners();
-  const store = createStore(
+  const owners = requestOwners((type) => type === requestSave.type);
+  let request: UnknownAction | undefined;
+  // The request as the workers see it: after the owner middleware gave it its ticket.
+  const worker: Middleware = () => (next) => (action) => {
+    if ((action as UnknownAction).type === requestSave.type) request = action as UnknownAction;
+    return next(action);
+  };
+  const base = createStore(
     withSliceWrites(
       combineReducers({ save: sliceReducer(initialSave, cases, { loading: ['saving'] }), requests: requestsReducer }),
     ),
-    applyMiddleware(requestOwnersMiddleware(owners, (type) => type === requestSave.type)),
+    applyMiddleware(owners.middleware, worker),
   );
-  let request: UnknownAction | undefined;
+  const store = { ...base, sendAs: owners.sendAs };
+  let screens = 0;
   const screen = () => {
-    const owner = flagOwner(owners, store, 'save', 'getSaveDone', (task) => task());
+    const owner = ownedRequest(store, `screen${++screens}`, 'save', 'getSaveDone', (task) => task());
     return { owner, close: owner.mount() };
   };
   const send = (owner: ReturnType<typeof screen>['owner'], text: string, options = {}) =>
     owner.send(() => {
-      request = requestSave(text);
-      store.dispatch(request);
+      store.dispatch(requestSave(text));
       store.dispatch(fetchSave());
     }, options);
-  const answer = (sent: UnknownAction, saved: string) => {
-    const reply = receiveSave(true, saved, '保存成功');
-    carryTicket(sent, reply);
-    store.dispatch(reply);
-  };
+  const answer = (sent: UnknownAction, saved: string) =>
+    store.dispatch(answering(sent, receiveSave(true, saved, '保存成功')));
   return { store, screen, send, answer, lastRequest: () => request! };
 }
 
@@ -100,7 +103,7 @@ describe('a reply for nobody', () => {
     steps(s);
     expect(s.store.getState().save).toEqual(initialSave());
     expect(logged.mock.calls.flat().join('\n')).toContain(log);
-    expect(Object.values(s.store.getState().requests).filter((r) => r.dropped)).toEqual([]);
+    expect(Object.values(s.store.getState().requests.tickets).filter((r) => r.dropped)).toEqual([]);
   });
 
   it('leaves the very record it had when the reply lowers none of its loading flags: no screen redraws', () => {
@@ -125,7 +128,7 @@ describe('a reply for nobody', () => {
     expect(s.store.getState().save).toMatchObject({ saving: false, saved: '新', getSaveDone: true });
     expect(a.owner.take()).toBe(true);
     expect(s.store.getState().save.getSaveDone).toBe(false);
-    expect(s.store.getState().requests).toEqual({});
+    expect(s.store.getState().requests.tickets).toEqual({});
   });
 });
 

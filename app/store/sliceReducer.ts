@@ -9,15 +9,24 @@
  *
  * A RECEIVE action carries its fields under the slice's own field names (the creator's parameter names).
  * Each slice declares its loading flags: a reply that came for nobody (REPLY_DROPPED) changes those alone,
- * so its spinner goes down and nothing else the slice holds moves.
+ * so its spinner goes down and nothing else the slice holds moves. The one exception is an operation that
+ * changes what the server holds (`changesServer`): when its screen closed before the accepted reply came,
+ * the reply's fields land all the same, its completion flag aside, so that other screens draw what the
+ * server now holds (requestOwners.ts says when a dropped reply may land).
  */
 import type { UnknownAction } from 'redux';
 import { isReplyDropped } from './requestOwners';
 
 export type CaseOf<S> = (state: S, action: UnknownAction) => Partial<S>;
 
-/** The loading flag a fetch raises or a receive lowers, kept beside its case for the declaration check. */
-const loadingFlagOf = new WeakMap<object, string>();
+/** What a case made by fetch() or receive() moves, kept beside it for the checks below. */
+interface CaseMarks {
+  /** The loading flag a fetch raises or a receive lowers. */
+  loading?: string;
+  /** A receive of an operation that changes the server: its completion flag and its status field. */
+  lands?: { done: string; status: string };
+}
+const marksOf = new WeakMap<object, CaseMarks>();
 
 export interface ReceiveRule<S> {
   /** The `get…Status` field, taken from the action field of the same name. */
@@ -32,11 +41,13 @@ export interface ReceiveRule<S> {
   lowers?: keyof S & string;
   /** Whether `resultMsg` is taken (default true; the public-IP receives carry none). */
   msg?: boolean;
+  /** The operation changes what the server holds: an accepted reply lands even when its screen has closed. */
+  changesServer?: true;
 }
 
 export function fetch<S>(raises: keyof S & string): CaseOf<S> {
   const handle: CaseOf<S> = () => ({ [raises]: true }) as Partial<S>;
-  loadingFlagOf.set(handle, raises);
+  marksOf.set(handle, { loading: raises });
   return handle;
 }
 
@@ -51,7 +62,10 @@ export function receive<S>(rule: ReceiveRule<S>): CaseOf<S> {
     if (status) for (const k of rule.payload ?? []) fields[k] = a[k];
     return fields as Partial<S>;
   };
-  if (rule.lowers) loadingFlagOf.set(handle, rule.lowers);
+  marksOf.set(handle, {
+    loading: rule.lowers,
+    lands: rule.changesServer ? { done: rule.done, status: rule.status } : undefined,
+  });
   return handle;
 }
 
@@ -80,7 +94,7 @@ export function sliceReducer<S extends object>(
 ): (state: S | undefined, action: UnknownAction) => S {
   const loading = new Set<string>(rules.loading);
   for (const [type, handle] of Object.entries(cases)) {
-    const flag = loadingFlagOf.get(handle);
+    const flag = marksOf.get(handle)?.loading;
     // Undeclared, a dropped reply would leave it raised: a spinner that never goes.
     if (flag !== undefined && !loading.has(flag))
       throw new Error(`${type} moves ${flag}, which is no declared loading flag`);
@@ -92,6 +106,12 @@ export function sliceReducer<S extends object>(
       const handle = caseOf(action.reply.type);
       if (!handle) return state;
       const fields = handle(state, action.reply) as Record<string, unknown>;
+      const lands = marksOf.get(handle)?.lands;
+      if (action.lands && lands && fields[lands.status] === true) {
+        const landed = { ...fields };
+        delete landed[lands.done];
+        return { ...state, ...landed };
+      }
       const current = state as Record<string, unknown>;
       const lowered = Object.fromEntries(
         Object.entries(fields).filter(([field, value]) => loading.has(field) && current[field] !== value),

@@ -2,11 +2,11 @@
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { describe, expect, it, vi } from 'vitest';
-import { playReplies } from '../test/screenStore';
+import { interactionsDone, playReplies } from '../test/screenStore';
 import { configureStore, type AppStore } from './index';
 import * as A from './login/actions';
 import { initialLoginState } from './login/reducer';
-import { useConsumeFlag, useFlagOwner } from './useConsumeFlag';
+import { useRequest } from './useRequest';
 import { writeSlice } from './writeSlice';
 
 const member = { memberPhone: '13800000000' };
@@ -34,18 +34,20 @@ describe('writeSlice', () => {
   });
 });
 
-describe('useConsumeFlag', () => {
-  const sends: Array<() => void> = [];
+describe('useRequest', () => {
+  const sends: Array<() => Promise<void>> = [];
   function Screen({ name, seen }: { name: string; seen: (name: string, msg: string) => void }) {
-    const owner = useFlagOwner('login', 'getLoginDone');
-    useConsumeFlag(owner, (login) => seen(name, login.resultMsg));
+    const owner = useRequest('login', 'getLoginDone', (login) => seen(name, login.resultMsg));
     if (name === 'login')
-      sends[0] = () => owner.send(() => store.dispatch(A.requestLoginSystem(true, '')), { now: true });
+      sends[0] = () => {
+        owner.send(() => store.dispatch(A.requestLoginSystem(true, '')));
+        return interactionsDone();
+      };
     return null;
   }
   let store: AppStore;
 
-  it('lowers the flag and then acts, once per receive, in the screen that asked only', () => {
+  it('lowers the flag and then acts, once per receive, in the screen that asked only', async () => {
     store = playReplies(configureStore());
     const seen = vi.fn((_name: string, _msg: string) => expect(store.getState().login.getLoginDone).toBe(false));
     render(
@@ -55,7 +57,7 @@ describe('useConsumeFlag', () => {
       </Provider>,
     );
     expect(seen).not.toHaveBeenCalled();
-    sends[0]();
+    await sends[0]();
     act(() => {
       store.dispatch(A.receiveLoginSystem(false, '', '', '验证码错误'));
     });
@@ -65,14 +67,14 @@ describe('useConsumeFlag', () => {
       store.dispatch(A.countSeconds(5));
     });
     expect(seen).toHaveBeenCalledTimes(1);
-    sends[0]();
+    await sends[0]();
     act(() => {
       store.dispatch(A.receiveLoginSystem(true, member, '', '成功'));
     });
     expect(seen).toHaveBeenCalledTimes(2);
   });
 
-  it('lowers the flag by an action: the record it was raised in stays as it was, and screens are told', () => {
+  it('lowers the flag by an action: the record it was raised in stays as it was, and screens are told', async () => {
     store = playReplies(configureStore());
     const seen = vi.fn();
     render(
@@ -80,7 +82,7 @@ describe('useConsumeFlag', () => {
         <Screen name="login" seen={seen} />
       </Provider>,
     );
-    sends[0]();
+    await sends[0]();
     let raised = store.getState().login;
     act(() => {
       store.dispatch(A.receiveLoginSystem(false, '', '', '验证码错误'));
@@ -92,13 +94,14 @@ describe('useConsumeFlag', () => {
     expect(store.getState().login).toEqual({ ...raised, getLoginDone: false });
   });
 
-  it('redraws a screen drawn from busy(): from its send until its reply was acted on', () => {
+  it('redraws a screen drawn from busy(): from its send until its reply was acted on', async () => {
     store = playReplies(configureStore());
     function Button() {
-      const owner = useFlagOwner('login', 'getChangeNicknameDone');
-      useConsumeFlag(owner, () => undefined);
-      sends[1] = () =>
-        owner.send(() => store.dispatch(A.requestChangeNickname(true, '', '')), { once: true, now: true });
+      const owner = useRequest('login', 'getChangeNicknameDone', () => undefined);
+      sends[1] = () => {
+        owner.send(() => store.dispatch(A.requestChangeNickname(true, '', '')), { once: true });
+        return interactionsDone();
+      };
       return <span data-testid="button">{owner.busy() ? 'inert' : 'live'}</span>;
     }
     const view = render(
@@ -108,7 +111,7 @@ describe('useConsumeFlag', () => {
     );
     const drawn = () => view.getByTestId('button').textContent;
     expect(drawn()).toBe('live');
-    act(() => void sends[1]());
+    await sends[1]();
     expect(drawn()).toBe('inert');
     act(() => void store.dispatch(A.receiveChangeNickname(false, '修改昵称出现错误', '')));
     expect(drawn()).toBe('live');

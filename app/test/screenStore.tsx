@@ -3,14 +3,14 @@
  * actions), a record of every action dispatched, and the operation texts read back in plain. A receive the
  * test plays answers the oldest request still on its way whose flag it raises, as its worker would have.
  */
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware, UnknownAction } from 'redux';
 import { decipherOperation } from '../../devserver/protocol';
 import { buildSettings } from '../config/buildSettings';
 import { configureStore, rootReducer, type AppStore, type RootState } from '../store';
-import { openTickets, stampReply, ticketOf } from '../store/requestOwners';
+import { openTickets } from '../store/requestOwners';
 
 export interface ScreenStore {
   store: AppStore;
@@ -54,9 +54,16 @@ export function readOperation(text: unknown): { op: string; pairs: Array<[string
  */
 export function playReplies(store: AppStore): AppStore {
   const dispatch = store.dispatch;
+  const sendAs = store.sendAs;
+  const sent = new Set<string>();
+  store.sendAs = (ticket, send) => {
+    const went = sendAs(ticket, send);
+    if (went) sent.add(ticket);
+    return went;
+  };
   store.dispatch = ((action: UnknownAction) => {
-    if (action.type.startsWith('RECEIVE_') && !ticketOf(action)) answerOldest(store, action);
-    return dispatch(action);
+    const answered = action.type.startsWith('RECEIVE_') && !('replyTo' in action);
+    return dispatch(answered ? answerOldest(store, action, sent) : action);
   }) as AppStore['dispatch'];
   return store;
 }
@@ -77,14 +84,17 @@ function raisedFlags(state: RootState, action: UnknownAction): string[] {
   );
 }
 
-function answerOldest(store: AppStore, action: UnknownAction): void {
+function answerOldest(store: AppStore, action: UnknownAction, sent: ReadonlySet<string>): UnknownAction {
   for (const key of raisedFlags(store.getState(), action)) {
-    const waiting = openTickets(store.getState().requests, key).find(([, t]) => t.sent && !t.answered);
-    if (waiting) {
-      stampReply(action, waiting[0]);
-      return;
-    }
+    const waiting = openTickets(store.getState().requests, key).find(([n, t]) => sent.has(n) && !t.answered);
+    if (waiting) return { ...action, replyTo: waiting[0] };
   }
+  return action;
+}
+
+/** Lets the requests that wait for running interactions to end go out (a timer's turn in jsdom). */
+export async function interactionsDone(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }
 
 /** A pull-down from the top of the refreshable list that holds `inside`. */

@@ -3,7 +3,7 @@
  * text "null", or of another type than its record says; none of that may reach the screen as the words
  * "undefined" or "null", or as "[object Object]". What cannot be shown shows as nothing.
  */
-import { namesNoValue, textOf } from '../model/valueText';
+import { spellsNoValue, textOf } from '../model/valueText';
 
 /** Kinds of value that have a text of their own; records, lists and booleans have none to show. */
 const SHOWABLE_KINDS = new Set(['string', 'number', 'bigint']);
@@ -15,7 +15,7 @@ const SHOWABLE_KINDS = new Set(['string', 'number', 'bigint']);
 export function shown(value: unknown): string {
   if (!SHOWABLE_KINDS.has(typeof value)) return '';
   const text = textOf(value);
-  return namesNoValue(text) ? '' : text;
+  return spellsNoValue(text) ? '' : text;
 }
 
 /** A template whose every value goes through `shown`: shownText`乘车时间：${order.rideDate} ${order.rideTime}`. */

@@ -1,8 +1,9 @@
 // Renders every picture of pictures.ts to app/resource/imgs/<folder>/<name>.png through headless Chromium.
 // Usage: npm run icons [-- name ...]   (names limit the run to those pictures)
-import { accessSync, constants, mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../setup.js';
 import { pictures } from './pictures';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -12,27 +13,16 @@ const OUT = path.join(ROOT, 'app/resource/imgs');
 const folderOf = (group: string, name: string): string =>
   group === 'home' && name.startsWith('ic_tabbar_') ? 'tabbar' : group;
 
-function findChromium(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(path.delimiter).map((dir) => path.join(dir, 'chromium')),
-  ];
-  for (const file of candidates) {
-    if (!file) continue;
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // not here; try the next one
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH or install it (apt-get install -y chromium)');
+  return found;
 }
 
 async function main(): Promise<void> {
   const only = new Set(process.argv.slice(2));
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import type { MemberInfo } from '../../model/records';
-import { isNone } from '../../model/valueText';
+import { isMissingField } from '../../model/valueText';
 
 /**
  * The passenger's head picture: the stored Base64 picture, or the screen's own default picture when there is
@@ -8,5 +8,5 @@ import { isNone } from '../../model/valueText';
  */
 export function headPicture(passenger: MemberInfo | undefined, fallback: ImageSourcePropType): ImageSourcePropType {
   const photo = passenger?.memberHeadPhoto;
-  return isNone(photo) ? fallback : { uri: `data:image/png;base64,${String(photo)}` };
+  return isMissingField(photo) ? fallback : { uri: `data:image/png;base64,${String(photo)}` };
 }

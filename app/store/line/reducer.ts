@@ -165,6 +165,7 @@ const cases: Record<string, Case> = {
   }),
   [A.fetchSuggestLineVote.type]: fetch('isLoading'),
   [A.receiveSuggestLineVote.type]: receive({
+    changesServer: true,
     status: 'getSuggestLineVoteStatus',
     done: 'getSuggestLineVoteDone',
     payload: ['praise'],

@@ -103,6 +103,7 @@ const cases: Record<string, Case> = {
   [A.countSeconds.type]: seconds,
   [A.fetchChangeNickname.type]: fetch('isLoading'),
   [A.receiveChangeNickname.type]: receive({
+    changesServer: true,
     status: 'getChangeNicknameStatus',
     done: 'getChangeNicknameDone',
     always: ['userInfo'],
@@ -110,6 +111,7 @@ const cases: Record<string, Case> = {
   }),
   [A.fetchChangeHeadImg.type]: fetch('isLoading'),
   [A.receiveChangeHeadImg.type]: receive({
+    changesServer: true,
     status: 'getChangeHeadImgStatus',
     done: 'getChangeHeadImgDone',
     always: ['userInfo'],
@@ -134,6 +136,7 @@ const cases: Record<string, Case> = {
   [A.receiveMessageReaded.type]: receive({ status: 'getMessageReadedStatus', done: 'getMessageReadedDone' }),
   [A.fetchMessageDel.type]: fetch('isLoading'),
   [A.receiveMessageDel.type]: receive({
+    changesServer: true,
     status: 'getMessageDelStatus',
     done: 'getMessageDelDone',
     payload: ['messageList', 'messageUnreadCount'],

@@ -11,7 +11,7 @@ import { encodedOperation } from '../../../net/operationText';
 import { imagePicker } from '../../../platform/imagePicker';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore, PASSENGER_NOT_STORED_TEXT } from '../../../widgets/LocalStore';
 import { useMounted } from '../../../widgets/useMounted';
@@ -32,9 +32,7 @@ export interface ChangeHeadImgPageProps {
 const PICKER_ITEMS = ['拍照', '手机相册'] as const;
 
 export default function ChangeHeadImgPage({ login, loginActions: loginAct }: ChangeHeadImgPageProps) {
-  const changed = useFlagOwner('login', 'getChangeHeadImgDone');
   const mounted = useMounted();
-  const isEnableForBtn = !changed.busy();
   const [pickerVisible, setPickerVisible] = useState(false);
   const passenger = loggedInPassenger(login.userInfo);
 
@@ -61,7 +59,7 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
     else openImagePicker();
   };
 
-  useConsumeFlag(changed, (slice) => {
+  const changed = useRequest('login', 'getChangeHeadImgDone', (slice) => {
     if (!slice.getChangeHeadImgStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -70,6 +68,7 @@ export default function ChangeHeadImgPage({ login, loginActions: loginAct }: Cha
       if (mounted.current) rootToastShort(stored ? '头像修改成功' : PASSENGER_NOT_STORED_TEXT);
     });
   });
+  const isEnableForBtn = !changed.busy();
 
   const BackHandler = () => hidePicker();
   const onBack = () => {

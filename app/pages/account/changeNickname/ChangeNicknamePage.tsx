@@ -2,7 +2,7 @@
  * The nickname: at most 32 characters, emoji taken out as they are typed, never empty. The record the server
  * sends back becomes the passenger and is stored; the screen closes a second after the success toast.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -10,7 +10,7 @@ import { KELVO_CHANGE_NICKNAME_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { LocalStore, PASSENGER_NOT_STORED_TEXT } from '../../../widgets/LocalStore';
 import { useMounted } from '../../../widgets/useMounted';
@@ -20,6 +20,7 @@ import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { phoneOrLogin } from '../../passengerPhone';
 import { loggedInPassenger } from '../../../model/records';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface ChangeNicknamePageProps {
@@ -28,16 +29,11 @@ export interface ChangeNicknamePageProps {
 }
 
 const NICKNAME_MAX_LENGTH = 32;
-const CLOSE_DELAY_MS = 1000;
 
 export default function ChangeNicknamePage({ login, loginActions: loginAct }: ChangeNicknamePageProps) {
-  const changed = useFlagOwner('login', 'getChangeNicknameDone');
   const [nickname, setNickname] = useState(() => loggedInPassenger(login.userInfo)?.memberNick ?? '');
-  const isEnableForBtn = !changed.busy();
   const mounted = useMounted();
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const later = useOneSecondLater();
 
   const changeNickname = () => {
     if (nickname === '') {
@@ -53,7 +49,7 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
     changed.send(() => loginAct.requestChangeNickname(true, text, login.userInfo), { once: true });
   };
 
-  useConsumeFlag(changed, (slice) => {
+  const changed = useRequest('login', 'getChangeNicknameDone', (slice) => {
     if (!slice.getChangeNicknameStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -66,9 +62,10 @@ export default function ChangeNicknamePage({ login, loginActions: loginAct }: Ch
         return;
       }
       rootToastShort('昵称修改成功');
-      closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+      later.run(() => Actions.pop());
     });
   });
+  const isEnableForBtn = !changed.busy();
 
   const BackHandler = () => {
     setNickname('');

@@ -18,6 +18,7 @@ import type { LineState } from '../../../store/line/reducer';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import type { LoginFromPage } from '../../../model/records';
+import { forgetPassenger } from '../../../store/passenger';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -61,7 +62,8 @@ export default function LoginPage(props: LoginPageProps) {
     setStatusBarHidden(false);
     stopTimers();
     setFields(INITIAL_FIELDS);
-    writeSlice(store, 'login', { ...SMS_STEP_RESET, userInfo: '', getLoginStatus: false, getLoginDone: false });
+    forgetPassenger(store);
+    writeSlice(store, 'login', { ...SMS_STEP_RESET, getLoginStatus: false, getLoginDone: false });
     if (fromPage === 'addOrder') AppEvents.emit('MyCardRefreshListener');
   };
 

@@ -9,7 +9,8 @@ import type { lineActions } from '../../../store/line/actions';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { type LoginFromPage, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { forgetPassenger } from '../../../store/passenger';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { getRandomString } from '../../../widgets/CommonUtil';
@@ -23,9 +24,9 @@ import { deviceKeys, loginText, pushFieldForBrand } from '../loginOperation';
 import { askPushToken, INITIAL_FIELDS, type LoginFields, type SetLoginFields } from './loginFields';
 import { openFreeCardNotice, returnTo } from './loginReturn';
 import { isPhoneNumber, isReviewAccount, isVerifyCode, matchesEcho, orderedTicketText, smsText } from './loginRules';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 const SMS_COUNTDOWN_SECONDS = 30;
-const FINISH_DELAY_MS = 1000;
 
 /** The SMS step as it is before any code was asked for. */
 export const SMS_STEP_RESET = {
@@ -53,14 +54,12 @@ export interface LoginRequests {
 }
 
 export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
-  const smsSent = useFlagOwner('login', 'getSmsSendDone');
-  const ticketsReloaded = useFlagOwner('line', 'getOrderedTicketListForLoginDone');
-  const loggedIn = useFlagOwner('login', 'getLoginDone');
   const { fromPage, login, fields, setFields } = input;
   const store = useStore<RootState>();
   const change = (patch: Partial<LoginFields>) => setFields((current) => ({ ...current, ...patch }));
   const mounted = useMounted();
-  const timers = useRef<{ countdown?: Countdown; finish?: ReturnType<typeof setTimeout> }>({});
+  const timers = useRef<{ countdown?: Countdown }>({});
+  const finish = useOneSecondLater();
 
   const stopCountdown = () => {
     timers.current.countdown?.stop();
@@ -69,16 +68,12 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
 
   const stopTimers = () => {
     stopCountdown();
-    clearTimeout(timers.current.finish);
-    timers.current.finish = undefined;
+    finish.cancel();
   };
 
   useEffect(() => {
     const running = timers.current;
-    return () => {
-      running.countdown?.stop();
-      clearTimeout(running.finish);
-    };
+    return () => running.countdown?.stop();
   }, []);
 
   const showVerifyCode = (seconds: number) => {
@@ -136,7 +131,7 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
     void LocalStore.savePassenger(store.getState().login.userInfo).then((stored) => {
       if (!mounted.current) return;
       if (!stored) {
-        writeSlice(store, 'login', { userInfo: '' });
+        forgetPassenger(store);
         rootToastShort('登录出现错误，请重试');
         enableButtons();
         return;
@@ -144,28 +139,28 @@ export function useLoginRequests(input: LoginRequestsInput): LoginRequests {
       rootToastShort('登录成功');
       AppEvents.emit('MessageUnreadCountListener');
       setStatusBarHidden(false);
-      timers.current.finish = setTimeout(next, FINISH_DELAY_MS);
+      finish.run(next);
     });
   };
 
   // The three replies this screen waits for, looked at in this order on every store change.
-  useConsumeFlag(smsSent, (slice) => {
+  const smsSent = useRequest('login', 'getSmsSendDone', (slice) => {
     change({ isEnableForSendCodeBtn: true });
     if (!slice.getSmsSendStatus) rootToastShort(slice.resultMsg);
     else if (slice.codeAlreadySend) showVerifyCode(slice.seconds);
   });
 
-  useConsumeFlag(ticketsReloaded, (slice) => {
+  const ticketsReloaded = useRequest('line', 'getOrderedTicketListForLoginDone', (slice) => {
     if (slice.getOrderedTicketListForLoginStatus) {
       finishLogin(() => returnTo(fromPage));
       return;
     }
-    writeSlice(store, 'login', { userInfo: '' });
+    forgetPassenger(store);
     rootToastShort('登录出现错误，请重试');
     enableButtons();
   });
 
-  useConsumeFlag(loggedIn, (slice) => {
+  const loggedIn = useRequest('login', 'getLoginDone', (slice) => {
     if (!slice.getLoginStatus) {
       rootToastShort(slice.resultMsg);
       enableButtons();

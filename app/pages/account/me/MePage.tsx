@@ -21,7 +21,8 @@ import type { meActions } from '../../../store/me/actions';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { loggedInPassenger } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { forgetPassenger } from '../../../store/passenger';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice, type WritableStore } from '../../../store/writeSlice';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { useTitleBarTop } from '../../../widgets/TitleBar';
@@ -29,8 +30,6 @@ import { headPicture } from '../headPicture';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import { Images } from '../../../widgets/Images';
 import { ExitLoadingModal } from '../../../widgets/LoadingModal';
-import { LocalStore } from '../../../widgets/LocalStore';
-import { Log } from '../../../widgets/Log';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { deviceKeys, loginText } from '../loginOperation';
 import { styles } from './styles';
@@ -95,11 +94,9 @@ function Arrow() {
 
 export default function MePage(props: MePageProps) {
   const titleBarTop = useTitleBarTop();
-  const exited = useFlagOwner('login', 'getExitDone');
   const { login } = props;
   const store = useStore<RootState>();
   const [showDialog, setShowDialog] = useState(false);
-  const isEnableForBtn = !exited.busy();
   const passenger = loggedInPassenger(login.userInfo);
 
   const exitApp = () => setShowDialog(true);
@@ -111,12 +108,13 @@ export default function MePage(props: MePageProps) {
     exited.send(() => props.loginActions.requestExitSystem(true, text), { once: true });
   };
 
-  useConsumeFlag(exited, (slice) => {
+  const exited = useRequest('login', 'getExitDone', (slice) => {
     setShowDialog(false);
     if (!slice.getExitStatus) {
       rootToastShort(slice.resultMsg);
       return;
     }
+    forgetPassenger(store, { logout: true });
     props.loginActions.cleanLogin();
     props.orderActions.cleanOrder();
     props.amapActions.cleanAmap();
@@ -124,10 +122,8 @@ export default function MePage(props: MePageProps) {
     props.invoiceActions.cleanInvoice();
     props.lineActions.cleanLine();
     props.meActions.cleanMe();
-    void LocalStore.save('userInfo', '').then((saved) => {
-      if (!saved.ok) Log.warn('The logout could not be stored:', saved.message);
-    });
   });
+  const isEnableForBtn = !exited.busy();
 
   return (
     <View style={styles.page} testID="me-page">

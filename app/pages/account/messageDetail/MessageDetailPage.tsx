@@ -9,7 +9,7 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { isUnreadMessage, type MessageRecord, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { messageReadedText } from '../messageList/messageOperations';
@@ -24,9 +24,12 @@ export interface MessageDetailPageProps {
 }
 
 export default function MessageDetailPage(props: MessageDetailPageProps) {
-  const readed = useFlagOwner('login', 'getMessageReadedDone');
   const { messageDetail, loginActions: loginAct } = props;
   const memberPhone = memberPhoneOf(props.login.userInfo);
+
+  const readed = useRequest('login', 'getMessageReadedDone', (slice) => {
+    if (!slice.getMessageReadedStatus) rootToastShort(slice.resultMsg);
+  });
 
   // Once per opening, with the record and the passenger the screen opened with.
   const opening = useRef({ messageDetail, memberPhone, loginAct });
@@ -36,10 +39,6 @@ export default function MessageDetailPage(props: MessageDetailPageProps) {
     const text = messageReadedText(phone, message.messageId);
     readed.send(() => act.requestMessageReaded(text));
   }, [readed]);
-
-  useConsumeFlag(readed, (slice) => {
-    if (!slice.getMessageReadedStatus) rootToastShort(slice.resultMsg);
-  });
 
   const BackHandler = () => {
     AppEvents.emit('MessageListListener');

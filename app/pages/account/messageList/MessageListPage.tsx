@@ -12,8 +12,8 @@ import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { isUnreadMessage, type MessageRecord, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
-import { usePagedList } from '../../../store/usePagedList';
+import { useRequest } from '../../../store/useRequest';
+import { usePagedList } from '../../common/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { changeStrToDate, showTime } from '../../../model/time';
@@ -63,15 +63,13 @@ function MessageRow({ message, disabled }: { message: MessageRecord; disabled: b
 }
 
 export default function MessageListPage({ login, loginActions: loginAct }: MessageListPageProps) {
-  const listed = useFlagOwner('login', 'getMessageListDone');
-  const deleted = useFlagOwner('login', 'getMessageDelDone');
   const store = useStore<RootState>();
   const [showDialog, setShowDialog] = useState(false);
-  const isEnableForBtn = !deleted.busy();
 
   const memberPhone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
   const pages = usePagedList({
-    owner: listed,
+    slice: 'login',
+    flag: 'getMessageListDone',
     rows: (slice: LoginState) => slice.messageList,
     noMore: (slice) => slice.noMoreForMessage,
     accepted: (slice) => slice.getMessageListStatus,
@@ -105,7 +103,8 @@ export default function MessageListPage({ login, loginActions: loginAct }: Messa
     deleted.send(send, { once: true });
   };
 
-  useConsumeFlag(deleted, (slice) => rootToastShort(slice.resultMsg));
+  const deleted = useRequest('login', 'getMessageDelDone', (slice) => rootToastShort(slice.resultMsg));
+  const isEnableForBtn = !deleted.busy();
 
   const clearOnLeave = () => {
     pages.reset();

@@ -2,7 +2,6 @@
  * The free-card notice after a first login: how many free ride cards the server put into the new account,
  * and one button back to where the passenger was going.
  */
-import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -14,14 +13,13 @@ import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { styles } from './styles';
 import { shownText } from '../../../widgets/displayText';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface RegisterSuccessPageProps {
   fromPage?: LoginFromPage;
   login: LoginState;
   loginActions: typeof loginActions;
 }
-
-const USE_DELAY_MS = 1000;
 
 /** "立即使用": two scenes down (this notice and the login) to the screen that wanted the login, or the tabs. */
 function goOn(fromPage: LoginFromPage | undefined): void {
@@ -38,13 +36,10 @@ function goOn(fromPage: LoginFromPage | undefined): void {
 
 export default function RegisterSuccessPage({ fromPage, login }: RegisterSuccessPageProps) {
   const { width } = useWindowDimensions();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const later = useOneSecondLater();
 
   const use = () => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => goOn(fromPage), USE_DELAY_MS);
+    later.run(() => goOn(fromPage));
   };
 
   // At once; the router's back rule then closes the login screen under this one for the first two.

@@ -2,7 +2,7 @@
  * Feedback: a category and a text, sent as they are (the text is only checked for being blank). A success
  * empties the form and closes the screen a second after its toast.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
@@ -11,7 +11,7 @@ import { encodedOperation } from '../../../net/operationText';
 import type { LoginState } from '../../../store/login/reducer';
 import type { meActions } from '../../../store/me/actions';
 import type { MeState } from '../../../store/me/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
 import { PlaceholderColor } from '../../../widgets/Colors';
@@ -22,6 +22,7 @@ import { FEEDBACK_TYPE_TEXTS, FeedbackType } from './feedbackTypes';
 import { styles } from './styles';
 import TitleBar from '../../../widgets/TitleBar';
 import { phoneOrLogin } from '../../passengerPhone';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface SendCommentPageProps {
@@ -42,18 +43,12 @@ const INITIAL_FIELDS: CommentFields = {
   commentType: FeedbackType[0].text,
 };
 
-const CLOSE_DELAY_MS = 1000;
-
 export default function SendCommentPage({ login, me, meActions: meAct }: SendCommentPageProps) {
-  const sent = useFlagOwner('me', 'getSendCommentDone');
   const [fields, setFields] = useState<CommentFields>(INITIAL_FIELDS);
   const change = (patch: Partial<CommentFields>) => setFields((current) => ({ ...current, ...patch }));
   const [pickerVisible, setPickerVisible] = useState(false);
   const [sentOk, setSentOk] = useState(false);
-  const isEnableForBtn = !sent.busy() && !sentOk;
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  const later = useOneSecondLater();
 
   const showPicker = () => setPickerVisible(true);
   const hidePicker = () => setPickerVisible(false);
@@ -80,7 +75,7 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
     sent.send(() => meAct.requestSendComment(true, text), { once: true });
   };
 
-  useConsumeFlag(sent, (slice) => {
+  const sent = useRequest('me', 'getSendCommentDone', (slice) => {
     if (!slice.getSendCommentStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -89,8 +84,9 @@ export default function SendCommentPage({ login, me, meActions: meAct }: SendCom
     setFields(INITIAL_FIELDS);
     setSentOk(true);
     rootToastShort(slice.resultMsg);
-    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+    later.run(() => Actions.pop());
   });
+  const isEnableForBtn = !sent.busy() && !sentOk;
 
   const BackHandler = () => {
     hidePicker();

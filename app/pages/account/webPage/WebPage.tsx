@@ -15,7 +15,7 @@ import type { RootState } from '../../../store';
 import type { loginActions } from '../../../store/login/actions';
 import type { LoginState } from '../../../store/login/reducer';
 import { type AdvertRecord, AdvertType, type Code, sameCode } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { styles } from './styles';
@@ -44,8 +44,11 @@ function pageTitle(advertType: Code, data: AdvertRecord | undefined): string {
 }
 
 export default function WebPage({ advertType, data, fromPage, login, loginActions: loginAct }: WebPageProps) {
-  const help = useFlagOwner('login', 'getHelpDone');
   const store = useStore<RootState>();
+
+  const help = useRequest('login', 'getHelpDone', (slice) => {
+    if (!slice.getHelpStatus) rootToastShort(slice.resultMsg);
+  });
 
   const opening = useRef({ advertType, loginAct });
   useEffect(() => {
@@ -54,10 +57,6 @@ export default function WebPage({ advertType, data, fromPage, login, loginAction
     const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', type]]);
     help.send(() => act.requestHelp(text));
   }, [help]);
-
-  useConsumeFlag(help, (slice) => {
-    if (!slice.getHelpStatus) rootToastShort(slice.resultMsg);
-  });
 
   const BackHandler = () => {
     writeSlice(store, 'login', { help: '' });

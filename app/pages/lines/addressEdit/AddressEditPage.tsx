@@ -16,8 +16,8 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { AmapPoi, PickedAddress } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
-import { usePagedList } from '../../../store/usePagedList';
+import { useRequest } from '../../../store/useRequest';
+import { usePagedList } from '../../common/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor, NoDataFontColor } from '../../../widgets/Colors';
@@ -35,6 +35,7 @@ import {
 } from '../suggestLineAddSelectAddress/amapQueries';
 import { PlaceRow, placeKey } from '../suggestLineAddSelectAddress/PlaceRows';
 import { formattedAddress, pickedAddress } from './pickedAddress';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface AddressEditPageProps {
   addressType: PickedAddress['addressType'];
@@ -55,18 +56,14 @@ const INITIAL_FIELDS: EditFields = {
   clickedAddressId: '1',
 };
 
-const CLOSE_DELAY_MS = 1000;
 const MY_POSITION_ID = '1';
 
 export default function AddressEditPage({ addressType, amap, amapActions: amapAct }: AddressEditPageProps) {
-  const converted = useFlagOwner('amap', 'getConvertDone');
-  const around = useFlagOwner('amap', 'getAroundListDone');
-  const regeo = useFlagOwner('amap', 'getRegeoDone');
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [fields, setFields] = useState<EditFields>(INITIAL_FIELDS);
   const fieldsRef = useRef(fields);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const change = (patch: Partial<EditFields>) => {
     fieldsRef.current = { ...fieldsRef.current, ...patch };
     setFields(fieldsRef.current);
@@ -75,7 +72,8 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   // Page 1 goes out around the point as given; later pages around the centre.
   const firstPageAt = useRef('');
   const pages = usePagedList({
-    owner: around,
+    slice: 'amap',
+    flag: 'getAroundListDone',
     rows: (slice: AmapState) => slice.aroundList,
     noMore: (slice) => slice.noMoreForAround,
     accepted: (slice) => slice.getAroundListStatus,
@@ -89,6 +87,10 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
   });
   const loadMoreForAround = pages.loadingMore;
 
+  const regeo = useRequest('amap', 'getRegeoDone', (slice) => {
+    if (!slice.getRegeoStatus) rootToastShort(slice.resultMsg);
+  });
+
   /** Page 1 around the point and its street address; `location` is "lng,lat". */
   const searchAt = (location: string) => {
     firstPageAt.current = location;
@@ -99,25 +101,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
 
   const loadArroudList = () => searchAt(locationText(fieldsRef.current.longitude, fieldsRef.current.latitude));
 
-  useEffect(() => {
-    let closed = false;
-    void getDevicePosition().then((position) => {
-      if (closed) return;
-      if (!position.ok) {
-        rootToastShort(`获取当前位置失败：${position.message}`);
-        return;
-      }
-      const text = convertQuery(locationText(position.longitude, position.latitude));
-      converted.send(() => amapAct.requestConvert(text));
-    });
-    const timer = closeTimer;
-    return () => {
-      closed = true;
-      clearTimeout(timer.current);
-    };
-  }, [amapAct, converted]);
-
-  useConsumeFlag(converted, (slice) => {
+  const converted = useRequest('amap', 'getConvertDone', (slice) => {
     if (!slice.getConvertStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -134,9 +118,21 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
     searchAt(locationText(parts[0], parts[1]));
   });
 
-  useConsumeFlag(regeo, (slice) => {
-    if (!slice.getRegeoStatus) rootToastShort(slice.resultMsg);
-  });
+  useEffect(() => {
+    let closed = false;
+    void getDevicePosition().then((position) => {
+      if (closed) return;
+      if (!position.ok) {
+        rootToastShort(`获取当前位置失败：${position.message}`);
+        return;
+      }
+      const text = convertQuery(locationText(position.longitude, position.latitude));
+      converted.send(() => amapAct.requestConvert(text));
+    });
+    return () => {
+      closed = true;
+    };
+  }, [amapAct, converted]);
 
   const reset = () => {
     change(INITIAL_FIELDS);
@@ -164,8 +160,7 @@ export default function AddressEditPage({ addressType, amap, amapActions: amapAc
     const place = f.clickedAddressId === MY_POSITION_ID ? undefined : list.find((p) => p.id === f.clickedAddressId);
     const centre = { latitude: f.latitude, longitude: f.longitude };
     AppEvents.emit('selectAddressListener', pickedAddress(addressType, place, centre, store.getState().amap.regeo));
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+    later.run(() => Actions.pop());
   };
 
   const confirmButton = (

@@ -2,7 +2,7 @@
  * The passenger's family and company address, shown together and saved together. Each row opens the map pick
  * of that address; "保存" comes alive once an address was picked.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -14,7 +14,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { addressTypeName, type Code, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors';
@@ -25,6 +25,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import TitleBar from '../../../widgets/TitleBar';
 import { shown } from '../../../widgets/displayText';
 import { saveAddressText } from './addressText';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface AddressListPageProps {
   login: LoginState;
@@ -60,19 +61,15 @@ const INITIAL_FIELDS: AddressFields = {
   isChange: false,
 };
 
-const CLOSE_DELAY_MS = 1000;
-
 export default function AddressListPage({ login, line, lineActions: lineAct }: AddressListPageProps) {
-  const listed = useFlagOwner('line', 'getAddressListDone');
-  const edited = useFlagOwner('line', 'getEditAddressDone');
   const store = useStore<RootState>();
   const { height } = useWindowDimensions();
   const [fields, setFields] = useState<AddressFields>(INITIAL_FIELDS);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const change = (patch: Partial<AddressFields>) => setFields((current) => ({ ...current, ...patch }));
   const memberPhone = memberPhoneOf(login.userInfo);
 
-  useConsumeFlag(listed, (slice) => {
+  const listed = useRequest('line', 'getAddressListDone', (slice) => {
     if (!slice.getAddressListStatus) {
       rootToastShort(slice.resultMsg);
       return;
@@ -89,21 +86,19 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
     change(patch);
   });
 
-  useConsumeFlag(edited, (slice) => {
+  const edited = useRequest('line', 'getEditAddressDone', (slice) => {
     if (!slice.getEditAddressStatus) {
       rootToastShort(slice.resultMsg);
       return;
     }
     rootToastShort('地址保存成功');
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+    later.run(() => Actions.pop());
   });
 
   useEffect(() => {
-    const timer = closeTimer;
     if (memberPhone === undefined) {
       Actions.open('loginKey');
-      return () => clearTimeout(timer.current);
+      return undefined;
     }
     const listText = encodedOperation(KELVO_ADDRESS_LIST_URL, [['member_phone', memberPhone]]);
     listed.send(() => lineAct.requestAddressList(true, listText));
@@ -126,7 +121,6 @@ export default function AddressListPage({ login, line, lineActions: lineAct }: A
     });
     return () => {
       subscription.remove();
-      clearTimeout(timer.current);
     };
     // Opened once per scene; the passenger does not change while it shows.
   }, [memberPhone, lineAct, listed]);

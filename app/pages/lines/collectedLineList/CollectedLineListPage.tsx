@@ -2,7 +2,7 @@
  * The lines the passenger collected. The screen stays open under the departures it opens, and reloads on
  * the event the departures send after a collect or un-collect, so the list is current on the way back.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -14,7 +14,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import type { LineRecord } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -32,37 +32,26 @@ export interface CollectedLineListPageProps {
 }
 
 export default function CollectedLineListPage(props: CollectedLineListPageProps) {
-  const listed = useFlagOwner('line', 'getCollectedLineListDone');
   const store = useStore<RootState>();
-  const [refreshing, setRefreshing] = useState(false);
-  const actions = useRef(props.lineActions);
-  useEffect(() => {
-    actions.current = props.lineActions;
+  const listed = useRequest('line', 'getCollectedLineListDone', (slice) => {
+    if (!slice.getCollectedLineListStatus) rootToastShort(slice.resultMsg);
   });
+  const refreshing = listed.busy();
 
   const onRefresh = () => {
     const memberPhone = phoneOrLogin(store.getState().login.userInfo);
     if (memberPhone === undefined) return;
-    setRefreshing(true);
     const text = encodedOperation(KELVO_COLLECTED_LINE_LIST_URL, [['member_phone', memberPhone]]);
-    listed.send(() => actions.current.requestCollectedLineList(text), { replaces: true });
+    listed.send(() => props.lineActions.requestCollectedLineList(text), { replaces: true });
   };
-  const refresh = useRef(onRefresh);
-  useEffect(() => {
-    refresh.current = onRefresh;
-  });
+  const refresh = useEffectEvent(onRefresh);
 
   // One listener for the life of the screen: one reload per event, however often it is drawn.
   useEffect(() => {
-    refresh.current();
-    const subscription = AppEvents.addListener('CollectedLineListener', () => refresh.current());
+    refresh();
+    const subscription = AppEvents.addListener('CollectedLineListener', () => refresh());
     return () => subscription.remove();
   }, []);
-
-  useConsumeFlag(listed, (slice) => {
-    if (!slice.getCollectedLineListStatus) rootToastShort(slice.resultMsg);
-    setRefreshing(false);
-  });
 
   const lineDepartList = (lineData: LineRecord) => {
     writeSlice(store, 'line', { classesList: [] });
@@ -71,7 +60,6 @@ export default function CollectedLineListPage(props: CollectedLineListPageProps)
 
   const backHandler = () => {
     writeSlice(store, 'line', { collectedLineList: [] });
-    setRefreshing(false);
   };
 
   const onBack = () => {

@@ -17,7 +17,7 @@ import type { RootState } from '../../../store';
 import type { lineActions as LineActions } from '../../../store/line/actions';
 import type { loginActions as LoginActions } from '../../../store/login/actions';
 import { AdvertType, LineListType, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 
 /** The carousel appears this long after the first accepted advertisement reply. */
@@ -36,12 +36,7 @@ export interface HomeChain {
 }
 
 export function useHomeChain(loginActions: typeof LoginActions, lineActions: typeof LineActions) {
-  const adverts = useFlagOwner('login', 'getAdvertisementDone');
-  const tickets = useFlagOwner('line', 'getOrderedTicketListDone');
-  const lines = useFlagOwner('line', 'getRecommendLineListDone');
-  const unread = useFlagOwner('login', 'getMessageUnreadCountDone');
   const store = useStore<RootState>();
-  const [refreshing, setRefreshing] = useState(false);
   const [visibleSwiperForAdvertisement, setVisibleSwiper] = useState(false);
   const locationStatus = useRef<LocationStatus>('denied');
   const actions = useRef({ loginActions, lineActions });
@@ -53,12 +48,19 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
   useEffect(() => () => clearTimeout(swiperTimer.current), []);
   const loggedIn = () => memberPhoneOf(store.getState().login.userInfo) !== undefined;
 
+  // The four flags, tested in this order after every change.
+  const adverts = useRequest('login', 'getAdvertisementDone', onAdverts);
+  const tickets = useRequest('line', 'getOrderedTicketListDone', onTickets);
+  const lines = useRequest('line', 'getRecommendLineListDone', onLines);
+  const unread = useRequest('login', 'getMessageUnreadCountDone', () => undefined);
+  // The indicator runs while a step of the chain is on its way.
+  const refreshing = anyBusy(adverts, tickets, lines, unread);
+
   const chain = useMemo<HomeChain>(() => {
     const phone = () => memberPhoneOf(store.getState().login.userInfo);
-    // The indicator starts at once; the text is built and sent once running interactions are over, so it
+    // The indicator starts at once (the ticket is busy from the send); the text is built and sent once running interactions are over, so it
     // reads the passenger and the location status of that moment.
     const loadOrderedTicket = () => {
-      setRefreshing(true);
       tickets.send(() => {
         const memberPhone = phone();
         if (memberPhone === undefined) return;
@@ -66,8 +68,7 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
         actions.current.lineActions.requestOrderedTicketList(text, 'home');
       });
     };
-    const loadRecommendLine = () => {
-      setRefreshing(true);
+    const loadRecommendLine = () =>
       lines.send(() => {
         const memberPhone = phone();
         // The lines come for the passenger only when the app may also locate them.
@@ -80,7 +81,6 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
         ]);
         actions.current.lineActions.requestRecommendLineList(text);
       });
-    };
     const loadMessageUnreadCount = () =>
       unread.send(() => {
         const memberPhone = phone();
@@ -89,13 +89,11 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
         actions.current.loginActions.requestMessageUnreadCount(text);
       });
     return {
-      onRefresh: () => {
-        setRefreshing(true);
+      onRefresh: () =>
         adverts.send(() => {
           const text = encodedOperation(KELVO_ADVERTISEMENT_LIST_URL, [['advertType', AdvertType.carousel]]);
           actions.current.loginActions.requestAdvertisementList(text);
-        });
-      },
+        }),
       loadOrderedTicket,
       loadRecommendLine,
       loadMessageUnreadCount,
@@ -109,8 +107,7 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
     };
   }, [store, adverts, tickets, lines, unread]);
 
-  // The four flags, tested in this order after every change.
-  useConsumeFlag(adverts, (login) => {
+  function onAdverts(login: RootState['login']) {
     if (login.getAdvertisementStatus) {
       if (swiperTimer.current === undefined) {
         swiperTimer.current = setTimeout(() => setVisibleSwiper(true), SWIPER_DELAY_MS);
@@ -120,17 +117,15 @@ export function useHomeChain(loginActions: typeof LoginActions, lineActions: typ
     }
     if (loggedIn()) chain.loadOrderedTicket();
     else chain.loadRecommendLine();
-  });
-  useConsumeFlag(tickets, (line) => {
+  }
+  function onTickets(line: RootState['line']) {
     if (!line.getOrderedTicketListStatus) rootToastShort(line.resultMsg);
     chain.loadRecommendLine();
-  });
-  useConsumeFlag(lines, (line) => {
+  }
+  function onLines(line: RootState['line']) {
     if (!line.getRecommendLineListStatus) rootToastShort(line.resultMsg);
     if (loggedIn()) chain.loadMessageUnreadCount();
-    else setRefreshing(false);
-  });
-  useConsumeFlag(unread, () => setRefreshing(false));
+  }
 
   return { chain, refreshing, visibleSwiperForAdvertisement };
 }

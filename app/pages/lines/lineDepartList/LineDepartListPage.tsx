@@ -4,7 +4,7 @@
  * while their own request runs, which keeps one collect and one direction change in flight at a time: both
  * are drawn from the requests' owners, so a reply that never reaches the screen cannot leave one inert.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -15,7 +15,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { type ClassRecord, isCollected } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -36,10 +36,6 @@ export type LineDepartListPageProps = SceneProps<'lineDepartListKey'> & {
 };
 
 export default function LineDepartListPage(props: LineDepartListPageProps) {
-  const collectState = useFlagOwner('line', 'getLineCollectStateDone');
-  const classes = useFlagOwner('line', 'getClassesListDone');
-  const collected = useFlagOwner('line', 'getLineCollectDone');
-  const cancelled = useFlagOwner('line', 'getLineCancelCollectDone');
   const { lineData, line } = props;
   const store = useStore<RootState>();
   const [majorMinorStatus, setMajorMinorStatus] = useState<Direction>(0);
@@ -47,41 +43,23 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
   // A direction change holds its icon through its own refresh (collect state, then classes); a pulled
   // refresh does not. Any class list or collect reply ends the hold.
   const [turning, setTurning] = useState(false);
-  const isEnableForCollectBtn = !(collected.busy() || cancelled.busy());
-  const isEnableForChangeBtn = !(turning && (collectState.busy() || classes.busy()));
-  const [refreshing, setRefreshing] = useState(true);
 
   // Read when a reply arrives, which may be before the next drawing.
   const direction = useRef<Direction>(0);
-  const actions = useRef(props.lineActions);
-  useEffect(() => {
-    actions.current = props.lineActions;
-  });
 
   const phone = () => memberPhoneOf(store.getState().login.userInfo);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    const text = collectStateText(lineData.id, phone());
-    collectState.send(() => actions.current.requestLineCollectState(text), { replaces: true });
-  };
-  const refresh = useRef(onRefresh);
-  useEffect(() => {
-    refresh.current = onRefresh;
+  const classes = useRequest('line', 'getClassesListDone', (slice) => {
+    setTurning(false);
+    if (!slice.getClassesListStatus) rootToastShort(slice.resultMsg);
   });
-
-  useEffect(() => {
-    refresh.current();
-    const subscription = AppEvents.addListener('LineDepartListRefreshListener', () => refresh.current());
-    return () => subscription.remove();
-  }, []);
 
   const loadClasses = () => {
     const text = classesText(lineData.id, direction.current);
-    classes.send(() => actions.current.requestClassesList(text), { replaces: true });
+    classes.send(() => props.lineActions.requestClassesList(text), { replaces: true });
   };
 
-  useConsumeFlag(collectState, (slice) => {
+  const collectState = useRequest('line', 'getLineCollectStateDone', (slice) => {
     if (slice.getLineCollectStateStatus) {
       setIsCollect(isCollected(slice.lineCollectState));
     } else {
@@ -91,11 +69,19 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     loadClasses();
   });
 
-  useConsumeFlag(classes, (slice) => {
-    setTurning(false);
-    if (!slice.getClassesListStatus) rootToastShort(slice.resultMsg);
-    setRefreshing(false);
-  });
+  const onRefresh = () => {
+    const text = collectStateText(lineData.id, phone());
+    collectState.send(() => props.lineActions.requestLineCollectState(text), { replaces: true });
+  };
+  const refresh = useEffectEvent(onRefresh);
+  useEffect(() => {
+    refresh();
+    const subscription = AppEvents.addListener('LineDepartListRefreshListener', () => refresh());
+    return () => subscription.remove();
+  }, []);
+
+  // The opening is a refresh too: the collect state, then the classes.
+  const refreshing = collectState.busy() || classes.busy();
 
   const collectDone = (status: boolean, resultMsg: string, collected: boolean) => {
     rootToastShort(resultMsg);
@@ -106,8 +92,14 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
     }
     setTurning(false);
   };
-  useConsumeFlag(collected, (slice) => collectDone(slice.getLineCollectStatus, slice.resultMsg, true));
-  useConsumeFlag(cancelled, (slice) => collectDone(slice.getLineCancelCollectStatus, slice.resultMsg, false));
+  const collected = useRequest('line', 'getLineCollectDone', (slice) =>
+    collectDone(slice.getLineCollectStatus, slice.resultMsg, true),
+  );
+  const cancelled = useRequest('line', 'getLineCancelCollectDone', (slice) =>
+    collectDone(slice.getLineCancelCollectStatus, slice.resultMsg, false),
+  );
+  const isEnableForCollectBtn = !anyBusy(collected, cancelled);
+  const isEnableForChangeBtn = !(turning && refreshing);
 
   const changeDirection = () => {
     const next: Direction = direction.current === 0 ? 1 : 0;
@@ -123,10 +115,10 @@ export default function LineDepartListPage(props: LineDepartListPageProps) {
       Actions.open('loginKey', { fromPage: 'lineDepartList' });
       return;
     }
-    if (collected.busy() || cancelled.busy()) return;
+    if (anyBusy(collected, cancelled)) return;
     const text = collectText(!isCollect, lineData.id, memberPhone);
-    if (isCollect) cancelled.send(() => actions.current.requestLineCancelCollect(true, text));
-    else collected.send(() => actions.current.requestLineCollect(true, text));
+    if (isCollect) cancelled.send(() => props.lineActions.requestLineCancelCollect(true, text));
+    else collected.send(() => props.lineActions.requestLineCollect(true, text));
   };
 
   const openClass = (item: ClassRecord) => {

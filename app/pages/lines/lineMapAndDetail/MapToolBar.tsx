@@ -8,6 +8,7 @@ import type { Code, SiteRecord } from '../../../model/records';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
 import { siteCoordinate } from './lineMapOperations';
+import { SELECT_ADDRESS_PAGE, showsCenter, toolBarHeight } from './mapLayout';
 import { toolBarStyles as styles } from './styles';
 
 export interface MapToolBarProps {
@@ -16,8 +17,6 @@ export interface MapToolBarProps {
   /** Accepted for the hosts' sake; the tool bar never closes itself. */
   onRequestShowOrClose?: () => void;
 }
-
-const SELECT_ADDRESS_PAGE = 'suggestLineAddSelectAddress';
 
 const GROUPS = [
   { code: '0', text: '上' },
@@ -40,15 +39,6 @@ function showGroup(allSites: readonly SiteRecord[], code: Code) {
   AppEvents.emit('GroupSiteListener', sites, point ?? '', code);
 }
 
-const showsCenter = (forPage: string, sites: readonly SiteRecord[]) =>
-  forPage !== SELECT_ADDRESS_PAGE && sites.some((s) => String(s.siteType) === '2');
-
-/** The column's height for these stations: one button, or four or five. */
-export function toolBarHeight(forPage: string, sites: readonly SiteRecord[]): number {
-  if (forPage === SELECT_ADDRESS_PAGE) return 45;
-  return showsCenter(forPage, sites) ? 225 : 180;
-}
-
 export default function MapToolBar({ allSiteArr = [], forPage = '' }: MapToolBarProps) {
   const { width } = useWindowDimensions();
   const forSelectAddress = forPage === SELECT_ADDRESS_PAGE;
@@ -59,7 +49,7 @@ export default function MapToolBar({ allSiteArr = [], forPage = '' }: MapToolBar
       ? AppEvents.emit('SuggestLineAddSelectAddressForMyLocationListener')
       : AppEvents.emit('GroupSiteForMyLocationListener');
 
-  const height = forSelectAddress ? 45 : isShowCenter ? 225 : 180;
+  const height = toolBarHeight(forPage, allSiteArr);
   return (
     <View style={[styles.column, { left: width - 220, height }]} testID="map-tool-bar">
       {forSelectAddress

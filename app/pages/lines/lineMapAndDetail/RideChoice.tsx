@@ -97,9 +97,3 @@ export function VotePanel({ praise, voteReason, isEnableForVoteBtn, onChangeReas
     </View>
   );
 }
-
-/** The bottom area's height under the map: the button, the reason box with its buttons, or a given vote. */
-export function bottomHeight(isSuggestLine: boolean, praise: string): number {
-  if (!isSuggestLine) return 60;
-  return praise === '' ? 120 : 80;
-}

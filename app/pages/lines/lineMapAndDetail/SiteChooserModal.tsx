@@ -9,6 +9,7 @@ import { AppEvents } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
+import { CHOOSER_HEIGHT } from './mapLayout';
 import { type ChoiceMode, chooseSite } from './siteChoice';
 import { chooserStyles as styles } from './styles';
 import { shown } from '../../../widgets/displayText';
@@ -36,9 +37,6 @@ function rowIcon(site: SiteRecord) {
 
 const noop = () => undefined;
 const DEFAULT_TOP = 148;
-export const CHOOSER_HEIGHT = 250;
-/** The title, one row and the close picture: lower than this the panel cannot be used. */
-export const CHOOSER_MIN_HEIGHT = 90;
 
 export default function SiteChooserModal({
   visible = false,

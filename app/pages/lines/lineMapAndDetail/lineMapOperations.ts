@@ -16,7 +16,7 @@ import type { MapCoordinate } from '../../../platform/mapView/types';
 import type { Driving } from '../../../store/amap/actions';
 import type { LineMapParams } from '../../../frame/sceneTable';
 import { type ClassDetail, type Code, routePoints, type SiteRecord } from '../../../model/records';
-import { isNone, textOf } from '../../../model/valueText';
+import { isMissingField, textOf } from '../../../model/valueText';
 import { changeStrToDate } from '../../../model/time';
 
 export const classDetailText = (classesId: Code | undefined, majorMinorStatus: Code | undefined) =>
@@ -140,7 +140,8 @@ export function centreOf(
   detail: ClassDetail,
   sites: readonly SiteRecord[] = stationsOf(detail),
 ): MapCoordinate | undefined {
-  const parts = typeof detail.mapCenter === 'string' && !isNone(detail.mapCenter) ? detail.mapCenter.split(',') : [];
+  const parts =
+    typeof detail.mapCenter === 'string' && !isMissingField(detail.mapCenter) ? detail.mapCenter.split(',') : [];
   const centre = parts.length === 2 ? mapPoint(parts[1], parts[0]) : undefined;
   if (centre) return centre;
   for (const site of sites) {
@@ -152,7 +153,7 @@ export function centreOf(
 
 /** The detail's `mapScale`, or `MapZoomLevel` when it gives none. */
 export function zoomOf(detail: ClassDetail | ''): number {
-  if (detail === '' || isNone(detail.mapScale)) return AppConfig.MapZoomLevel;
+  if (detail === '' || isMissingField(detail.mapScale)) return AppConfig.MapZoomLevel;
   const z = parseInt(String(detail.mapScale), 10);
   return Number.isFinite(z) ? z : AppConfig.MapZoomLevel;
 }

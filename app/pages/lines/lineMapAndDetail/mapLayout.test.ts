@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { SiteRecord } from '../../../model/records';
-import { mapLayout, TITLE_BAR_BOTTOM } from './mapLayout';
-import { toolBarHeight } from './MapToolBar';
-import { TOOL_BAR_BOTTOM } from './styles';
+import { mapLayout, TITLE_BAR_BOTTOM, TOOL_BAR_BOTTOM, toolBarHeight } from './mapLayout';
 
 const sites = (...types: string[]) => types.map((siteType, i) => ({ id: String(i), siteType }) as SiteRecord);
 const HEIGHTS = Array.from({ length: 27 }, (_, i) => 480 + i * 20);

@@ -1,13 +1,36 @@
-/** Where the line map's parts sit: the map fills what the title bar, the panel and the bottom area leave. */
+/**
+ * Where the line map's parts sit: the map fills what the title bar, the panel and the bottom area leave. The
+ * heights of those parts are set here, and the views are drawn at them.
+ */
 import { StyleSheet } from 'react-native';
 import type { SiteRecord } from '../../../model/records';
 import { CommonStyles } from '../../../widgets/CommonStyles';
-import { toolBarHeight } from './MapToolBar';
-import { bottomHeight } from './RideChoice';
-import { CHOOSER_HEIGHT, CHOOSER_MIN_HEIGHT } from './SiteChooserModal';
-import { TOOL_BAR_BOTTOM } from './styles';
 
-const PANEL_HEIGHT = 120;
+export const PANEL_HEIGHT = 120;
+/** The bottom area under the map: the booking button, the reason box with its buttons, or a given vote. */
+export const BOTTOM_HEIGHTS = { book: 60, vote: 120, voted: 80 } as const;
+export const CHOOSER_HEIGHT = 250;
+/** The title, one row and the close picture: lower than this the panel cannot be used. */
+const CHOOSER_MIN_HEIGHT = 90;
+/** The tool bar's distance from the bottom of the map. */
+export const TOOL_BAR_BOTTOM = 10;
+/** The place-choice screen, whose tool bar has only the position button. */
+export const SELECT_ADDRESS_PAGE = 'suggestLineAddSelectAddress';
+
+export const showsCenter = (forPage: string, sites: readonly SiteRecord[]) =>
+  forPage !== SELECT_ADDRESS_PAGE && sites.some((s) => String(s.siteType) === '2');
+
+/** The tool bar's height for these stations: one button, or four or five. */
+export function toolBarHeight(forPage: string, sites: readonly SiteRecord[]): number {
+  if (forPage === SELECT_ADDRESS_PAGE) return 45;
+  return showsCenter(forPage, sites) ? 225 : 180;
+}
+
+/** The bottom area's height under the map. */
+function bottomHeight(isSuggestLine: boolean, praise: string): number {
+  if (!isSuggestLine) return BOTTOM_HEIGHTS.book;
+  return praise === '' ? BOTTOM_HEIGHTS.vote : BOTTOM_HEIGHTS.voted;
+}
 /** The station chooser covers the information panel from this far below the title bar down. */
 const CHOOSER_BELOW_TITLE = 60;
 /** Where the title bar ends before it has been laid out. */

@@ -1,8 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { GrayBackgroundColor, MainColor, NoDataFontColor } from '../../../widgets/Colors';
-
-/** The map tool bar's distance from the bottom of the map. */
-export const TOOL_BAR_BOTTOM = 10;
+import { BOTTOM_HEIGHTS, CHOOSER_HEIGHT, PANEL_HEIGHT, TOOL_BAR_BOTTOM } from './mapLayout';
 
 const BLUE = '#1E90FF';
 const ORANGE = '#FF8C00';
@@ -31,7 +29,7 @@ export const styles = StyleSheet.create({
 });
 
 export const rideStyles = StyleSheet.create({
-  panel: { height: 120, backgroundColor: '#ffffff', paddingHorizontal: 12, paddingTop: 8 },
+  panel: { height: PANEL_HEIGHT, backgroundColor: '#ffffff', paddingHorizontal: 12, paddingTop: 8 },
   panelBody: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   panelLeft: { flex: 1 },
   lineName: { fontSize: 16, fontWeight: 'bold', color: '#222222', marginBottom: 6 },
@@ -42,13 +40,18 @@ export const rideStyles = StyleSheet.create({
   price: { fontSize: 20, color: 'red', fontWeight: 'bold' },
   more: { height: 24, alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 20, height: 12, resizeMode: 'contain' },
-  bookButton: { height: 60, alignItems: 'center', justifyContent: 'center', backgroundColor: MainColor },
+  bookButton: {
+    height: BOTTOM_HEIGHTS.book,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MainColor,
+  },
   bookText: { fontSize: 17, color: '#000000' },
-  vote: { height: 120, backgroundColor: '#ffffff', padding: 8 },
+  vote: { height: BOTTOM_HEIGHTS.vote, backgroundColor: '#ffffff', padding: 8 },
   reason: { height: 56, borderWidth: 1, borderColor: LINE, borderRadius: 4, padding: 6, fontSize: 14 },
   voteButtons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 6 },
   voteIcon: { width: 90, height: 40, resizeMode: 'contain' },
-  voted: { height: 80, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  voted: { height: BOTTOM_HEIGHTS.voted, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   votedIcon: { width: 120, height: 50, resizeMode: 'contain' },
 });
 
@@ -72,7 +75,7 @@ export const mapStyles = StyleSheet.create({
 });
 
 export const chooserStyles = StyleSheet.create({
-  panel: { position: 'absolute', top: 148, left: 0, height: 250, backgroundColor: '#ffffff', zIndex: 1000 },
+  panel: { position: 'absolute', top: 148, left: 0, height: CHOOSER_HEIGHT, backgroundColor: '#ffffff', zIndex: 1000 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 30 },
   thinLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: LINE },
   title: { marginHorizontal: 8, fontSize: 13, color: '#666666' },

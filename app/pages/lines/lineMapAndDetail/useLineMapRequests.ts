@@ -3,7 +3,7 @@
  * The bus is asked for only once the class has left, and then again every `CarLocTime` from the first good
  * answer until the screen closes.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { AppConfig } from '../../../config/AppConfig';
 import { Actions } from '../../../frame/Actions';
@@ -11,7 +11,7 @@ import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { lineActions } from '../../../store/line/actions';
 import { memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { textOf } from '../../../model/valueText';
 import type { LineMapParams } from '../../../frame/sceneTable';
@@ -38,10 +38,6 @@ type LineMapRequestProps = LineMapParams & {
 };
 
 export function useLineMapRequests(props: LineMapRequestProps, { fields, newest, change }: MapFieldsHandle) {
-  const detailed = useFlagOwner('line', 'getClassesDetailDone');
-  const driven = useFlagOwner('amap', 'getDrivingDone');
-  const located = useFlagOwner('line', 'getCarCurrentLocationDone');
-  const voted = useFlagOwner('line', 'getSuggestLineVoteDone');
   const isSuggestLine = props.isSuggestLine === true;
   const store = useStore<RootState>();
   const pollTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -58,37 +54,28 @@ export function useLineMapRequests(props: LineMapRequestProps, { fields, newest,
     pollTimer.current = undefined;
   };
 
-  const loadDetail = () => {
-    change({ refreshing: true });
-    const p = latest.current;
-    const text = isSuggestLine
-      ? suggestDetailText(phone(), p.lineId)
-      : classDetailText(p.classesId, p.majorMinorStatus);
-    detailed.send(() => latest.current.lineActions.requestClassesDetail(text), { replaces: true });
-  };
+  const located = useRequest('line', 'getCarCurrentLocationDone', (slice) => {
+    if (!slice.getCarCurrentLocationStatus) return;
+    change({ bus: slice.carCurrentLocation });
+    if (pollTimer.current !== undefined) return;
+    pollTimer.current = setInterval(busStep, AppConfig.CarLocTime);
+  });
 
-  const busStep = () => {
+  function busStep() {
     const p = latest.current;
     if (departureReached(p.rideDate, p.busBeginTime, Date.now())) carText.current = carLocationText(p);
     const text = carText.current;
     if (text !== '' && !isSuggestLine) located.send(() => latest.current.lineActions.requestCarCurrentLocation(text));
-  };
+  }
 
-  const load = useRef(loadDetail);
-  useEffect(() => {
-    load.current = loadDetail;
+  const driven = useRequest('amap', 'getDrivingDone', (slice) => {
+    if (slice.getDrivingStatus) change({ polyLineArr: polylineOf(slice.driving) });
+    else rootToastShort(slice.resultMsg);
+    change({ refreshing: false });
+    busStep();
   });
 
-  useEffect(() => {
-    carText.current = '';
-    load.current();
-    return () => {
-      clearInterval(pollTimer.current);
-      pollTimer.current = undefined;
-    };
-  }, []);
-
-  useConsumeFlag(detailed, (slice) => {
+  const detailed = useRequest('line', 'getClassesDetailDone', (slice) => {
     if (!slice.getClassesDetailStatus) {
       change({ refreshing: false });
       rootToastShort(slice.resultMsg);
@@ -135,24 +122,30 @@ export function useLineMapRequests(props: LineMapRequestProps, { fields, newest,
     driven.send(() => latest.current.amapActions.requestDriving(query), { replaces: true });
   });
 
-  useConsumeFlag(driven, (slice) => {
-    if (slice.getDrivingStatus) change({ polyLineArr: polylineOf(slice.driving) });
-    else rootToastShort(slice.resultMsg);
-    change({ refreshing: false });
-    busStep();
-  });
-
-  useConsumeFlag(located, (slice) => {
-    if (!slice.getCarCurrentLocationStatus) return;
-    change({ bus: slice.carCurrentLocation });
-    if (pollTimer.current !== undefined) return;
-    pollTimer.current = setInterval(() => busStep(), AppConfig.CarLocTime);
-  });
-
-  useConsumeFlag(voted, (slice) => {
+  const voted = useRequest('line', 'getSuggestLineVoteDone', (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getSuggestLineVoteStatus) change({ praise: textOf(slice.praise) });
   });
+
+  const loadDetail = () => {
+    change({ refreshing: true });
+    const p = latest.current;
+    const text = isSuggestLine
+      ? suggestDetailText(phone(), p.lineId)
+      : classDetailText(p.classesId, p.majorMinorStatus);
+    detailed.send(() => latest.current.lineActions.requestClassesDetail(text), { replaces: true });
+  };
+
+  const load = useEffectEvent(loadDetail);
+
+  useEffect(() => {
+    carText.current = '';
+    load();
+    return () => {
+      clearInterval(pollTimer.current);
+      pollTimer.current = undefined;
+    };
+  }, []);
 
   const vote = (praise: '1' | '2') => {
     // No vote on a line that could not be loaded.

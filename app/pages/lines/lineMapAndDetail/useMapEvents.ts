@@ -2,7 +2,7 @@
  * What the chooser, the tool bar and the station markers tell the line map: a new ride, a tapped station,
  * a group to show, the passenger's own position.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { getCurrentLocation } from '../../../platform/location';
 import { checkLocationPermission } from '../../../platform/locationPermission';
 import type { MapCoordinate } from '../../../platform/mapView/types';
@@ -58,17 +58,17 @@ export function useMapEvents({ newest, change }: MapFieldsHandle) {
     change({ ...at, myLocationMarket: at });
   };
 
-  const handlers = useRef({ onChooseSite, onClickSite, onGroup, onMyLocation });
-  useEffect(() => {
-    handlers.current = { onChooseSite, onClickSite, onGroup, onMyLocation };
-  });
+  const chooseSite = useEffectEvent(onChooseSite);
+  const clickSite = useEffectEvent(onClickSite);
+  const group = useEffectEvent(onGroup);
+  const myLocation = useEffectEvent(() => void onMyLocation());
 
   useEffect(() => {
     const subscriptions = [
-      AppEvents.addListener('ChooseSiteListener', (c) => handlers.current.onChooseSite(c.startSiteData, c.endSiteData)),
-      AppEvents.addListener('ClickSiteListener', (site) => handlers.current.onClickSite(site)),
-      AppEvents.addListener('GroupSiteListener', (sites, point, code) => handlers.current.onGroup(sites, point, code)),
-      AppEvents.addListener('GroupSiteForMyLocationListener', () => void handlers.current.onMyLocation()),
+      AppEvents.addListener('ChooseSiteListener', (c) => chooseSite(c.startSiteData, c.endSiteData)),
+      AppEvents.addListener('ClickSiteListener', (site) => clickSite(site)),
+      AppEvents.addListener('GroupSiteListener', (sites, point, code) => group(sites, point, code)),
+      AppEvents.addListener('GroupSiteForMyLocationListener', () => myLocation()),
     ];
     return () => {
       for (const s of subscriptions) s.remove();

@@ -2,7 +2,7 @@
  * Date and seat choice: the rest of this month as a calendar of bookable days, one seat per chosen day through
  * the seat map, a server check of every new seat, and the chosen rides handed to the order confirmation.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -15,7 +15,7 @@ import type { CardState } from '../../../store/card/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { NO_FARE_TEXT } from '../../../widgets/money';
@@ -50,52 +50,41 @@ export type OrderSelectDatePageProps = SceneParamList['orderSelectDateKey'] & {
 };
 
 export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
-  const checked = useFlagOwner('line', 'getCheckSeatDone');
   const { data, startSiteData, endSiteData, majorMinorStatus, ticketPrice } = props;
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   const [fields, setFields] = useState<Fields>(() => openingFields(data.orderTimeList));
   const change = (next: Partial<Fields>) => setFields((f) => ({ ...f, ...next }));
 
-  // The listener lives as long as the screen; it reads the calendar as it is when the seat map hands over.
-  const latest = useRef({ fields, props });
-  useEffect(() => {
-    latest.current = { fields, props };
-  });
-
-  useConsumeFlag(checked, (slice) => {
-    const record = checkedRecord(latest.current.fields);
+  const checked = useRequest('line', 'getCheckSeatDone', (slice) => {
+    const record = checkedRecord(fields);
     // The passenger closed that day's seat map meanwhile: the reply is of no day on the screen.
     if (record === undefined) return;
     if (slice.getCheckSeatStatus) setFields((f) => applyRecord(f, record));
     else rootCenterToastShort(slice.resultMsg);
   });
 
+  // Read as the calendar is when the seat map hands over.
+  const onSeatHandOver = useEffectEvent((record: SeatHandOver) => {
+    setFields((f) => ({ ...f, choosedSeatData: record }));
+    const { chooseSeat, selectDay } = record;
+    if (chooseSeat === '' || chooseSeat.isSelected !== true) {
+      setFields((f) => applyRecord(f, record));
+      return;
+    }
+    const detail = props.data;
+    const text = checkSeatText(fields.dayAndChooseSeatArr, selectDay, chooseSeat, detail.busBeginTime, fields.month);
+    const parmars = encodedOperation(KELVO_CHECK_SEAT_URL, [
+      ['signId', detail.signId ?? ''],
+      ['params', text],
+    ]);
+    checked.send(() => props.lineActions.requestCheckSeat(parmars, ''), { replaces: true });
+  });
+  // The listener lives as long as the screen.
   useEffect(() => {
-    const subscription = AppEvents.addListener('ChooseSeatListener', (record: SeatHandOver) => {
-      setFields((f) => ({ ...f, choosedSeatData: record }));
-      const { chooseSeat, selectDay } = record;
-      if (chooseSeat === '' || chooseSeat.isSelected !== true) {
-        setFields((f) => applyRecord(f, record));
-        return;
-      }
-      const current = latest.current;
-      const detail = current.props.data;
-      const text = checkSeatText(
-        current.fields.dayAndChooseSeatArr,
-        selectDay,
-        chooseSeat,
-        detail.busBeginTime,
-        current.fields.month,
-      );
-      const parmars = encodedOperation(KELVO_CHECK_SEAT_URL, [
-        ['signId', detail.signId ?? ''],
-        ['params', text],
-      ]);
-      checked.send(() => current.props.lineActions.requestCheckSeat(parmars, ''), { replaces: true });
-    });
+    const subscription = AppEvents.addListener('ChooseSeatListener', (record: SeatHandOver) => onSeatHandOver(record));
     return () => subscription.remove();
-  }, [checked]);
+  }, []);
 
   // Today's stop-sale time is the first station's of the class handed in (the line map's own, not the slice's,
   // which another line map may have emptied).
@@ -105,23 +94,21 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
 
   // A day holding a seat that stops being sold while the screen is open lets its seat go, and says which day.
   const [closingCheck, setClosingCheck] = useState(0);
+  const releaseClosed = useEffectEvent(() => {
+    const { released } = releaseClosedDays(fields, siteTime, new Date());
+    if (released.length === 0) {
+      setClosingCheck((n) => n + 1);
+      return;
+    }
+    setFields((f) => releaseClosedDays(f, siteTime, new Date()).fields);
+    const month = fields.month.getMonth() + 1;
+    rootToastShort(`${released.map((day) => `${month}月${day}日`).join('、')}已停售，所选座位已取消`);
+  });
   useEffect(() => {
     const held = fields.dayAndChooseSeatArr.flat().filter(holdsSeat);
     if (held.length === 0) return;
     const next = Math.min(...held.map((cell) => lastBookableMoment(fields.month, cell.day, siteTime)));
-    const timer = setTimeout(
-      () => {
-        const { released } = releaseClosedDays(latest.current.fields, siteTime, new Date());
-        if (released.length === 0) {
-          setClosingCheck((n) => n + 1);
-          return;
-        }
-        setFields((f) => releaseClosedDays(f, siteTime, new Date()).fields);
-        const month = fields.month.getMonth() + 1;
-        rootToastShort(`${released.map((day) => `${month}月${day}日`).join('、')}已停售，所选座位已取消`);
-      },
-      Math.min(Math.max(0, next - Date.now() + 1), LONGEST_WAIT_MS),
-    );
+    const timer = setTimeout(() => releaseClosed(), Math.min(Math.max(0, next - Date.now() + 1), LONGEST_WAIT_MS));
     return () => clearTimeout(timer);
   }, [fields.dayAndChooseSeatArr, fields.month, siteTime, closingCheck]);
 

@@ -2,7 +2,7 @@
  * The suggest tab: every passenger's line proposals (the same list for everyone, asked without a number). A row
  * opens the proposal on the line map, where the votes are; "新增" opens the proposal form.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -13,7 +13,7 @@ import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
 import { LineListType, type LineRecord, loggedInPassenger } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor, NoDataFontColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
@@ -38,25 +38,18 @@ function suggestLineListText(): string {
 }
 
 export default function SuggestPage({ login, line, lineActions: lineAct }: SuggestPageProps) {
-  const listed = useFlagOwner('line', 'getSuggestLineListDone');
   const store = useStore<RootState>();
-  // The opening is a refresh, so the indicator runs from the first drawing.
-  const [refreshing, setRefreshing] = useState(true);
-
-  useConsumeFlag(listed, (slice) => {
+  const listed = useRequest('line', 'getSuggestLineListDone', (slice) => {
     if (!slice.getSuggestLineListStatus) rootToastShort(slice.resultMsg);
-    setRefreshing(false);
   });
+  const refreshing = listed.busy();
 
   const requestList = useCallback(() => {
     const text = suggestLineListText();
     listed.send(() => lineAct.requestSuggestLineList(text), { replaces: true });
   }, [lineAct, listed]);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    requestList();
-  };
+  const onRefresh = requestList;
 
   // When the tab opens; it then stays, and only a pull-down reloads.
   useEffect(requestList, [requestList]);

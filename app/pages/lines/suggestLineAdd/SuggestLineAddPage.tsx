@@ -3,14 +3,14 @@
  * The button is dead from the moment the checks pass until the reply arrives, so a proposal goes once, and
  * after a taken proposal until the form has closed.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { lineActions } from '../../../store/line/actions';
 import type { LineState } from '../../../store/line/reducer';
 import type { LoginState } from '../../../store/login/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, PlaceholderColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -27,6 +27,7 @@ import {
   type SuggestLineFields,
 } from './suggestLineAddRules';
 import { phoneOrLogin } from '../../passengerPhone';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export interface SuggestLineAddPageProps {
@@ -34,8 +35,6 @@ export interface SuggestLineAddPageProps {
   line: LineState;
   lineActions: typeof lineActions;
 }
-
-const CLOSE_DELAY_MS = 1000;
 
 interface RowProps {
   picture: ImageSourcePropType;
@@ -57,13 +56,11 @@ function FormRow({ picture, text, onPress, testID }: RowProps) {
 }
 
 export default function SuggestLineAddPage({ login, line, lineActions: lineAct }: SuggestLineAddPageProps) {
-  const added = useFlagOwner('line', 'getSuggestLineAddDone');
   const [fields, setFields] = useState<SuggestLineFields>(INITIAL_FIELDS);
   const [pickerVisible, setPickerVisible] = useState(false);
   // The proposal was taken and the form closes in a moment.
   const [submitted, setSubmitted] = useState(false);
-  const isEnableForBtn = !added.busy() && !submitted;
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const change = (patch: Partial<SuggestLineFields>) => setFields((current) => ({ ...current, ...patch }));
 
   useEffect(() => {
@@ -75,7 +72,6 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
     });
     return () => {
       subscription.remove();
-      clearTimeout(closeTimer.current);
     };
   }, []);
 
@@ -104,16 +100,16 @@ export default function SuggestLineAddPage({ login, line, lineActions: lineAct }
     added.send(() => lineAct.requestSuggestLineAdd(true, text), { once: true });
   };
 
-  useConsumeFlag(added, (slice) => {
+  const added = useRequest('line', 'getSuggestLineAddDone', (slice) => {
     rootToastShort(slice.resultMsg);
     if (!slice.getSuggestLineAddStatus) return;
     setSubmitted(true);
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
+    later.run(() => {
       reset();
       Actions.pop();
-    }, CLOSE_DELAY_MS);
+    });
   });
+  const isEnableForBtn = !added.busy() && !submitted;
 
   const openPlace = (isUp: boolean) =>
     Actions.open('suggestLineAddSelectAddressKey', { isUp, selectedLoc: isUp ? fields.uplnglon : fields.downlnglon });

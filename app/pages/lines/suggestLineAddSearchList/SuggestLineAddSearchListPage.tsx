@@ -8,8 +8,7 @@ import type { RootState } from '../../../store';
 import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { AmapPoi } from '../../../model/records';
-import { useFlagOwner } from '../../../store/useConsumeFlag';
-import { usePagedList } from '../../../store/usePagedList';
+import { usePagedList } from '../../common/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { FontLightGrayColor, GrayBackgroundColor } from '../../../widgets/Colors';
@@ -37,13 +36,13 @@ export default function SuggestLineAddSearchListPage({
   amap,
   amapActions: amapAct,
 }: SuggestLineAddSearchListPageProps) {
-  const searched = useFlagOwner('amap', 'getSearchListDone');
   const store = useStore<RootState>();
   const { width } = useWindowDimensions();
   // Read by the pages' requests between renders; the bar shows what is typed, not this.
   const searchText = useRef('');
   const pages = usePagedList({
-    owner: searched,
+    slice: 'amap',
+    flag: 'getSearchListDone',
     rows: (slice: AmapState) => slice.searchList,
     noMore: (slice) => slice.noMoreForSearch,
     accepted: (slice) => slice.getSearchListStatus,

@@ -1,6 +1,6 @@
 /** The places around the centre, the keyword search's choice as the header row, paged by scrolling. */
 import { AppConfig } from '../../../config/AppConfig';
-import type { PagedList } from '../../../store/usePagedList';
+import type { PagedList } from '../../common/usePagedList';
 import type { AmapPoi } from '../../../model/records';
 import LoadMoreFooter from '../../../widgets/LoadMoreFooter';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';

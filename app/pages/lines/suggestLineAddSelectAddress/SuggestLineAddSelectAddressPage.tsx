@@ -3,7 +3,7 @@
  * the list's header row, a tap on the map or the position button to search elsewhere. "确定" hands the selected
  * place back to the form.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Image, Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -17,8 +17,7 @@ import type { amapActions } from '../../../store/amap/actions';
 import type { AmapState } from '../../../store/amap/reducer';
 import type { lineActions } from '../../../store/line/actions';
 import type { AmapPoi } from '../../../model/records';
-import { useFlagOwner } from '../../../store/useConsumeFlag';
-import { usePagedList } from '../../../store/usePagedList';
+import { usePagedList } from '../../common/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { Images } from '../../../widgets/Images';
@@ -28,6 +27,7 @@ import AddressMap from './AddressMap';
 import { aroundQuery, isChoosablePlace, locationText, splitLocation, UNUSABLE_PLACE } from './amapQueries';
 import PlaceList from './PlaceList';
 import { styles } from './styles';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface SuggestLineAddSelectAddressPageProps {
   isUp: boolean;
@@ -53,21 +53,19 @@ const INITIAL_FIELDS: SelectFields = {
   serachAddressData: '',
 };
 
-const CLOSE_DELAY_MS = 1000;
 /** The AMap location service's time-out option. */
 const LOCATION_TIMEOUT = 3;
 
 const DEFAULT_CENTRE = { latitude: AppConfig.CoordinateLat, longitude: AppConfig.CoordinateLog };
 
 export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSelectAddressPageProps) {
-  const around = useFlagOwner('amap', 'getAroundListDone');
   const { isUp, selectedLoc, amap, amapActions: amapAct } = props;
   const store = useStore<RootState>();
   const { width, height } = useWindowDimensions();
   const [fields, setFields] = useState<SelectFields>(INITIAL_FIELDS);
   // Event handlers and replies read the newest fields, not those of the drawing they were made in.
   const fieldsRef = useRef(fields);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const change = (patch: Partial<SelectFields>) => {
     fieldsRef.current = { ...fieldsRef.current, ...patch };
     setFields(fieldsRef.current);
@@ -78,7 +76,8 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   const aroundPoint = useRef('');
 
   const pages = usePagedList({
-    owner: around,
+    slice: 'amap',
+    flag: 'getAroundListDone',
     rows: (slice: AmapState) => slice.aroundList,
     noMore: (slice) => slice.noMoreForAround,
     accepted: (slice) => slice.getAroundListStatus,
@@ -124,37 +123,26 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
     loadArroudList();
   };
 
-  const handlers = useRef({ locate, loadArroudList, change });
-  useEffect(() => {
-    handlers.current = { locate, loadArroudList, change };
+  const locateNow = useEffectEvent(() => void locate());
+  const lookAround = useEffectEvent((patch: Partial<SelectFields>, first?: boolean) => {
+    change(patch);
+    loadArroudList(first);
   });
 
   useEffect(() => {
-    const h = handlers.current;
     const point = selectedLoc === '' ? undefined : splitLocation(selectedLoc);
-    if (selectedLoc === '') void h.locate();
-    else if (point) {
-      h.change(point);
-      h.loadArroudList();
-    }
+    if (selectedLoc === '') locateNow();
+    else if (point) lookAround(point);
     const subscriptions = [
       AppEvents.addListener('SuggestLineAddSearchSelectAddressListener', (place) => {
         const at = splitLocation(place.location);
         if (!at || !isChoosablePlace(place)) return;
-        handlers.current.change({
-          ...at,
-          serachAddressData: place,
-          selectAddressData: place,
-          clickedAddressId: place.id,
-        });
-        handlers.current.loadArroudList(true);
+        lookAround({ ...at, serachAddressData: place, selectAddressData: place, clickedAddressId: place.id }, true);
       }),
-      AppEvents.addListener('SuggestLineAddSelectAddressForMyLocationListener', () => void handlers.current.locate()),
+      AppEvents.addListener('SuggestLineAddSelectAddressForMyLocationListener', () => locateNow()),
     ];
-    const timer = closeTimer;
     return () => {
       for (const s of subscriptions) s.remove();
-      clearTimeout(timer.current);
     };
   }, [selectedLoc]);
 
@@ -174,11 +162,10 @@ export default function SuggestLineAddSelectAddressPage(props: SuggestLineAddSel
   const selectAddress = () => {
     const chosen = fieldsRef.current.selectAddressData;
     if (chosen !== '') AppEvents.emit('SuggestLineAddSelectAddressListener', chosen, isUp);
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => {
+    later.run(() => {
       reset();
       Actions.pop();
-    }, CLOSE_DELAY_MS);
+    });
   };
 
   const choosePlace = (place: AmapPoi) => {

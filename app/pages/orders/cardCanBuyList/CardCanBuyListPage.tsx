@@ -1,5 +1,5 @@
 /** Cards on sale: the offers, each opening the card detail to buy it. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -7,43 +7,36 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import { KELVO_CAN_BUY_CARD_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import CardRow, { NoData } from '../cardCommon/CardRow';
+import CardRow from '../cardCommon/CardRow';
+import NoData from '../../../widgets/NoData';
 import type { CardScreenProps } from '../cardCommon/containerParts';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 
 const ORANGE = '#ff9900';
 
 export default function CardCanBuyListPage(props: CardScreenProps) {
-  const listed = useFlagOwner('card', 'getCanBuyCardListDone');
   const { card, cardActions } = props;
   const store = useStore<RootState>();
-  const [refreshing, setRefreshing] = useState(false);
+  const listed = useRequest('card', 'getCanBuyCardListDone', (s) => {
+    if (!s.getCanBuyCardListStatus) rootToastShort(s.resultMsg);
+  });
+  const refreshing = listed.busy();
 
   const refresh = () => {
-    setRefreshing(true);
     const text = encodedOperation(KELVO_CAN_BUY_CARD_LIST_URL);
     listed.send(() => cardActions.requestCanBuyCardList(text), { replaces: true });
   };
-  const latest = useRef(refresh);
-  useEffect(() => {
-    latest.current = refresh;
-  });
-  useEffect(() => latest.current(), []);
-
-  useConsumeFlag(listed, (s) => {
-    if (!s.getCanBuyCardListStatus) rootToastShort(s.resultMsg);
-    setRefreshing(false);
-  });
+  const refreshOnOpen = useEffectEvent(refresh);
+  useEffect(() => refreshOnOpen(), []);
 
   const cleanUp = () => {
     writeSlice(store, 'card', { canBuyCardList: [] });
-    setRefreshing(false);
   };
   const onBack = () => {
     cleanUp();

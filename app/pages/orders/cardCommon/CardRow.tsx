@@ -41,10 +41,6 @@ export default function CardRow({ card, limitLabel, buttonText, buttonColor, pil
 }
 
 /** "没有相关数据", well below the top. */
-export function NoData() {
-  return <Text style={styles.noData}>没有相关数据</Text>;
-}
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -65,5 +61,4 @@ const styles = StyleSheet.create({
   button: { height: 28, paddingHorizontal: 12, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   pill: { borderRadius: 14 },
   buttonText: { fontSize: 13, color: '#ffffff' },
-  noData: { marginTop: 120, textAlign: 'center', fontSize: 14, color: '#6b6b6b' },
 });

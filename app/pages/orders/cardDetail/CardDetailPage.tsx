@@ -9,7 +9,7 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
@@ -27,7 +27,7 @@ import {
   refundMessage,
 } from '../cardCommon/cardRules';
 import type { PayMethod } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import CardInfo, { type CardMode } from './CardInfo';
 import PayMethodBox from './PayMethodBox';
 import { useCardPurchase } from './useCardPurchase';
@@ -61,12 +61,9 @@ const START: Values = {
 };
 
 export default function CardDetailPage(props: CardDetailPageProps) {
-  const refunded = useFlagOwner('card', 'getRefundCardDone');
-  const deleted = useFlagOwner('card', 'getDelCardDone');
-  // After a refund that failed or timed out: the card as the server now holds it.
-  const reread = useFlagOwner('card', 'getMyVaildCardListDone');
-  const [held, setHeld] = useState<CardVoucher | undefined>(undefined);
   const { isBuy, isVaild, login, cardActions } = props;
+  // After a refund that failed or timed out: the card as the server now holds it.
+  const [held, setHeld] = useState<CardVoucher | undefined>(undefined);
   const card = held ?? props.cardDetail;
   const store = useStore<RootState>();
   const [values, setValues] = useState<Values>(START);
@@ -83,8 +80,11 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     setOrderNo: (orderNo) => change({ orderNo }),
     resetValues,
   });
+  const refunded = useRequest('card', 'getRefundCardDone', onRefunded);
+  const deleted = useRequest('card', 'getDelCardDone', onDeleted);
+  const reread = useRequest('card', 'getMyVaildCardListDone', onReread);
   // One state for the purchase (from the installed check to the payment app's result) and the refund.
-  const isEnableForBtn = !purchase.busy() && !refunded.busy() && !reread.busy();
+  const isEnableForBtn = !anyBusy(purchase, refunded, reread);
   const waiting = purchase.checking() ? CHECKING_TEXT : purchase.busy() ? '正在购买' : '正在退款';
 
   const cleanUp = () => {
@@ -122,7 +122,7 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     deleted.send(() => cardActions.requestDelCard(true, enCode), { once: true });
   };
 
-  useConsumeFlag(refunded, (s) => {
+  function onRefunded(s: RootState['card']) {
     if (!s.getRefundCardStatus) {
       rootToastShort(s.resultMsg);
       // The server may have carried it out: show the card as it holds it before another refund.
@@ -133,8 +133,8 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     AppEvents.emit('MyCardListListener');
     rootToastShort(s.resultMsg);
     onBack();
-  });
-  useConsumeFlag(reread, (s) => {
+  }
+  function onReread(s: RootState['card']) {
     if (!s.getMyVaildCardListStatus) return;
     const now = s.myVaildCardList.find((c) => sameCode(c.purchaseCardId, textOf(card.purchaseCardId)));
     if (now !== undefined) {
@@ -145,13 +145,13 @@ export default function CardDetailPage(props: CardDetailPageProps) {
     rootToastShort(CARD_GONE_TEXT);
     AppEvents.emit('MyCardListListener');
     onBack();
-  });
-  useConsumeFlag(deleted, (s) => {
+  }
+  function onDeleted(s: RootState['card']) {
     rootToastShort(s.resultMsg);
     if (!s.getDelCardStatus) return;
     AppEvents.emit('MyCardListListener');
     onBack();
-  });
+  }
 
   return (
     <View style={styles.page} testID="card-detail-page">

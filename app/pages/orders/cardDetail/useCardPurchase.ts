@@ -2,8 +2,8 @@
  * The purchase of a card on sale, as a chain of replies: (WeChat Pay only) the installed check and the public
  * address, then the purchase, then the hand-over to the payment app and its result. `busy()` is the whole
  * chain's one "on its way" state: the installed check is a step the address lookup holds, the hand-over one
- * the purchase holds; every failure ends it. A result acts only while this screen's hand-over waits for it; when
- * none comes, my cards is asked before the passenger may leave or buy again.
+ * the purchase holds; every failure ends it. A result acts only while this screen's hand-over waits for it;
+ * when none comes, my cards is asked before the passenger may leave or buy again.
  */
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
@@ -12,7 +12,7 @@ import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import type { CardVoucher } from '../../../model/records';
 import { textOf } from '../../../model/valueText';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { fenText, NO_CARD_PRICE_TEXT } from '../../../widgets/money';
@@ -21,8 +21,7 @@ import { buyCardText, myCardListText, newOrderNo, type PayMethod } from '../card
 import { whenWeChatInstalled } from '../payCommon/payPress';
 import { CARD_NOT_FOUND_TEXT, ZERO_ONLINE_TEXT } from '../payCommon/serverCheck';
 import { usePaymentHandOver, weChatRequestOf } from '../payCommon/usePaymentHandOver';
-
-const CLOSE_DELAY_MS = 1000;
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export interface PurchaseControls {
   card: CardVoucher;
@@ -38,19 +37,20 @@ export interface PurchaseControls {
 const ownedIds = (list: readonly CardVoucher[]) => new Set(list.map((c) => textOf(c.purchaseCardId)));
 
 export function useCardPurchase(controls: PurchaseControls) {
-  const ipText = useFlagOwner('card', 'getPublicIPForCardDone');
-  const ipJson = useFlagOwner('card', 'getPublicIPUsePconlineForCardDone');
-  const bought = useFlagOwner('card', 'getBuyCardDone');
-  // My cards, asked when the payment app gave no result: what the passenger now owns tells.
-  const owned = useFlagOwner('card', 'getMyVaildCardListDone');
   const store = useStore<RootState>();
   const latest = useRef(controls);
   useEffect(() => {
     latest.current = controls;
   });
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   // The cards owned when the purchase went out, to tell a new one from them.
   const before = useRef<Set<string>>(new Set());
+
+  const ipText = useRequest('card', 'getPublicIPForCardDone', onIpText);
+  const ipJson = useRequest('card', 'getPublicIPUsePconlineForCardDone', onIpJson);
+  const bought = useRequest('card', 'getBuyCardDone', onBought);
+  // My cards, asked when the payment app gave no result: what the passenger now owns tells.
+  const owned = useRequest('card', 'getMyVaildCardListDone', onOwned);
 
   const endSteps = () => {
     ipText.release();
@@ -67,9 +67,8 @@ export function useCardPurchase(controls: PurchaseControls) {
     writeSlice(store, 'card', { buyCard: '' });
     rootToastShort('卡券支付成功');
     AppEvents.emit('MyCardListListener');
-    clearTimeout(closeTimer.current);
     // This screen and the cards on sale under it: back to my cards.
-    closeTimer.current = setTimeout(() => Actions.pop(2), CLOSE_DELAY_MS);
+    later.run(() => Actions.pop(2));
   };
 
   const handOver = usePaymentHandOver({
@@ -115,16 +114,16 @@ export function useCardPurchase(controls: PurchaseControls) {
     );
   };
 
-  useConsumeFlag(ipText, (s) => {
+  function onIpText(s: RootState['card']) {
     if (s.getPublicIPForCardStatus && s.publicIPForCard !== '') buy(0);
     else ipJson.send(() => latest.current.cardActions.requestPublicIPUsePconlineForCard(true));
-  });
-  useConsumeFlag(ipJson, (s) => {
+  }
+  function onIpJson(s: RootState['card']) {
     if (s.getPublicIPUsePconlineForCardStatus && s.publicIPForCard !== '') buy(0);
     else fail('支付失败，获取ip失败，请重试');
-  });
+  }
 
-  useConsumeFlag(bought, (s) => {
+  function onBought(s: RootState['card']) {
     if (!s.getBuyCardStatus) {
       fail(s.resultMsg);
       return;
@@ -139,23 +138,21 @@ export function useCardPurchase(controls: PurchaseControls) {
     } else {
       handOver.alipay(textOf(reply.zfbBody));
     }
-  });
+  }
 
-  useConsumeFlag(owned, (s) => {
+  function onOwned(s: RootState['card']) {
     if (!handOver.pending()) return;
     handOver.end();
     const { card } = latest.current;
-    const bought = s.myVaildCardList.some(
+    const isNew = s.myVaildCardList.some(
       (c) => textOf(c.cardId) === textOf(card.cardId) && !before.current.has(textOf(c.purchaseCardId)),
     );
-    if (s.getMyVaildCardListStatus && bought) paid();
+    if (s.getMyVaildCardListStatus && isNew) paid();
     else fail(s.getMyVaildCardListStatus ? CARD_NOT_FOUND_TEXT : s.resultMsg);
-  });
-
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  }
 
   /** A step of the purchase is on its way: the pay-method choice sends nothing more. */
-  const busy = () => ipText.busy() || ipJson.busy() || bought.busy() || owned.busy();
+  const busy = () => anyBusy(ipText, ipJson, bought, owned);
   /** The server is being asked what the passenger now owns. */
   const checking = () => owned.busy();
   return { start, busy, checking };

@@ -8,38 +8,37 @@ import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { RootState } from '../../../store';
 import { type CardVoucher } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
 import { GrayBackgroundColor, MainColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
-import CardRow, { NoData } from '../cardCommon/CardRow';
+import CardRow from '../cardCommon/CardRow';
+import NoData from '../../../widgets/NoData';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { myCardListText } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
-import TwoTabs from '../cardCommon/TwoTabs';
-import { useTwoTabList, type Tab } from '../cardCommon/useTwoTabList';
+import TitleBar from '../../../widgets/SmallTitleBar';
+import TwoTabs from '../../../widgets/TwoTabs';
+import { useTwoTabList, type Tab } from '../../common/useTwoTabList';
 import { phoneOrLogin } from '../../passengerPhone';
 
 const LABELS = ['可使用', '已失效'] as const;
 
 export default function CardListPage(props: CardScreenProps) {
-  const valid = useFlagOwner('card', 'getMyVaildCardListDone');
-  const invalid = useFlagOwner('card', 'getMyUnvaildCardListDone');
   const { card, login, cardActions } = props;
   const store = useStore<RootState>();
-  const { tabIndex, refreshing, refresh, onReply, cleanUp, onBack, changeTab } = useTwoTabList(
-    'MyCardListListener',
-    (tab) => {
+  const { tabIndex, refreshing, refresh, cleanUp, onBack, changeTab } = useTwoTabList({
+    event: 'MyCardListListener',
+    slice: 'card',
+    flags: ['getMyVaildCardListDone', 'getMyUnvaildCardListDone'],
+    accepted: (s, tab) => (tab === 0 ? s.getMyVaildCardListStatus : s.getMyUnvaildCardListStatus),
+    request: (tab) => {
       const memberPhone = phoneOrLogin(login.userInfo);
-      if (memberPhone === undefined) return;
+      if (memberPhone === undefined) return undefined;
       const text = myCardListText(memberPhone, tab);
-      (tab === 0 ? valid : invalid).send(() => cardActions.requestMyCardList(text, tab === 0, ''), { replaces: true });
+      return () => cardActions.requestMyCardList(text, tab === 0, '');
     },
-    () => writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] }),
-  );
-  useConsumeFlag(valid, (s) => onReply(s.getMyVaildCardListStatus, s.resultMsg));
-  useConsumeFlag(invalid, (s) => onReply(s.getMyUnvaildCardListStatus, s.resultMsg));
+    clear: () => writeSlice(store, 'card', { myVaildCardList: [], myUnvaildCardList: [] }),
+  });
 
   const openDetail = (cardDetail: CardVoucher, tab: Tab) =>
     Actions.open('cardDetailKey', { cardDetail, isBuy: false, isVaild: tab === 0 });

@@ -2,7 +2,6 @@
  * The card picker: the valid cards of one line that the opening screen has already loaded, and the choice
  * handed back to it by event. It loads the list itself only on a pull.
  */
-import { useState } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -10,17 +9,18 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
 import { type CardVoucher } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { textOf } from '../../../model/valueText';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import CardRow, { NoData } from '../cardCommon/CardRow';
+import CardRow from '../cardCommon/CardRow';
+import NoData from '../../../widgets/NoData';
 import type { CardScreenProps } from '../cardCommon/containerParts';
 import { myCardListText } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import { phoneOrLogin } from '../../passengerPhone';
 
 const GREEN = '#1aad19';
@@ -28,23 +28,19 @@ const GREEN = '#1aad19';
 export type CardSelectListPageProps = CardScreenProps & SceneProps<'cardSelectListKey'>;
 
 export default function CardSelectListPage(props: CardSelectListPageProps) {
-  const listed = useFlagOwner('card', 'getMyVaildCardListDone');
   const { card, login, cardActions, lineId, formPage } = props;
   const store = useStore<RootState>();
-  const [refreshing, setRefreshing] = useState(false);
+  const listed = useRequest('card', 'getMyVaildCardListDone', (s) => {
+    if (!s.getMyVaildCardListStatus) rootToastShort(s.resultMsg);
+  });
+  const refreshing = listed.busy();
 
   const onRefresh = () => {
     const memberPhone = phoneOrLogin(login.userInfo);
     if (memberPhone === undefined) return;
-    setRefreshing(true);
     const text = myCardListText(memberPhone, 0, lineId);
     listed.send(() => cardActions.requestMyCardList(text, true, ''), { replaces: true });
   };
-
-  useConsumeFlag(listed, (s) => {
-    if (!s.getMyVaildCardListStatus) rootToastShort(s.resultMsg);
-    setRefreshing(false);
-  });
 
   const choose = (chosen: CardVoucher) => {
     Actions.pop();
@@ -54,7 +50,6 @@ export default function CardSelectListPage(props: CardSelectListPageProps) {
 
   // Without a choice the opening screen shows no card count until it loads its cards again.
   const cleanUp = () => {
-    setRefreshing(false);
     writeSlice(store, 'card', { myVaildCardList: [] });
   };
   const onBack = () => {

@@ -5,7 +5,7 @@
 import { KELVO_DEL_ORDER_URL, KELVO_ORDER_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import { OrderListType, sameCode, type OrderRecord } from '../../../model/records';
-import { isNone, namesNoValue } from '../../../model/valueText';
+import { isMissingField, spellsNoValue } from '../../../model/valueText';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -74,7 +74,7 @@ export function toggleSelection(delOrderIds: string, id: unknown): string {
 
 /** An order without an id cannot be named in a deletion, so it cannot be chosen. */
 export const canChoose = (order: OrderRecord): boolean =>
-  refusedDeletion(order.orderStatus) === undefined && !isNone(order.id) && !namesNoValue(String(order.id));
+  refusedDeletion(order.orderStatus) === undefined && !isMissingField(order.id) && !spellsNoValue(String(order.id));
 
 /** "全选": every order that may be deleted, in list order. */
 export function selectAllDeletable(list: readonly OrderRecord[] | undefined): string {

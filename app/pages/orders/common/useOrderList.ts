@@ -1,14 +1,14 @@
 /**
  * The behaviour both order lists share: a paged list per tab, the edit-mode selection and the deletion.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { memberPhoneOf, type OrderRecord } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
-import { usePagedList, type PagedList } from '../../../store/usePagedList';
+import { useRequest } from '../../../store/useRequest';
+import { usePagedList, type PagedList } from '../../common/usePagedList';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
@@ -36,7 +36,8 @@ function useTabPages(
   const store = useStore<RootState>();
   const phone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
   return usePagedList({
-    owner: useFlagOwner('order', names.done),
+    slice: 'order',
+    flag: names.done,
     rows: (order: OrderState) => order[names.list],
     noMore: (order) => order[names.noMore],
     accepted: (order) => order[names.status],
@@ -52,7 +53,6 @@ function useTabPages(
 }
 
 export function useOrderList(variant: OrderListVariant, actions: typeof orderActions) {
-  const deleted = useFlagOwner('order', 'getDelOrderDone');
   const store = useStore<RootState>();
   const [tabIndex, setTabIndex] = useState<OrderTabIndex>(0);
   const tabRef = useRef<OrderTabIndex>(0);
@@ -71,21 +71,18 @@ export function useOrderList(variant: OrderListVariant, actions: typeof orderAct
     if (memberPhoneOf(store.getState().login.userInfo) === undefined) return;
     pages[tab].refresh();
   };
-  const latestRefresh = useRef(refresh);
-  useEffect(() => {
-    latestRefresh.current = refresh;
-  });
+  const refreshNow = useEffectEvent(() => refresh());
 
   useEffect(() => {
     const loggedIn = memberPhoneOf(store.getState().login.userInfo) !== undefined;
-    if (loggedIn || !variant.refreshOnOpenOnlyLoggedIn) latestRefresh.current();
-    const subscription = AppEvents.addListener(variant.event, () => latestRefresh.current());
+    if (loggedIn || !variant.refreshOnOpenOnlyLoggedIn) refreshNow();
+    const subscription = AppEvents.addListener(variant.event, () => refreshNow());
     return () => subscription.remove();
   }, [store, variant]);
 
-  useConsumeFlag(deleted, (slice) => {
+  const deleted = useRequest('order', 'getDelOrderDone', (slice) => {
     rootToastShort(slice.resultMsg);
-    if (slice.getDelOrderStatus) latestRefresh.current();
+    if (slice.getDelOrderStatus) refresh();
   });
 
   const selectTab = (tab: OrderTabIndex) => {

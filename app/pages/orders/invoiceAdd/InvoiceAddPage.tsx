@@ -3,39 +3,35 @@
  * A save and a deletion are answered alike: the toast, the list reloaded, the form closed a second later.
  * The form's rules are in invoiceForm.ts, its rows in InvoiceFields.tsx.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Actions } from '../../../frame/Actions';
 import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import { INVOICE_TYPE_LABELS, memberPhoneOf } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { AppEvents } from '../../../widgets/AppEvents';
 import ConfirmDialog from '../../../widgets/ConfirmDialog';
 import LoadingModal from '../../../widgets/LoadingModal';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import WheelPicker from '../../../widgets/WheelPicker';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import type { InvoiceScreenProps } from '../invoiceList/containerParts';
 import InvoiceFields from './InvoiceFields';
 import { chosenType, delInvoiceText, initialForm, type InvoiceForm, missingText, saveInvoiceText } from './invoiceForm';
 import { styles } from './styles';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 import KeyboardRoom from '../../../widgets/KeyboardRoom';
 
 export type InvoiceAddPageProps = InvoiceScreenProps & Partial<SceneProps<'invoiceAddKey'>>;
 
-const CLOSE_DELAY_MS = 1000;
-
 export default function InvoiceAddPage(props: InvoiceAddPageProps) {
-  const deleted = useFlagOwner('invoice', 'getDelInvoiceDone');
-  const saved = useFlagOwner('invoice', 'getSaveInvoiceDone');
   const { invoiceDetail, invoice, invoiceActions: actions } = props;
   const [form, setForm] = useState<InvoiceForm>(() => initialForm(invoiceDetail));
   const [showDialog, setShowDialog] = useState(false);
   const [showPicker, setShowPicker] = useState(false);
-  const [isEnableForSaveBtn, setIsEnableForSaveBtn] = useState(true);
-  const [isEnableForDelBtn, setIsEnableForDelBtn] = useState(true);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  // A refused deletion leaves "删除" inert until a save or a deletion goes through.
+  const [delRefused, setDelRefused] = useState(false);
+  const later = useOneSecondLater();
 
   const change = (patch: Partial<InvoiceForm>) => setForm((current) => ({ ...current, ...patch }));
 
@@ -46,7 +42,7 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
 
   const delInvoice = () => {
     const enCode = delInvoiceText(invoiceDetail?.id);
-    if (deleted.send(() => actions.requestDelInvoice(true, enCode), { once: true })) setIsEnableForDelBtn(false);
+    deleted.send(() => actions.requestDelInvoice(true, enCode), { once: true });
   };
   const confirmDialog = () => {
     setShowDialog(false);
@@ -57,23 +53,23 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
   const done = () => {
     AppEvents.emit('MyInvoiceListListener');
     setShowPicker(false);
-    setIsEnableForSaveBtn(true);
-    setIsEnableForDelBtn(true);
-    clearTimeout(closeTimer.current);
-    closeTimer.current = setTimeout(() => Actions.pop(), CLOSE_DELAY_MS);
+    setDelRefused(false);
+    later.run(() => Actions.pop());
   };
 
-  useConsumeFlag(deleted, (slice) => {
+  const deleted = useRequest('invoice', 'getDelInvoiceDone', (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getDelInvoiceStatus) done();
+    else setDelRefused(true);
   });
 
-  useConsumeFlag(saved, (slice) => {
+  const saved = useRequest('invoice', 'getSaveInvoiceDone', (slice) => {
     rootToastShort(slice.resultMsg);
     // A refused or failed save keeps the typed title and can be sent again.
     if (slice.getSaveInvoiceStatus) done();
-    else setIsEnableForSaveBtn(true);
   });
+  const isEnableForSaveBtn = !saved.busy();
+  const isEnableForDelBtn = !(deleted.busy() || delRefused);
 
   const saveInvoicent = () => {
     setShowPicker(false);
@@ -88,13 +84,12 @@ export default function InvoiceAddPage(props: InvoiceAddPageProps) {
       return;
     }
     const enCode = saveInvoiceText(memberPhone, invoiceDetail?.id, form);
-    if (saved.send(() => actions.requestSaveInvoice(true, enCode), { once: true })) setIsEnableForSaveBtn(false);
+    saved.send(() => actions.requestSaveInvoice(true, enCode), { once: true });
   };
 
   const cleanUp = () => {
     setShowPicker(false);
-    setIsEnableForSaveBtn(true);
-    setIsEnableForDelBtn(true);
+    setDelRefused(false);
   };
   const onBack = () => {
     cleanUp();

@@ -7,42 +7,38 @@ import { KELVO_MY_INVOICE_LIST_URL } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
 import { INVOICE_TYPE_LABELS, type InvoiceTitle } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { writeSlice } from '../../../store/writeSlice';
 import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
-import { NoData } from '../cardCommon/CardRow';
-import TitleBar from '../cardCommon/TitleBar';
-import TwoTabs from '../cardCommon/TwoTabs';
-import { useTwoTabList, type Tab } from '../cardCommon/useTwoTabList';
+import NoData from '../../../widgets/NoData';
+import TitleBar from '../../../widgets/SmallTitleBar';
+import TwoTabs from '../../../widgets/TwoTabs';
+import { useTwoTabList, type Tab } from '../../common/useTwoTabList';
 import { textOf } from '../../../model/valueText';
 import type { InvoiceScreenProps } from './containerParts';
 import { phoneOrLogin } from '../../passengerPhone';
 import { shown, shownText } from '../../../widgets/displayText';
 
 export default function InvoiceListPage(props: InvoiceScreenProps) {
-  const enterprise = useFlagOwner('invoice', 'getMyEnterpriseInvoiceListDone');
-  const personal = useFlagOwner('invoice', 'getMyPersonalInvoiceListDone');
   const { invoice, login, invoiceActions: actions } = props;
   const store = useStore<RootState>();
-  const { tabIndex, refreshing, refresh, onReply, cleanUp, onBack, changeTab } = useTwoTabList(
-    'MyInvoiceListListener',
-    (tab) => {
+  const { tabIndex, refreshing, refresh, cleanUp, onBack, changeTab } = useTwoTabList({
+    event: 'MyInvoiceListListener',
+    slice: 'invoice',
+    flags: ['getMyEnterpriseInvoiceListDone', 'getMyPersonalInvoiceListDone'],
+    accepted: (s, tab) => (tab === 0 ? s.getMyEnterpriseInvoiceListStatus : s.getMyPersonalInvoiceListStatus),
+    request: (tab) => {
       const memberPhone = phoneOrLogin(login.userInfo);
-      if (memberPhone === undefined) return;
+      if (memberPhone === undefined) return undefined;
       const enCode = encodedOperation(KELVO_MY_INVOICE_LIST_URL, [
         ['member_phone', memberPhone],
         ['invoiceType', tab],
       ]);
-      (tab === 0 ? enterprise : personal).send(() => actions.requestMyInvoiceList(enCode, tab === 0), {
-        replaces: true,
-      });
+      return () => actions.requestMyInvoiceList(enCode, tab === 0);
     },
-    () => writeSlice(store, 'invoice', { myEnterpriseInvoiceList: [], myPersonalInvoiceList: [] }),
-  );
-  useConsumeFlag(enterprise, (s) => onReply(s.getMyEnterpriseInvoiceListStatus, s.resultMsg));
-  useConsumeFlag(personal, (s) => onReply(s.getMyPersonalInvoiceListStatus, s.resultMsg));
+    clear: () => writeSlice(store, 'invoice', { myEnterpriseInvoiceList: [], myPersonalInvoiceList: [] }),
+  });
   const addInvoice = () => Actions.open('invoiceAddKey');
   const editInvoice = (invoiceDetail: InvoiceTitle) => Actions.open('invoiceAddKey', { invoiceDetail });
 

@@ -2,7 +2,7 @@
  * The e-ticket: today's rides and one QR code holding the passenger's mobile number, which the card reader
  * on the bus scans. The screen is driven at full brightness while it shows and the app is in front.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { useStore } from 'react-redux';
@@ -14,7 +14,7 @@ import type { LoginState } from '../../../store/login/reducer';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { memberPhoneOf, type OrderRecord } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { getNowFormatDate } from '../../../model/time';
@@ -60,11 +60,9 @@ function TicketQrCode({ value }: { value: string }) {
 }
 
 export default function MyQrCodePage({ title, login, order, orderActions }: MyQrCodePageProps) {
-  const tickets = useFlagOwner('order', 'getTicketInfoDone');
   const store = useStore<RootState>();
   const [qrCodeUrl, setQrCodeUrl] = useState(() => qrValueOf(login.userInfo));
   const [time, setTime] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const appState = useRef<AppStateStatus>(AppState.currentState);
   const clock = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
 
@@ -73,17 +71,18 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
     clock.current = undefined;
   };
 
+  const tickets = useRequest('order', 'getTicketInfoDone', (slice) => {
+    if (!slice.getTicketInfoStatus) rootToastShort(slice.resultMsg);
+  });
+  const refreshing = tickets.busy();
+
   const requestTickets = () => {
     const phone = phoneOrLogin(store.getState().login.userInfo);
     if (phone === undefined) return;
-    setRefreshing(true);
     const text = encodedOperation(KELVO_TICKET_INFO_URL, [['member_phone', phone]]);
     tickets.send(() => orderActions.requestTicketInfo(text), { replaces: true });
   };
-  const latestRequest = useRef(requestTickets);
-  useEffect(() => {
-    latestRequest.current = requestTickets;
-  });
+  const requestOnOpen = useEffectEvent(requestTickets);
 
   useEffect(() => {
     clock.current = setInterval(() => setTime(getNowFormatDate()), 1000);
@@ -94,7 +93,7 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
       else screenBrightness.setWindowBrightnessOverrideNone();
       appState.current = next;
     });
-    latestRequest.current();
+    requestOnOpen();
     return () => {
       stopClock();
       subscription.remove();
@@ -103,11 +102,6 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
     };
   }, []);
 
-  useConsumeFlag(tickets, (slice) => {
-    setRefreshing(false);
-    if (!slice.getTicketInfoStatus) rootToastShort(slice.resultMsg);
-  });
-
   const onBack = () => {
     AppEvents.emit('HomeListener');
     AppEvents.emit('OrderListListener');
@@ -115,7 +109,6 @@ export default function MyQrCodePage({ title, login, order, orderActions }: MyQr
     stopClock();
     setQrCodeUrl(qrValueOf(store.getState().login.userInfo));
     setTime('');
-    setRefreshing(false);
     appState.current = AppState.currentState;
     screenBrightness.setWindowBrightnessOverrideNone();
   };

@@ -11,14 +11,14 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { OrderLoadingModal } from '../../../widgets/LoadingModal';
 import { amountOf, fenText, NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { firstSiteTime } from '../../lines/orderSelectDate/calendar';
 import { newOrderNo } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import { tellCardPaid } from '../payCommon/cardPaid';
 import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
@@ -37,6 +37,7 @@ import { useOrderCheck } from '../payCommon/useOrderCheck';
 import { usePublicIP } from '../payCommon/usePublicIP';
 import { useOrderAddCards } from './useOrderAddCards';
 import { useSixtySeconds } from './useSixtySeconds';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export type OrderAddPageProps = PayScreenProps & SceneProps<'orderAddKey'>;
 
@@ -49,7 +50,6 @@ interface Fields {
 const START: Fields = { selectCard: '', payMethod: '', orderNo: '' };
 
 export default function OrderAddPage(props: OrderAddPageProps) {
-  const added = useFlagOwner('order', 'getAddOrderDone');
   const { classDetailData, startSiteData, endSiteData, chooseedDataArr, chooseedDayCount, total } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<Fields>(START);
@@ -58,7 +58,7 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   useEffect(() => {
     latest.current = { props, fields };
   });
-  const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
 
   const phoneNow = () => memberPhoneOf(store.getState().login.userInfo);
 
@@ -66,6 +66,8 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   // way the screen waits for the reply: closing would place the order unseen.
   const expired = useRef(false);
   const close = () => Actions.pop(Actions.currentScene() === 'cardSelectListKey' ? 2 : 1);
+
+  const added = useRequest('order', 'getAddOrderDone', onOrder);
 
   const fail = (message: string) => {
     added.release();
@@ -109,11 +111,11 @@ export default function OrderAddPage(props: OrderAddPageProps) {
   const check = useOrderCheck('addOrder', props.orderActions, (found) => {
     if (found === 'paid') {
       resetAll();
-      tellCardPaid(tabTimer);
+      tellCardPaid(later);
     } else fail(found === 'unknown' ? NOT_FOUND_TEXT : found === 'unpaid' ? FOUND_PLACED_TEXT : FOUND_CLOSED_TEXT);
   });
   function ordering() {
-    return added.busy() || address.busy() || check.busy();
+    return anyBusy(added, address, check);
   }
   const isEnableForBtn = !ordering();
 
@@ -161,48 +163,12 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     setFields(START);
   };
 
-  useConsumeFlag(added, (s) => {
-    if (!s.getAddOrderStatus) {
-      // Rides of a card may have been taken all the same.
-      if (latest.current.fields.payMethod === '2') {
-        rootToastShort(s.resultMsg);
-        check.check(latest.current.fields.orderNo);
-      } else fail(s.resultMsg);
-      return;
-    }
-    const { props: p, fields: f } = latest.current;
-    if (f.payMethod === '2') {
-      resetAll();
-      tellCardPaid(tabTimer);
-      return;
-    }
-    const reply = s.addOrder === '' ? {} : s.addOrder;
-    writeSlice(store, 'order', { mergerOrderList: [] });
-    Actions.open('orderWaitPayKey', {
-      lineName: p.classDetailData.lineName,
-      startSiteName: p.startSiteData.siteName,
-      endSiteName: p.endSiteData.siteName,
-      chooseedDayCount: p.chooseedDayCount,
-      total: p.total,
-      orderNo: f.orderNo,
-      failureTime: reply.failureTime ?? '',
-      lineId: p.classDetailData.lineId,
-      rideTime: p.startSiteData.siteTime,
-      debusTime: p.endSiteData.siteTime,
-      addOrderReturn: reply,
-      payMethod: f.payMethod,
-    });
-    resetAll();
-    writeSlice(store, 'card', { myVaildCardList: [] });
-  });
-
   useOrderAddCards(
     classDetailData.lineId,
     props.cardActions,
     (card) => change({ selectCard: card, payMethod: '2' }),
     () => countdown.start(),
   );
-  useEffect(() => () => clearTimeout(tabTimer.current), []);
 
   const cleanUp = () => {
     setFields(START);
@@ -224,6 +190,41 @@ export default function OrderAddPage(props: OrderAddPageProps) {
     const next = toggleMethod(fields.payMethod, tapped);
     change(next.dropCard ? { payMethod: next.payMethod, selectCard: '' } : { payMethod: next.payMethod });
   };
+
+  function onOrder(s: RootState['order']) {
+    if (!s.getAddOrderStatus) {
+      // Rides of a card may have been taken all the same.
+      if (latest.current.fields.payMethod === '2') {
+        rootToastShort(s.resultMsg);
+        check.check(latest.current.fields.orderNo);
+      } else fail(s.resultMsg);
+      return;
+    }
+    const { props: p, fields: f } = latest.current;
+    if (f.payMethod === '2') {
+      resetAll();
+      tellCardPaid(later);
+      return;
+    }
+    const reply = s.addOrder === '' ? {} : s.addOrder;
+    writeSlice(store, 'order', { mergerOrderList: [] });
+    Actions.open('orderWaitPayKey', {
+      lineName: p.classDetailData.lineName,
+      startSiteName: p.startSiteData.siteName,
+      endSiteName: p.endSiteData.siteName,
+      chooseedDayCount: p.chooseedDayCount,
+      total: p.total,
+      orderNo: f.orderNo,
+      failureTime: reply.failureTime ?? '',
+      lineId: p.classDetailData.lineId,
+      rideTime: p.startSiteData.siteTime,
+      debusTime: p.endSiteData.siteTime,
+      addOrderReturn: reply,
+      payMethod: f.payMethod,
+    });
+    resetAll();
+    writeSlice(store, 'card', { myVaildCardList: [] });
+  }
 
   return (
     <View style={payStyles.page} testID="order-add-page">

@@ -2,12 +2,12 @@
  * The passenger's ride cards of the line for the order confirmation's card row: asked for on opening and
  * again back from the login screen; a card chosen in the picker becomes the pay method.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import { memberPhoneOf, type CardVoucher, type ClassDetail } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText } from '../cardCommon/cardRules';
@@ -18,37 +18,32 @@ export function useOrderAddCards(
   onPicked: (card: CardVoucher) => void,
   onBackFromLogin: () => void,
 ): void {
-  const cards = useFlagOwner('card', 'getMyVaildCardForAddOrderListDone');
   const store = useStore<RootState>();
-  const latest = useRef({ lineId, actions, onPicked, onBackFromLogin });
-  useEffect(() => {
-    latest.current = { lineId, actions, onPicked, onBackFromLogin };
-  });
-
-  const requestCards = () => {
-    const phone = memberPhoneOf(store.getState().login.userInfo);
-    if (phone === undefined) return;
-    const enCode = myCardListText(phone, 0, latest.current.lineId);
-    cards.send(() => latest.current.actions.requestMyCardList(enCode, true, 'addOrder'), { replaces: true });
-  };
-
-  useConsumeFlag(cards, (s) => {
+  const cards = useRequest('card', 'getMyVaildCardForAddOrderListDone', (s) => {
     if (!s.getMyVaildCardForAddOrderListStatus) rootToastShort(s.resultMsg);
   });
 
+  const requestCards = useEffectEvent(() => {
+    const phone = memberPhoneOf(store.getState().login.userInfo);
+    if (phone === undefined) return;
+    const enCode = myCardListText(phone, 0, lineId);
+    cards.send(() => actions.requestMyCardList(enCode, true, 'addOrder'), { replaces: true });
+  });
+  const picked = useEffectEvent(onPicked);
+  const backFromLogin = useEffectEvent(() => {
+    onBackFromLogin();
+    requestCards();
+  });
+
+  // Listeners live as long as the screen.
   useEffect(() => {
     requestCards();
-    const picked = AppEvents.addListener('SelectCardListListener', (card) => latest.current.onPicked(card));
+    const chosen = AppEvents.addListener('SelectCardListListener', (card) => picked(card));
     // Back from the login screen, logged in or not.
-    const refresh = AppEvents.addListener('MyCardRefreshListener', () => {
-      latest.current.onBackFromLogin();
-      requestCards();
-    });
+    const refresh = AppEvents.addListener('MyCardRefreshListener', () => backFromLogin());
     return () => {
-      picked.remove();
+      chosen.remove();
       refresh.remove();
     };
-    // Listeners live as long as the screen and read the newest values through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 }

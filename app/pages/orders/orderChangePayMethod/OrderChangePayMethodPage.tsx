@@ -11,14 +11,14 @@ import BackButtonHandler from '../../../frame/BackButtonHandler';
 import type { SceneProps } from '../../../frame/sceneTable';
 import type { RootState } from '../../../store';
 import { memberPhoneOf, type CardVoucher } from '../../../model/records';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { fenText, NO_PRICE } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { newOrderNo } from '../cardCommon/cardRules';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import { tellCardPaid } from '../payCommon/cardPaid';
 import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
@@ -38,6 +38,7 @@ import { usePaymentCountdown } from '../payCommon/usePaymentCountdown';
 import { usePublicIP } from '../payCommon/usePublicIP';
 import { phoneOrLogin } from '../../passengerPhone';
 import { useMergedOrders } from './useMergedOrders';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export type OrderChangePayMethodPageProps = PayScreenProps & SceneProps<'orderChangePayMethodKey'>;
 
@@ -50,7 +51,6 @@ interface Fields {
 const START: Fields = { selectCard: '', payMethod: '', out_trade_no: '' };
 
 export default function OrderChangePayMethodPage(props: OrderChangePayMethodPageProps) {
-  const updated = useFlagOwner('order', 'getAddOrderForChangePayMethodDone');
   const { orderNo, failureTime, lineId } = props;
   const store = useStore<RootState>();
   const [fields, setFields] = useState<Fields>(START);
@@ -60,7 +60,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
   useEffect(() => {
     latest.current = { props, fields, totals };
   });
-  const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   const memberPhone = () => memberPhoneOf(store.getState().login.userInfo) ?? '';
 
   const emptyLists = () => {
@@ -82,6 +82,8 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     emptyLists();
     Actions.open('orderListKey');
   };
+
+  const updated = useRequest('order', 'getAddOrderForChangePayMethodDone', onUpdate);
 
   const fail = (message: string) => {
     updated.release();
@@ -125,14 +127,14 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     if (found === 'paid') {
       countdown.stop();
       resetAll();
-      tellCardPaid(tabTimer, emptyLists);
+      tellCardPaid(later, emptyLists);
     } else if (found === 'closed') {
       rootToastShort(FOUND_CLOSED_TEXT);
       closeExpired();
     } else fail(found === 'unpaid' ? FOUND_UNPAID_TEXT : NOT_FOUND_TEXT);
   });
   function sending() {
-    return updated.busy() || address.busy() || check.busy();
+    return anyBusy(updated, address, check);
   }
   const isEnableForBtn = !sending();
 
@@ -155,7 +157,27 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     });
   };
 
-  useConsumeFlag(updated, (s) => {
+  useEffect(() => {
+    const picked = AppEvents.addListener('SelectCardListForOrderChangePayMethodListener', (card) =>
+      change({ selectCard: card, payMethod: '2' }),
+    );
+    return () => picked.remove();
+  }, []);
+
+  const cleanUp = () => {
+    resetAll();
+    emptyLists();
+  };
+  const onBack = () => {
+    cleanUp();
+    Actions.pop();
+  };
+  const onMethod = (tapped: '0' | '1') => {
+    const next = toggleMethod(fields.payMethod, tapped);
+    change(next.dropCard ? { payMethod: next.payMethod, selectCard: '' } : { payMethod: next.payMethod });
+  };
+
+  function onUpdate(s: RootState['order']) {
     if (!s.getAddOrderForChangePayMethodStatus) {
       // Rides of a card may have been taken all the same.
       if (latest.current.fields.payMethod === '2') {
@@ -168,7 +190,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
     countdown.stop();
     if (f.payMethod === '2') {
       resetAll();
-      tellCardPaid(tabTimer, emptyLists);
+      tellCardPaid(later, emptyLists);
       return;
     }
     const reply = s.addOrderForChangePayMethod === '' ? {} : s.addOrderForChangePayMethod;
@@ -187,28 +209,7 @@ export default function OrderChangePayMethodPage(props: OrderChangePayMethodPage
       addOrderReturn: reply,
       payMethod: f.payMethod,
     });
-  });
-
-  useEffect(() => {
-    const picked = AppEvents.addListener('SelectCardListForOrderChangePayMethodListener', (card) =>
-      change({ selectCard: card, payMethod: '2' }),
-    );
-    return () => picked.remove();
-  }, []);
-  useEffect(() => () => clearTimeout(tabTimer.current), []);
-
-  const cleanUp = () => {
-    resetAll();
-    emptyLists();
-  };
-  const onBack = () => {
-    cleanUp();
-    Actions.pop();
-  };
-  const onMethod = (tapped: '0' | '1') => {
-    const next = toggleMethod(fields.payMethod, tapped);
-    change(next.dropCard ? { payMethod: next.payMethod, selectCard: '' } : { payMethod: next.payMethod });
-  };
+  }
 
   return (
     <View style={payStyles.page} testID="order-change-pay-method-page">

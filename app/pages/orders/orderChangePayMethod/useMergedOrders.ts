@@ -3,7 +3,7 @@
  * opening and by a pull), then the passenger's ride cards of the line. Gives the rides' count and what is to
  * be paid ('' until the orders have arrived with readable amounts).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { useStore } from 'react-redux';
 import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
@@ -11,8 +11,8 @@ import type { RootState } from '../../../store';
 import type { cardActions } from '../../../store/card/actions';
 import type { orderActions } from '../../../store/order/actions';
 import type { Code } from '../../../model/records';
+import { useRequest } from '../../../store/useRequest';
 import { phoneOrLogin } from '../../passengerPhone';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
 import { rootToastShort } from '../../../widgets/ToastUtil';
 import { myCardListText } from '../cardCommon/cardRules';
 import { mergedTotals } from '../payCommon/payRules';
@@ -30,33 +30,26 @@ export function useMergedOrders(
   lineId: Code | undefined,
   actions: { order: typeof orderActions; card: typeof cardActions },
 ) {
-  const merged = useFlagOwner('order', 'getMergerOrderListForChangePayMethodDone');
-  const cards = useFlagOwner('card', 'getMyVaildCardForOrderForChangePayMethodListDone');
   const store = useStore<RootState>();
   // The merged orders are asked for on opening.
   const [totals, setTotals] = useState<MergedTotals>({ ...EMPTY, refreshing: true });
   const change = (patch: Partial<MergedTotals>) => setTotals((current) => ({ ...current, ...patch }));
-  const latest = useRef({ orderNo, lineId, actions });
-  useEffect(() => {
-    latest.current = { orderNo, lineId, actions };
+
+  const cards = useRequest('card', 'getMyVaildCardForOrderForChangePayMethodListDone', (s) => {
+    if (!s.getMyVaildCardForOrderForChangePayMethodListStatus) rootToastShort(s.resultMsg);
+    change({ refreshing: false });
   });
 
-  const sendMerged = () => {
-    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', latest.current.orderNo]]);
-    merged.send(() => latest.current.actions.order.requestMergerOrderList(parmars, 'orderChangePayMethod'), {
-      replaces: true,
-    });
-  };
   const requestCards = () => {
     const phone = phoneOrLogin(store.getState().login.userInfo);
     if (phone === undefined) return;
-    const enCode = myCardListText(phone, 0, latest.current.lineId);
-    cards.send(() => latest.current.actions.card.requestMyCardList(enCode, true, 'orderChangePayMethod'), {
+    const enCode = myCardListText(phone, 0, lineId);
+    cards.send(() => actions.card.requestMyCardList(enCode, true, 'orderChangePayMethod'), {
       replaces: true,
     });
   };
 
-  useConsumeFlag(merged, (s) => {
+  const merged = useRequest('order', 'getMergerOrderListForChangePayMethodDone', (s) => {
     if (s.getMergerOrderListForChangePayMethodStatus) {
       const { count, total } = mergedTotals(s.mergerOrderList);
       change({ chooseedDayCount: count, total: total ?? '' });
@@ -65,16 +58,17 @@ export function useMergedOrders(
     }
     requestCards();
   });
-  useConsumeFlag(cards, (s) => {
-    if (!s.getMyVaildCardForOrderForChangePayMethodListStatus) rootToastShort(s.resultMsg);
-    change({ refreshing: false });
-  });
 
-  useEffect(() => {
-    sendMerged();
-    // Asked once, on opening; the pull asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const sendMerged = () => {
+    const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
+    merged.send(() => actions.order.requestMergerOrderList(parmars, 'orderChangePayMethod'), {
+      replaces: true,
+    });
+  };
+
+  // Asked once, on opening; the pull asks again.
+  const sendOnOpen = useEffectEvent(sendMerged);
+  useEffect(() => sendOnOpen(), []);
 
   return {
     ...totals,

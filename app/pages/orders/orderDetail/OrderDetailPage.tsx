@@ -16,7 +16,7 @@ import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
 import { orderStatusText, payMethodText, sameCode, type OrderRecord } from '../../../model/records';
 import { phoneOrLogin } from '../../passengerPhone';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { CommonStyles } from '../../../widgets/CommonStyles';
@@ -34,9 +34,9 @@ import TitleBar from '../../../widgets/TitleBar';
 import { shown, shownText } from '../../../widgets/displayText';
 import BlockingLayer from '../../../widgets/BlockingLayer';
 import { priceShown } from '../../../widgets/money';
+import { useDockedBottom } from '../../../widgets/dockedBottom';
 import { textOf } from '../../../model/valueText';
 import { useOrderCheck } from '../payCommon/useOrderCheck';
-import { useDockedBottom } from '../../../widgets/dockedBottom';
 
 export interface OrderDetailPageProps {
   orderData: OrderRecord;
@@ -50,7 +50,6 @@ export interface OrderDetailPageProps {
 const BAR_PADDING = 10;
 
 export default function OrderDetailPage({ orderData, order, orderActions }: OrderDetailPageProps) {
-  const refund = useFlagOwner('order', 'getRefundOrderDone');
   const store = useStore<RootState>();
   const docked = useDockedBottom(BAR_PADDING);
   // An order to pay opened after its deadline shows an empty countdown line and runs no timer.
@@ -58,13 +57,6 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
     sameCode(orderData.orderStatus, '0') && !(deadlineOf(orderData.failureTime) > Date.now()) ? '' : ' ',
   );
   const [orderStatusStr, setOrderStatusStr] = useState(() => orderStatusText(orderData.orderStatus));
-  // After a refund that failed or timed out: the order's state as the server holds it.
-  const reread = useOrderCheck('orderDetail', orderActions, (_, list) => {
-    const now = list.find((o) => sameCode(o.id, textOf(orderData.id)));
-    if (now !== undefined) setOrderStatusStr(orderStatusText(now.orderStatus));
-  });
-  // The refund on its way, and the reading after a failed one, are the screen's one "on its way" state.
-  const isEnableForBtn = !refund.busy() && !reread.busy();
   const [showDialog, setShowDialog] = useState(false);
   const { run: runCountDown, stop: stopCountDown } = useCountdown();
 
@@ -83,12 +75,19 @@ export default function OrderDetailPage({ orderData, order, orderActions }: Orde
     return stopCountDown;
   }, [orderData, runCountDown, stopCountDown]);
 
-  useConsumeFlag(refund, (slice) => {
+  // After a refund that failed or timed out: the order's state as the server holds it.
+  const reread = useOrderCheck('orderDetail', orderActions, (_, list) => {
+    const now = list.find((o) => sameCode(o.id, textOf(orderData.id)));
+    if (now !== undefined) setOrderStatusStr(orderStatusText(now.orderStatus));
+  });
+  const refund = useRequest('order', 'getRefundOrderDone', (slice) => {
     rootToastShort(slice.resultMsg);
     if (slice.getRefundOrderStatus) setOrderStatusStr('退款审核中');
     // The server may have carried it out: show what it holds before another refund.
     else reread.check(textOf(orderData.orderNo));
   });
+  // The refund on its way, and the reading after a failed one, are the screen's one "on its way" state.
+  const isEnableForBtn = !anyBusy(refund, reread);
 
   const confirmRefund = () => {
     setShowDialog(false);

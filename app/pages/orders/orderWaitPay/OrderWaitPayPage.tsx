@@ -4,7 +4,7 @@
  * tab; "立即支付" opens the change of pay method over it for another attempt. From the hand-over until its
  * result (or, when none comes, until the server has said what it holds) the screen and its deadline wait.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { Actions } from '../../../frame/Actions';
@@ -16,16 +16,16 @@ import { runAfterInteractions } from '../../../platform/interactions';
 import type { RootState } from '../../../store';
 import type { orderActions } from '../../../store/order/actions';
 import type { OrderState } from '../../../store/order/reducer';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { AppEvents } from '../../../widgets/AppEvents';
-import { GrayBackgroundColor } from '../../../widgets/Colors';
 import BlockingLayer from '../../../widgets/BlockingLayer';
+import { GrayBackgroundColor } from '../../../widgets/Colors';
 import { WaitingSign } from '../../../widgets/LoadingModal';
 import { Images } from '../../../widgets/Images';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import TitleBar from '../cardCommon/TitleBar';
+import TitleBar from '../../../widgets/SmallTitleBar';
 import {
   FOUND_CLOSED_TEXT,
   FOUND_UNPAID_TEXT,
@@ -38,13 +38,12 @@ import { usePaymentHandOver, weChatRequestOf } from '../payCommon/usePaymentHand
 import { textOf } from '../../../model/valueText';
 import { shownText } from '../../../widgets/displayText';
 import { priceShown } from '../../../widgets/money';
+import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
 
 export type OrderWaitPayPageProps = {
   order: OrderState;
   orderActions: typeof orderActions;
 } & SceneProps<'orderWaitPayKey'>;
-
-const OPEN_TAB_DELAY_MS = 1000;
 
 const toOrderTab = () => {
   AppEvents.emit('HomeListener');
@@ -59,19 +58,16 @@ const covered = () => {
 };
 
 export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
-  // The merged orders shown, on opening and by a pull.
-  const merged = useFlagOwner('order', 'getMergerOrderListDone');
-  // The hand-over as a held step, then, when no result came, the server's word on the order.
-  const handed = useFlagOwner('order', 'getMergerOrderListDone');
   const { orderNo, failureTime, addOrderReturn, payMethod } = props;
   const store = useStore<RootState>();
-  // The merged orders are asked for on opening.
-  const [refreshing, setRefreshing] = useState(true);
-  const tabTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const later = useOneSecondLater();
   // Once it has left for the order tab the screen answers no more payment results.
   const gone = useRef(false);
   // The deadline passed while the screen waited for the payment's end.
   const expired = useRef(false);
+
+  // The hand-over as a held step, then, when no result came, the server's word on the order.
+  const handed = useRequest('order', 'getMergerOrderListDone', afterCheck);
 
   const toTab = () => {
     if (gone.current) return;
@@ -86,31 +82,32 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
     countdown.stop();
     toTab();
   };
-  // Nothing leaves while a hand-over waits (the hold layer keeps touches and the back key off too).
+  // Nothing leaves while a hand-over waits (the blocking layer keeps touches and the back key off too).
   const viewOrders = () => {
     if (!handed.busy()) leave();
   };
+
+  // The merged orders are asked for on opening, and on a pull.
+  const merged = useRequest('order', 'getMergerOrderListDone', (s) => {
+    if (!s.getMergerOrderListStatus) rootToastShort(s.resultMsg);
+  });
+  const refreshing = merged.busy();
 
   const mergedText = () => encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
   const sendMerged = () => {
     merged.send(() => props.orderActions.requestMergerOrderList(mergedText(), 'orderWaitPay'), { replaces: true });
   };
-  const onRefresh = () => {
-    setRefreshing(true);
-    sendMerged();
-  };
+  const onRefresh = sendMerged;
 
   const paid = () => {
     if (gone.current) return;
     gone.current = true;
     countdown.setCountDown(' ');
-    setRefreshing(false);
     rootToastShort('订单支付成功');
     countdown.stop();
     AppEvents.emit('HomeListener');
     AppEvents.emit('OrderListListener');
-    clearTimeout(tabTimer.current);
-    tabTimer.current = setTimeout(() => Actions.open('orderListKey'), OPEN_TAB_DELAY_MS);
+    later.run(() => Actions.open('orderListKey'));
   };
   /** The payment's end is known and it was not paid. */
   const unpaid = (text: string) => {
@@ -132,12 +129,8 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
       handed.send(() => props.orderActions.requestMergerOrderList(mergedText(), 'orderWaitPay'), { replaces: true }),
     onForeground: () => props.orderActions.hideOrderLoading(),
   });
-
-  useConsumeFlag(merged, (s) => {
-    setRefreshing(false);
-    if (!s.getMergerOrderListStatus) rootToastShort(s.resultMsg);
-  });
-  useConsumeFlag(handed, (s) => {
+  /** The server's word on the order after no result came. */
+  function afterCheck(s: OrderState) {
     if (!handOver.pending()) return;
     handOver.end();
     const found = orderFound(s.getMergerOrderListStatus, s.mergerOrderList);
@@ -146,7 +139,7 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
       rootToastShort(FOUND_CLOSED_TEXT);
       leave();
     } else unpaid(found === 'unpaid' ? FOUND_UNPAID_TEXT : NOT_FOUND_TEXT);
-  });
+  }
 
   useEffect(() => {
     const actions = props.orderActions;
@@ -162,7 +155,6 @@ export default function OrderWaitPayPage(props: OrderWaitPayPageProps) {
     return () => {
       // A payment app's result still to come when the screen closes is answered by nobody.
       gone.current = true;
-      clearTimeout(tabTimer.current);
     };
     // Opened once per hand-over; callbacks read the newest values through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps

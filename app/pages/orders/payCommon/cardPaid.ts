@@ -1,25 +1,19 @@
 // The end of a payment by ride card, the same on the order confirmation and the change of pay method.
-import type { RefObject } from 'react';
 import { Actions } from '../../../frame/Actions';
 import { AppEvents } from '../../../widgets/AppEvents';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-
-const OPEN_TAB_DELAY_MS = 1000;
+import type { OneSecondLater } from '../../../widgets/useOneSecondLater';
 
 /**
- * Told, the home and order tabs reload, and the order tab opens a second later (after `beforeTab`). The
- * screen keeps the timer in `timer` and clears it when it closes.
+ * Told, the home and order tabs reload, and the order tab opens a second later (after `beforeTab`), by the
+ * screen's own `later`, which its closing cancels.
  */
-export function tellCardPaid(
-  timer: RefObject<ReturnType<typeof setTimeout> | undefined>,
-  beforeTab: () => void = () => undefined,
-): void {
+export function tellCardPaid(later: OneSecondLater, beforeTab: () => void = () => undefined): void {
   rootToastShort('订单支付成功');
   AppEvents.emit('HomeListener');
   AppEvents.emit('OrderListListener');
-  clearTimeout(timer.current);
-  timer.current = setTimeout(() => {
+  later.run(() => {
     beforeTab();
     Actions.open('orderListKey');
-  }, OPEN_TAB_DELAY_MS);
+  });
 }

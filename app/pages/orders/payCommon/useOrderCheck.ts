@@ -7,9 +7,10 @@
 import { useEffect, useRef } from 'react';
 import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
+import type { RootState } from '../../../store';
 import type { OrderRecord } from '../../../model/records';
 import type { orderActions } from '../../../store/order/actions';
-import { useConsumeFlag, useFlagOwner } from '../../../store/useConsumeFlag';
+import { useRequest } from '../../../store/useRequest';
 import { orderFound, type OrderFound } from './serverCheck';
 
 type Asker = 'addOrder' | 'orderChangePayMethod' | 'orderDetail';
@@ -19,19 +20,20 @@ export function useOrderCheck(
   actions: typeof orderActions,
   onFound: (found: OrderFound, list: readonly OrderRecord[]) => void,
 ) {
-  const checked = useFlagOwner(
-    'order',
-    asker === 'orderChangePayMethod' ? 'getMergerOrderListForChangePayMethodDone' : 'getMergerOrderListDone',
-  );
   const latest = useRef({ actions, onFound });
   useEffect(() => {
     latest.current = { actions, onFound };
   });
-  useConsumeFlag(checked, (s) => {
+  const checked = useRequest(
+    'order',
+    asker === 'orderChangePayMethod' ? 'getMergerOrderListForChangePayMethodDone' : 'getMergerOrderListDone',
+    onChecked,
+  );
+  function onChecked(s: RootState['order']) {
     const ok =
       asker === 'orderChangePayMethod' ? s.getMergerOrderListForChangePayMethodStatus : s.getMergerOrderListStatus;
     latest.current.onFound(orderFound(ok, s.mergerOrderList), ok ? s.mergerOrderList : []);
-  });
+  }
   return {
     check(orderNo: string) {
       const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);

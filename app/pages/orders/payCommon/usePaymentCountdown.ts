@@ -3,7 +3,7 @@
  * that is not ahead on opening leaves the text empty and runs nothing. `onEnd` runs once, when both figures
  * reach 0 (the text is then one blank); `stop` ends the timer early. The timer belongs to this screen instance alone.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { countdownFigures, countdownText } from '../../../model/countdown';
 import { useCountdown } from '../../../widgets/useCountdown';
 import { deadlineOf } from './payRules';
@@ -12,10 +12,7 @@ export function usePaymentCountdown(failureTime: string | undefined, onEnd: () =
   const [deadline] = useState(() => deadlineOf(failureTime));
   const [countDown, setCountDown] = useState(() => (deadline > Date.now() ? ' ' : ''));
   const { run, stop } = useCountdown();
-  const latestEnd = useRef(onEnd);
-  useEffect(() => {
-    latestEnd.current = onEnd;
-  });
+  const end = useEffectEvent(onEnd);
 
   useEffect(() => {
     if (!(deadline > Date.now())) return undefined;
@@ -24,7 +21,7 @@ export function usePaymentCountdown(failureTime: string | undefined, onEnd: () =
       (left) => setCountDown(countdownText(countdownFigures(left))),
       () => {
         setCountDown(' ');
-        latestEnd.current();
+        end();
       },
     );
     return stop;

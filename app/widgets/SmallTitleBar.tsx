@@ -1,5 +1,5 @@
-/** The card and invoice screens' title bar: the shared one with these screens' test names and smaller back picture. */
-import TitleBar, { type TitleBarProps } from '../../../widgets/TitleBar';
+/** The card, invoice and payment screens' title bar: the shared one with these screens' test names and smaller back picture. */
+import TitleBar, { type TitleBarProps } from './TitleBar';
 
 export type CardTitleBarProps = Omit<TitleBarProps, 'backTestID' | 'rightTestID' | 'backSize'> & {
   onBack: () => void;

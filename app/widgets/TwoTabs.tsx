@@ -5,8 +5,8 @@
 import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { clipStyle } from '../../../platform/clipStyle';
-import { MainColor } from '../../../widgets/Colors';
+import { clipStyle } from '../platform/clipStyle';
+import { MainColor } from './Colors';
 
 export interface TwoTabsProps {
   labels: readonly [string, string];

@@ -8,24 +8,25 @@
  * scrolled it away from its end and back: neither the footer's change of size nor the end of the scroll that
  * asked asks again, so a failing server is not asked in a loop.
  *
- *   const listed = useFlagOwner('login', 'getMessageListDone');
- *   const messages = usePagedList({ owner: listed, rows: (s) => s.messageList, …, request: (page, carried) => … });
+ *   const messages = usePagedList({ slice: 'login', flag: 'getMessageListDone', rows: (s) => s.messageList, …,
+ *     request: (page, carried) => … });
  *   <RefreshableScrollView refreshing={messages.refreshing} onRefresh={messages.refresh} {...messages.scrollProps}>
  */
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { rootToastShort } from '../widgets/ToastUtil';
-import { type ListEndLimit, type ListEndProps, TENTH_OF_VIEW, useListEnd } from '../widgets/useListEnd';
-import type { RootState, SliceName } from './index';
-import { afterFailedPage } from './paging';
-import { type SliceFlagOwner, useConsumeFlag } from './useConsumeFlag';
+import type { RootState, SliceName } from '../../store';
+import { afterFailedPage } from '../../store/paging';
+import { useRequest, type DoneFlag } from '../../store/useRequest';
+import { rootToastShort } from '../../widgets/ToastUtil';
+import { type ListEndLimit, type ListEndProps, TENTH_OF_VIEW, useListEnd } from '../../widgets/useListEnd';
 
 /** What opens the list's next pages: nothing, the passenger's first scroll of it, or a first fling. */
 type FirstMove = 'none' | 'scroll' | 'fling';
 
 export interface PagedListOptions<K extends SliceName, T> {
-  /** The owner of the list's completion flag; every page goes out through it. */
-  owner: SliceFlagOwner<K>;
+  /** The slice and completion flag of the list's replies; every page is a request of the list's own hook. */
+  slice: K;
+  flag: DoneFlag<K>;
   rows(slice: RootState[K]): readonly T[];
   noMore(slice: RootState[K]): boolean;
   accepted(slice: RootState[K]): boolean;
@@ -63,6 +64,8 @@ const START: Marks = { page: 1, loadingMore: false, refreshing: false, moved: fa
 
 export function usePagedList<K extends SliceName, T>(options: PagedListOptions<K, T>): PagedList {
   const store = useStore<RootState>();
+  const { slice } = options;
+  // The options of the last drawing, for the scroll handlers.
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
@@ -72,6 +75,21 @@ export function usePagedList<K extends SliceName, T>(options: PagedListOptions<K
   const marks = useRef<Marks>({ ...START });
   // The rows drawn before the reply now taken: a reply that leaves the list as long leaves the list where it stood.
   const laidOutRows = useRef(0);
+
+  const pages = useRequest(slice, options.flag, onPage);
+  function onPage(record: RootState[K]) {
+    const accepted = options.accepted(record);
+    if (accepted) pager.mark({ loadingMore: false, refreshing: false });
+    else {
+      rootToastShort((record as RootState[SliceName]).resultMsg);
+      const m = marks.current;
+      const { nextPage } = afterFailedPage(m.loadingMore, m.page);
+      pager.mark({ loadingMore: false, refreshing: false, page: nextPage, held: m.held || m.loadingMore });
+    }
+    options.onReply?.(record, accepted);
+    // A page that changed the list's length signals once its rows are laid out (a change of content size).
+    if (accepted && options.rows(record).length === laidOutRows.current) end.check();
+  }
 
   const [pager] = useState(() => {
     const mark = (patch: Partial<Marks>) => {
@@ -83,14 +101,14 @@ export function usePagedList<K extends SliceName, T>(options: PagedListOptions<K
       const m = marks.current;
       if ((o.waitsFor !== 'none' && !m.moved) || m.loadingMore || m.held) return;
       if (o.active && !o.active()) return;
-      const slice = store.getState()[o.owner.slice];
+      const record = store.getState()[slice];
       // A next page asked while page 1 is on its way would extend the list that page replaces, and land after it.
-      if (o.noMore(slice) || o.owner.busy()) return;
-      const carried = [...o.rows(slice)];
+      if (o.noMore(record) || pages.busy()) return;
+      const carried = [...o.rows(record)];
       if (carried.length === 0) return;
       const page = m.page + 1;
       mark({ loadingMore: true, page });
-      o.owner.send(o.request(page, carried));
+      pages.send(o.request(page, carried));
     };
     return {
       mark,
@@ -104,32 +122,15 @@ export function usePagedList<K extends SliceName, T>(options: PagedListOptions<K
       },
       refresh: () => {
         mark({ page: 1, loadingMore: false, refreshing: true, held: false });
-        const o = latest.current;
-        o.owner.send(o.request(1, []), { replaces: true });
+        pages.send(latest.current.request(1, []), { replaces: true });
       },
       reset: () => mark({ ...START }),
     };
   });
   const end = useListEnd(pager.events, options.limit ?? TENTH_OF_VIEW);
 
-  useConsumeFlag(options.owner, (slice) => {
-    const o = latest.current;
-    const accepted = o.accepted(slice);
-    if (accepted) pager.mark({ loadingMore: false, refreshing: false });
-    else {
-      rootToastShort((slice as RootState[SliceName]).resultMsg);
-      const m = marks.current;
-      const { nextPage } = afterFailedPage(m.loadingMore, m.page);
-      pager.mark({ loadingMore: false, refreshing: false, page: nextPage, held: m.held || m.loadingMore });
-    }
-    o.onReply?.(slice, accepted);
-    // A page that changed the list's length signals once its rows are laid out (a change of content size).
-    if (accepted && o.rows(slice).length === laidOutRows.current) end.check();
-  });
-
   useEffect(() => {
-    const o = latest.current;
-    const count = o.rows(store.getState()[o.owner.slice]).length;
+    const count = options.rows(store.getState()[slice]).length;
     laidOutRows.current = count;
     if (count === 0) end.forget();
   });
