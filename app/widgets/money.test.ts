@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import Decimal from 'decimal.js';
-import { amountLike, amountOf, amountText, fenText, priceShown } from './money';
+import { amountOf, amountText, fenText, priceShown } from './money';
 
 describe('amounts of money', () => {
   it.each<[unknown, string | undefined]>([
@@ -33,15 +32,6 @@ describe('amounts of money', () => {
     expect(amountText(value)).toBe(text);
     expect(amountOf(value) === undefined).toBe(text === undefined);
     expect(priceShown(value)).toBe(text === undefined ? '--' : typeof value === 'string' ? value.trim() : text);
-  });
-
-  it.each<[string, unknown[], string]>([
-    ['25', ['12.50', '12.50'], '25.00'],
-    ['1.5', ['0.5', 0.5, '0.50'], '1.50'],
-    ['10', ['5', 5], '10'],
-    ['0', [], '0'],
-  ])('the total %s of %j reads %s', (total, prices, text) => {
-    expect(amountLike(new Decimal(total), prices)).toBe(text);
   });
 
   it('shows a price as it came', () => {

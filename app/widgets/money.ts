@@ -26,21 +26,6 @@ export function amountText(value: unknown): string | undefined {
   return amountOf(value)?.toFixed();
 }
 
-/** How many decimals a price is written with ("12.50" has 2, 12.5 has 1). */
-function placesOf(value: unknown): number {
-  const text = typeof value === 'string' ? value.trim() : (amountText(value) ?? '');
-  const point = text.indexOf('.');
-  return point < 0 ? 0 : text.length - point - 1;
-}
-
-/**
- * A sum or product of prices, exactly, written with as many decimals as the most its prices came with
- * ("12.50" for two rides is "25.00"), so that a total reads like the prices it was made of.
- */
-export function amountLike(amount: Decimal, prices: readonly unknown[]): string {
-  return amount.toFixed(Math.max(0, ...prices.map(placesOf)));
-}
-
 /** What the screens show in place of an unknown price. */
 export const NO_PRICE = '--';
 

@@ -191,7 +191,7 @@ describe('choosing seats', () => {
     await pick(3, 12);
     expect(checks(s)).toHaveLength(1);
     expect(count()).toBe('0');
-    expect(screen.getByTestId('order-select-date-total').textContent).toBe('0.0');
+    expect(screen.getByTestId('order-select-date-total').textContent).toBe('0');
   });
 });
 
@@ -217,7 +217,7 @@ describe('confirming and leaving', () => {
         { ride_date: '2026-12-4', ride_time: '07:45', seat_num: 7, ticket_price: '2.5' },
       ],
       chooseedDayCount: '2',
-      total: '5.0',
+      total: '5',
     });
     expect(s.store.getState().card).toMatchObject({ myVaildCardList: [], myUnvaildCardList: [] });
   });

@@ -148,8 +148,8 @@ export default function OrderSelectDatePage(props: OrderSelectDatePageProps) {
       majorMinorStatus,
       chooseedDataArr,
       chooseedDayCount: count,
-      // As exact decimal text: a number loses fen past 15 significant digits.
-      total,
+      // As an exact decimal: a number loses fen past 15 significant digits.
+      total: total.toFixed(),
     });
   };
 

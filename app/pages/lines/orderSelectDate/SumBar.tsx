@@ -1,4 +1,5 @@
 /** The bar under the calendar: the days chosen, their total, and "确认选择". */
+import type Decimal from 'decimal.js';
 import { Pressable, Text, View } from 'react-native';
 import { useDockedBottom } from '../../../widgets/dockedBottom';
 import { NO_PRICE } from '../../../widgets/money';
@@ -9,7 +10,7 @@ const BAR_PADDING = 10;
 interface SumBarProps {
   chooseedDayCount: string;
   /** undefined when the fare cannot be worked out. */
-  total: string | undefined;
+  total: Decimal | undefined;
   onConfirm: () => void;
 }
 
@@ -26,7 +27,7 @@ export default function SumBar({ chooseedDayCount, total, onConfirm }: SumBarPro
           {'天   合计'}
         </Text>
         <Text style={styles.sumFigure} testID="order-select-date-total">
-          {total ?? NO_PRICE}
+          {total === undefined ? NO_PRICE : total.toString()}
         </Text>
         <Text style={styles.sumText}>元</Text>
       </View>

@@ -18,7 +18,7 @@ import {
   readDay,
 } from '../../../model/time';
 import { textOf } from '../../../model/valueText';
-import { amountLike, amountOf } from '../../../widgets/money';
+import { amountOf } from '../../../widgets/money';
 import { bookedSeatsOf, isBookedOn, NO_SEAT_CELLS } from '../seatMap/seatGrid';
 
 export interface DayCell {
@@ -107,14 +107,14 @@ export function applySeat(
 }
 
 /**
- * The price times the chosen days, exactly, written like the price ("12.50" for two days is "25.00"); 0 without
- * days. Undefined when the price is no amount: the days cannot be booked then, and no total is shown or sent.
+ * The price times the chosen days, exactly; 0 without days. Undefined when the price is no amount: the days
+ * cannot be booked then, and no total is shown or sent.
  */
-export function totalOf(ticketPrice: Code | undefined, chooseedDayCount: string): string | undefined {
+export function totalOf(ticketPrice: Code | undefined, chooseedDayCount: string): Decimal | undefined {
   const price = amountOf(ticketPrice);
   if (price === undefined) return undefined;
   const days = Number.parseInt(chooseedDayCount, 10);
-  return amountLike(Number.isFinite(days) && days > 0 ? price.times(days) : new Decimal(0), [ticketPrice]);
+  return Number.isFinite(days) && days > 0 ? price.times(days) : new Decimal(0);
 }
 
 /** One ride per day that holds a seat, in calendar order. */

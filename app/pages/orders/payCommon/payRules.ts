@@ -16,7 +16,7 @@ import {
 } from '../../../model/records';
 import { changeStrToDate, isOffSale } from '../../../model/time';
 import { textOf } from '../../../model/valueText';
-import { amountLike, amountOf, fenText } from '../../../widgets/money';
+import { amountOf, fenText } from '../../../widgets/money';
 import { onlinePayPairs, type Pairs } from './onlinePayPairs';
 
 /** '' none chosen, '0' WeChat Pay, '1' Alipay, '2' ride card. */
@@ -138,16 +138,7 @@ export function mergedTotals(list: readonly Pick<OrderRecord, 'orderPayMoney'>[]
     const money = amountOf(order.orderPayMoney);
     sum = money === undefined || sum === undefined ? undefined : sum.plus(money);
   }
-  return {
-    count: list.length,
-    total:
-      sum === undefined
-        ? undefined
-        : amountLike(
-            sum,
-            list.map((o) => o.orderPayMoney),
-          ),
-  };
+  return { count: list.length, total: sum?.toFixed() };
 }
 
 /** The payment deadline: the text read as a local date-time (NaN when unreadable). */
