@@ -350,10 +350,10 @@ describe('a held day that closes while the screen is open', () => {
     await reply(s, true);
     await pick(later, 7);
     await reply(s, true);
-    expect([count(), total()]).toEqual(['2', '5.0']);
+    expect([count(), total()]).toEqual(['2', '5']);
 
     await act(() => vi.advanceTimersByTimeAsync(ms));
-    expect([count(), total()]).toEqual(['2', '5.0']);
+    expect([count(), total()]).toEqual(['2', '5']);
     expect(rootToastShort).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(rootToastShort).toHaveBeenCalledWith(text);
