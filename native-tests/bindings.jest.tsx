@@ -182,6 +182,22 @@ describe('device position, location permission, outside map, status bar, device 
     await expect(checkLocationPermission()).resolves.toBe('authorized');
   });
 
+  it('the position asks for the permission once, in turn: the package is kept from asking again for precise', async () => {
+    // The package's Java asks for fine and coarse itself unless told to skip, so with approximate location granted
+    // it would put up a second question outside the app's queue, beside the notification question.
+    phone.answerOnce('RNCGeolocation', 'getCurrentPosition', (_o: unknown, success: never) => {
+      const config = native.RNCGeolocation.setConfiguration.mock.calls.at(-1)?.[0] as Record<string, unknown>;
+      if (!config?.skipPermissionRequests) native.PermissionsAndroid.requestMultiplePermissions([]);
+      (success as (p: unknown) => void)({ coords: { latitude: 41.8, longitude: 123.4 }, timestamp: 1 });
+    });
+    phone.answerOnce('PermissionsAndroid', 'requestMultiplePermissions', () => ({
+      'android.permission.ACCESS_FINE_LOCATION': 'denied',
+      'android.permission.ACCESS_COARSE_LOCATION': 'granted',
+    }));
+    await expect(getDevicePosition()).resolves.toMatchObject({ ok: true });
+    expect(native.PermissionsAndroid.requestMultiplePermissions).toHaveBeenCalledTimes(1);
+  });
+
   it('the location permission is read, never asked', async () => {
     await expect(checkLocationPermission()).resolves.toBe('authorized');
     expect(native.PermissionsAndroid.checkPermission.mock.calls[0]).toEqual([
@@ -236,6 +252,18 @@ describe('image picker', () => {
       });
     }
     expect(album.multiple).toBe(false);
+  });
+
+  it("the camera's own permission question waits for a question already showing", async () => {
+    let answer: (value: Record<string, string>) => void = () => undefined;
+    phone.answerOnce('PermissionsAndroid', 'requestMultiplePermissions', () => new Promise((r) => (answer = r)));
+    const position = getDevicePosition();
+    const picture = imagePicker.openCamera();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(native.RNCImageCropPicker.openCamera).not.toHaveBeenCalled();
+    answer({ 'android.permission.ACCESS_COARSE_LOCATION': 'granted' });
+    await position;
+    await expect(picture).resolves.toBe('Y2FtZXJh');
   });
 
   it('a cancelled pick is no picture', async () => {

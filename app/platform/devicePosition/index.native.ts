@@ -21,6 +21,9 @@ export const getDevicePosition: GetDevicePosition = async () => {
   if (!(await locationGranted())) return { ok: false, message: 'no location permission' };
   return new Promise((resolve) => {
     try {
+      // Left to itself the package asks again for precise location when only approximate was granted: a second
+      // question outside the queue. The answer above is the app's.
+      Geolocation.setRNConfiguration({ skipPermissionRequests: true });
       Geolocation.getCurrentPosition(
         (position) => resolve({ ok: true, latitude: position.coords.latitude, longitude: position.coords.longitude }),
         (error) => resolve({ ok: false, message: error.message }),

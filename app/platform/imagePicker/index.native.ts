@@ -1,4 +1,5 @@
 import ImageCropPicker, { type Options } from 'react-native-image-crop-picker';
+import { askInTurn } from '../permissionQueue';
 import { CROP_CANCEL_TEXT, CROP_CHOOSE_TEXT, CROP_QUALITY, CROP_SIZE, type ImagePicker } from './types';
 
 const OPTIONS: Options = {
@@ -14,10 +15,11 @@ const OPTIONS: Options = {
   mediaType: 'photo',
 };
 
-// A cancelled camera, album or crop rejects; to the screen that is simply no picture.
+// A cancelled camera, album or crop rejects; to the screen that is simply no picture. The package asks for the
+// camera (and on old Androids storage) permission itself, so the whole pick waits its turn among the questions.
 async function pictureFrom(open: () => Promise<{ data?: string | null }>): Promise<string | undefined> {
   try {
-    const image = await open();
+    const image = await askInTurn(open);
     return image.data ?? undefined;
   } catch {
     return undefined;
