@@ -6,6 +6,7 @@ import { applyMiddleware, combineReducers, createStore, type Middleware, type St
 import createSagaMiddleware, { type SagaIterator, type SagaMiddleware } from 'redux-saga';
 import { all, fork } from 'redux-saga/effects';
 import { WORKER_ENVIRONMENT, type WorkerEnvironment } from './operatorWorker';
+import { storedPassengerFollows } from './passenger';
 import { requestOwners, requestsReducer, type RequestStore } from './requestOwners';
 import { REQUEST_TYPES, SLICE_REDUCERS, SLICES } from './slices';
 import { withSliceWrites } from './writeSlice';
@@ -118,7 +119,7 @@ export function configureStore(options: StoreOptions = {}): AppStore {
   const owners = requestOwners((type) => REQUEST_TYPES.has(type));
   const store = createStore(
     rootReducer,
-    applyMiddleware(...(options.middleware ?? []), owners.middleware, sagaMiddleware),
+    applyMiddleware(...(options.middleware ?? []), owners.middleware, storedPassengerFollows, sagaMiddleware),
   );
   return Object.assign(store, { runSaga: sagaMiddleware.run, sendAs: owners.sendAs });
 }

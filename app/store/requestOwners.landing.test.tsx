@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KELVO_CHANGE_NICKNAME_URL, KELVO_MESSAGE_DEL_URL, KELVO_MESSAGE_UNREAD_COUNT_URL } from '../config/ServerUrls';
 import { encodedOperation } from '../net/operationText';
+import { LocalStore } from '../widgets/LocalStore';
 import { interactionsDone } from '../test/screenStore';
 import type { RootState } from './index';
 import * as A from './login/actions';
@@ -118,6 +119,17 @@ describe('a reply whose screen closed first', () => {
       getMessageDelDone: false,
       isLoading: false,
     });
+    expect(acted).toEqual([]);
+  });
+
+  it("of a nickname change, accepted: the new passenger lands, and the phone's copy follows it", async () => {
+    await LocalStore.save('userInfo', member);
+    show(['nickname', 'getChangeNicknameDone']);
+    await send('nickname', sends.nickname('slowNick', '新'));
+    show();
+    await settle();
+    expect(nickname()).toBe('新');
+    await expect(LocalStore.get('userInfo')).resolves.toMatchObject({ value: { memberNick: '新' } });
     expect(acted).toEqual([]);
   });
 
