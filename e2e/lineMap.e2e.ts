@@ -137,6 +137,44 @@ describe('the line map', () => {
     await page.getByText('高德地图').waitFor();
   });
 
+  it('at 480 high the callout lies whole over the tool bar it meets, and a move of the map closes it', async () => {
+    const harness = await openApp();
+    const { page } = harness;
+    await page.setViewportSize({ width: 375, height: 480 });
+    await page.getByTestId('home-line-0').click();
+    await page.getByTestId('depart-class-0').click();
+    await expect.poll(() => stations(page).count()).toBe(6);
+    await page.getByTestId('site-chooser-close').click();
+    await page.locator('.leaflet-marker-icon.kelvo-marker-site-0').click({ force: true });
+    const callout = page.getByTestId('site-callout-0');
+    await callout.waitFor();
+    // Every part of it takes its own taps, the name over the tool bar's column included.
+    const parts = [
+      callout.getByText('浑南新城'),
+      callout.getByTestId('callout-photo'),
+      callout.getByTestId('callout-go'),
+    ];
+    for (const part of parts) {
+      const hit = await part.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el
+          .closest('[data-testid^="site-callout-"]')!
+          .contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+      });
+      expect(hit, await part.textContent()).toBe(true);
+    }
+    await callout.getByText('查看实景图').click();
+    await page.getByText('暂无实景图', { exact: true }).or(page.getByTestId('photo-pager')).first().waitFor();
+    if ((await page.getByTestId('photo-pager').count()) > 0) await page.goBack();
+    const map = await page.getByTestId('line-map').boundingBox();
+    if (!map) throw new Error('no map');
+    await page.mouse.move(map.x + 60, map.y + map.height - 20);
+    await page.mouse.down();
+    await page.mouse.move(map.x + 160, map.y + map.height - 40, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.locator('[data-testid^="site-callout-"]').count()).toBe(0);
+  });
+
   it('a proposed line: two stations, no bus, and a vote with its reason', async () => {
     const harness = await openApp();
     const { page } = harness;

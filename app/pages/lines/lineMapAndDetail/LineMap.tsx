@@ -1,7 +1,8 @@
 /**
  * The line map itself: the route, a marker per shown station, the bus and the passenger. A tapped station comes
  * to the map's centre, and its callout is the app's own view just above it (the map engines draw none), so the
- * browser and the phone show the same callout.
+ * browser and the phone show the same callout. The page draws the callout in the layer of the tool bar, over
+ * it: on a low window the two meet, and the callout the passenger just opened must be whole.
  */
 import { Image, Pressable, Text, View } from 'react-native';
 import { MapView } from '../../../platform/mapView';
@@ -22,8 +23,6 @@ export interface LineMapProps {
   myLocationMarket: MapCoordinate | '';
   width: number;
   height: number;
-  onShowPhoto: (site: SiteRecord) => void;
-  onGoThere: (site: SiteRecord) => void;
   /** A tap on a station's marker. */
   onPressSite: (site: SiteRecord) => void;
   /** The end of a move the passenger made, with the map's new centre. */
@@ -43,11 +42,12 @@ function sitePicture(site: SiteRecord, index: number, count: number) {
   return undefined;
 }
 
-function Callout({
-  site,
-  onShowPhoto,
-  onGoThere,
-}: { site: SiteRecord } & Pick<LineMapProps, 'onShowPhoto' | 'onGoThere'>) {
+interface CalloutActions {
+  onShowPhoto: (site: SiteRecord) => void;
+  onGoThere: (site: SiteRecord) => void;
+}
+
+function Callout({ site, onShowPhoto, onGoThere }: { site: SiteRecord } & CalloutActions) {
   return (
     <View style={styles.callout} testID={`site-callout-${site.index ?? ''}`}>
       <Text style={styles.calloutName}>{shown(site.siteName)}</Text>
@@ -65,21 +65,33 @@ function Callout({
   );
 }
 
+// A station without a point stays in the chooser but has no place on the map.
+function siteMarker(site: SiteRecord, index: number, count: number) {
+  const image = site.isShow ? sitePicture(site, index, count) : undefined;
+  const coordinate = siteCoordinate(site);
+  return image && coordinate ? { image, coordinate } : undefined;
+}
+
+type CalloutProps = CalloutActions & { marketList: SiteRecord[]; mapHeight: number };
+
+/** The open callout of a station drawn on the map, above the map's centre; laid over the map's frame. */
+export function SiteCallout({ marketList, mapHeight, onShowPhoto, onGoThere }: CalloutProps) {
+  const open = marketList.find((site, i) => site.isShowMsg === true && siteMarker(site, i, marketList.length));
+  if (!open) return null;
+  return (
+    <View style={[styles.calloutPlace, { bottom: mapHeight / 2 + SITE_SIZE.height }]} pointerEvents="box-none">
+      <Callout site={open} onShowPhoto={onShowPhoto} onGoThere={onGoThere} />
+    </View>
+  );
+}
+
 export default function LineMap(props: LineMapProps) {
   const { marketList, carCurrentLocation, myLocationMarket } = props;
   const markers: MapMarker[] = [];
   marketList.forEach((site, index) => {
-    const image = site.isShow ? sitePicture(site, index, marketList.length) : undefined;
-    // A station without a point stays in the chooser but has no place on the map.
-    const coordinate = siteCoordinate(site);
-    if (!image || !coordinate) return;
-    markers.push({
-      key: `site-${index}`,
-      coordinate,
-      image,
-      size: SITE_SIZE,
-      onPress: () => props.onPressSite(site),
-    });
+    const drawn = siteMarker(site, index, marketList.length);
+    if (!drawn) return;
+    markers.push({ key: `site-${index}`, ...drawn, size: SITE_SIZE, onPress: () => props.onPressSite(site) });
   });
   // A position that is not a point draws no bus; the next good one brings it back.
   const bus = carCurrentLocation === '' ? undefined : mapPoint(carCurrentLocation.gpsLat, carCurrentLocation.gpsLon);
@@ -87,7 +99,6 @@ export default function LineMap(props: LineMapProps) {
   if (myLocationMarket !== '') {
     markers.push({ key: 'me', coordinate: myLocationMarket, image: Images.common.ic_my_loc, size: BUS_SIZE });
   }
-  const open = marketList.find((site, i) => site.isShowMsg === true && markers.some((m) => m.key === `site-${i}`));
   const polylines =
     props.polyLineArr.length > 0 ? [{ key: 'route', coordinates: props.polyLineArr, strokeWidth: 5 }] : [];
   return (
@@ -101,11 +112,6 @@ export default function LineMap(props: LineMapProps) {
         testID="line-map"
         onMoveEnd={props.onMoveEnd}
       />
-      {open ? (
-        <View style={[styles.calloutPlace, { bottom: props.height / 2 + SITE_SIZE.height }]} pointerEvents="box-none">
-          <Callout site={open} onShowPhoto={props.onShowPhoto} onGoThere={props.onGoThere} />
-        </View>
-      ) : null}
     </View>
   );
 }

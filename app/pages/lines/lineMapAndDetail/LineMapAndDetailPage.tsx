@@ -23,7 +23,7 @@ import LoadingModal from '../../../widgets/LoadingModal';
 import RefreshableScrollView from '../../../widgets/RefreshableScrollView';
 import { NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import LineMap from './LineMap';
+import LineMap, { SiteCallout } from './LineMap';
 import LineMapTitleBar from './LineMapTitleBar';
 import MapAppSheet from './MapAppSheet';
 import { INITIAL_FIELDS, useMapFields } from './mapFields';
@@ -163,8 +163,6 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
             myLocationMarket={fields.myLocationMarket}
             width={width}
             height={layout.mapHeight}
-            onShowPhoto={showPhoto}
-            onGoThere={goThere}
             onPressSite={mapEvents.onClickSite}
             onMoveEnd={mapEvents.onMapMoved}
           />
@@ -211,6 +209,21 @@ export default function LineMapAndDetailPage(props: LineMapAndDetailPageProps) {
           <MapToolBar allSiteArr={fields.marketList} onRequestShowOrClose={toggleChooser} />
         </View>
       ) : null}
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.calloutArea,
+          fields.isShowChooseSite && styles.calloutUnderChooser,
+          { top: layout.mapTop, height: layout.mapHeight },
+        ]}
+      >
+        <SiteCallout
+          marketList={fields.marketList}
+          mapHeight={layout.mapHeight}
+          onShowPhoto={showPhoto}
+          onGoThere={goThere}
+        />
+      </View>
       <MapAppSheet visible={showSheet} onAmap={openAmap} onCancel={() => setShowSheet(false)} />
       <ConfirmDialog
         visible={fields.showDialog}

@@ -17,6 +17,10 @@ export const styles = StyleSheet.create({
   // The map's place on the page; above the station chooser (zIndex 1000), under it where the two must meet.
   toolBarArea: { position: 'absolute', left: 0, right: 0, zIndex: 1001 },
   toolBarUnderChooser: { zIndex: 999 },
+  // The open callout, over the map's frame: over the tool bar where a low window makes them meet, so that the
+  // station the passenger just tapped is whole; under the chooser while that is open.
+  calloutArea: { position: 'absolute', left: 0, right: 0, zIndex: 1002 },
+  calloutUnderChooser: { zIndex: 999 },
   noStations: {
     position: 'absolute',
     top: 40,
