@@ -135,7 +135,8 @@ export default function OrderAddPage(props: OrderAddPageProps) {
       fail(ZERO_ONLINE_TEXT);
       return;
     }
-    if (anyRideClosed(p.chooseedDataArr, firstSiteTime(store.getState().line.classesDetail), Date.now())) {
+    // The class handed in, not the line slice's: a second line map opened over the first empties that.
+    if (anyRideClosed(p.chooseedDataArr, firstSiteTime(p.classDetailData), Date.now())) {
       fail('已过发车时间或发车前30分钟，停止售票');
       return;
     }
