@@ -206,6 +206,27 @@ describe('a ride card bought by WeChat Pay', () => {
     expect(myCards(harness)).toHaveLength(owned + 1);
   });
 
+  it('an older card of the offer is no purchase when my cards could not be read before', async () => {
+    h = await startHarness(loggedIn());
+    const harness = h;
+    const { page } = harness;
+    const payments = await holdPayments(harness, false);
+    // My cards fails to load: the app holds no list of what the passenger owns (a K1路月卡 among it).
+    harness.script('KL_MY_CARD_VOUCHER', { status: 500 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('me-page').getByText('我的卡券').click();
+    await page.getByTestId('card-list-page').waitFor();
+    await page.getByTestId('title-right').click();
+    await page.getByTestId('card-can-buy-list-page').getByText('K1路月卡').click();
+    await page.getByTestId('card-detail-page').getByText('立即购买').click();
+    await page.getByText('微信支付').click();
+    await expect.poll(() => payments.count()).toBe(1);
+    await awayAndBack(page);
+    await page.getByText('未查询到本次购买的卡券').waitFor({ timeout: 5000 });
+    expect(await page.getByText('卡券支付成功').count()).toBe(0);
+    expect(await page.getByTestId('card-detail-page').count()).toBe(1);
+  });
+
   it('a late WeChat result is for nobody once the server said no card came, even on an owned card', async () => {
     h = await startHarness(loggedIn());
     const harness = h;

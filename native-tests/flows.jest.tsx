@@ -57,6 +57,12 @@ const backKey = () =>
   });
 const shows = (app: ReactTestRenderer, testID: string) =>
   app.root.findAll((n) => typeof n.type === 'string' && n.props.testID === testID).length > 0;
+/** "YYYY-MM-DD HH:mm:ss" of a moment, in local time as the server writes a deadline. */
+const timeText = (ms: number) => {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
 const pairsOf = (op: string) => Object.fromEntries(calls.filter((c) => c.op === op).at(-1)?.pairs ?? []);
 
 interface Phone {
@@ -200,10 +206,12 @@ describe('Android app', () => {
     expect(shows(app, 'order-change-pay-method-page')).toBe(false);
   });
 
-  it('on wait-pay the back key leaves for the order tab, not the screen below', async () => {
+  it('wait-pay holds the stack alone, and its back key leaves for the order tab, not the screen below', async () => {
     const app = await openApp();
     await act(async () => Actions.open('loginKey'));
     await advance(300);
+    // Cancelled in Alipay: wait-pay stays, its deadline a quarter of an hour ahead.
+    phone.answerOnce('RNAlipay', 'alipay', () => ({ resultStatus: '6001' }));
     await act(async () =>
       Actions.open('orderWaitPayKey', {
         lineName: '1路',
@@ -212,7 +220,7 @@ describe('Android app', () => {
         chooseedDayCount: '1',
         total: '5',
         orderNo: '1',
-        failureTime: '',
+        failureTime: timeText(Date.now() + 15 * 60_000),
         lineId: '1',
         rideTime: '07:10',
         debusTime: '08:00',
@@ -221,7 +229,9 @@ describe('Android app', () => {
       }),
     );
     await advance(600);
-    expect(shows(app, 'order-wait-pay-page')).toBe(true);
+    expect([shows(app, 'order-wait-pay-page'), shows(app, 'wait-pay-blocker')]).toEqual([true, false]);
+    // Opening it emptied the stack: nothing of the way there lies under it.
+    expect(shows(app, 'login-page')).toBe(false);
     await backKey();
     await advance(600);
     expect([shows(app, 'order-wait-pay-page'), shows(app, 'login-page')]).toEqual([false, false]);

@@ -12,7 +12,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { alipay } from '../../../platform/alipay';
 import { weChat } from '../../../platform/wechat';
 import { sdk } from '../../../test/paySdkMocks';
-import { dispatch, flush, logIn, setUpPayScreenTests } from '../../../test/payScreen';
+import { dispatch, flush, logIn, PHONE, setUpPayScreenTests } from '../../../test/payScreen';
 import CardDetailContainer from './CardDetailContainer';
 
 vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
@@ -43,6 +43,11 @@ async function choose(method: '微信支付' | '支付宝支付') {
 }
 
 const blocked = () => screen.queryByTestId('card-detail-blocker') !== null;
+/** The server's answer to the read of my cards that goes out just before the purchase. */
+async function owns(s: ScreenStore, mine: CardVoucher[] = []) {
+  await dispatch(s, cardA.receiveMyVaildCardList(true, mine, '成功'));
+  await flush();
+}
 
 describe('buying a card by WeChat Pay', () => {
   it('without the WeChat app says so, sends nothing and re-enables the button', async () => {
@@ -69,6 +74,8 @@ describe('buying a card by WeChat Pay', () => {
       await dispatch(s, cardA.receivePublicIPUsePconlineForCard(answers[1], answers[1] ? '5.6.7.8' : ''));
       await flush();
     }
+    expect(s.ofType('REQUEST_MY_CARD_LIST')).toHaveLength(purchases);
+    if (purchases > 0) await owns(s);
     expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(purchases);
     if (purchases === 0) {
       expect(rootToastShort).toHaveBeenCalledWith('支付失败，获取ip失败，请重试');
@@ -88,6 +95,7 @@ describe('buying a card by WeChat Pay', () => {
     await choose('微信支付');
     await dispatch(s, cardA.receivePublicIPForCard(true, '1.2.3.4'));
     await flush();
+    await owns(s);
     await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
     await flush();
     expect(s.types()).toContain('SHOW_CARD_LOADING');
@@ -105,6 +113,7 @@ describe('buying a card by Alipay', () => {
     const s = open({ cardDetail: OFFER, isBuy: true });
     await choose('支付宝支付');
     expect(s.ofType('REQUEST_PUBLIC_IP_FOR_CARD')).toHaveLength(0);
+    await owns(s);
     await dispatch(s, cardA.receiveBuyCard(false, '', '卡券已售完'));
     await flush();
     expect(rootToastShort).toHaveBeenCalledWith('卡券已售完');
@@ -119,6 +128,7 @@ describe('buying a card by Alipay', () => {
     sdk.alipayStatus = status;
     const s = open({ cardDetail: OFFER, isBuy: true });
     await choose('支付宝支付');
+    await owns(s);
     await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
     await flush(2000);
     expect(rootToastShort).toHaveBeenCalledWith(text);
@@ -131,6 +141,7 @@ describe('buying a card by Alipay', () => {
     const subscription = AppEvents.addListener('MyCardListListener', reloads);
     const s = open({ cardDetail: OFFER, isBuy: true });
     await choose('支付宝支付');
+    await owns(s);
     await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
     await flush();
     expect(rootToastShort).toHaveBeenCalledWith('卡券支付成功');
@@ -155,6 +166,7 @@ describe('the screen stays held through the steps that are no request', () => {
     await flush();
     await dispatch(s, cardA.receivePublicIPForCard(true, '1.2.3.4'));
     await flush();
+    await owns(s);
     await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
     await flush();
     expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(1);
@@ -180,6 +192,7 @@ describe('the screen stays held through the steps that are no request', () => {
     vi.mocked(alipay.payWithReturn).mockImplementationOnce(() => new Promise((resolve) => (result = resolve)));
     const s = open({ cardDetail: OFFER, isBuy: true });
     await choose('支付宝支付');
+    await owns(s);
     await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
     await flush(5000);
     expect(blocked()).toBe(true);
@@ -205,11 +218,11 @@ describe('a purchase whose result does not come', () => {
 
   async function handedToWeChat(mine: CardVoucher[]) {
     const s = open({ cardDetail: OFFER, isBuy: true });
-    s.store.dispatch(cardA.receiveMyVaildCardList(true, mine, '成功'));
     await choose('微信支付');
     await dispatch(s, cardA.receivePublicIPForCard(true, '1.2.3.4'));
     await flush();
     expect(screen.getByText('正在购买')).toBeTruthy();
+    await owns(s, mine);
     await dispatch(s, cardA.receiveBuyCard(true, REPLY, '购买卡券成功'));
     await flush();
     return s;
@@ -221,7 +234,7 @@ describe('a purchase whose result does not come', () => {
     await backToApp();
     expect(blocked()).toBe(true);
     expect(screen.getByText('正在查询支付结果')).toBeTruthy();
-    expect(s.ofType('REQUEST_MY_CARD_LIST')).toHaveLength(1);
+    expect(s.ofType('REQUEST_MY_CARD_LIST')).toHaveLength(2);
     // No second purchase while the first is open.
     fireEvent.click(screen.getByText('立即购买'));
     expect(screen.queryByText('支付宝支付')).toBeNull();
@@ -242,6 +255,43 @@ describe('a purchase whose result does not come', () => {
     await flush(2000);
     expect(rootToastShort).toHaveBeenCalledTimes(1);
     expect(Actions.pop).not.toHaveBeenCalled();
+  });
+
+  it('an older card of the offer is no purchase, whatever list the store held before', async () => {
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    // The store holds one line's cards (another screen's), without the older card of this offer.
+    s.store.dispatch(cardA.receiveMyVaildCardForAddOrderList(true, [], '成功'));
+    await choose('支付宝支付');
+    // Asked of the server before the purchase goes out, for this passenger's cards of every line.
+    expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(0);
+    const [read] = s.ofType('REQUEST_MY_CARD_LIST');
+    expect(readOperation(read.enCode).pairs).toEqual([
+      ['member_phone', PHONE],
+      ['type', '0'],
+    ]);
+    expect(blocked()).toBe(true);
+    await owns(s, mine);
+    expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(1);
+  });
+
+  it('no result and only the older card of the offer: not found, never "卡券支付成功"', async () => {
+    const s = await handedToWeChat(mine);
+    await backToApp();
+    await dispatch(s, cardA.receiveMyVaildCardList(true, mine, '成功'));
+    expect(rootToastShort).toHaveBeenCalledWith('未查询到本次购买的卡券');
+    expect(rootToastShort).not.toHaveBeenCalledWith('卡券支付成功');
+    // The next purchase reads again: the card of an earlier purchase that completes late is no evidence.
+    await choose('支付宝支付');
+    expect(s.ofType('REQUEST_MY_CARD_LIST')).toHaveLength(3);
+  });
+
+  it('a failed read of my cards sends no purchase and lets go with the server text', async () => {
+    const s = open({ cardDetail: OFFER, isBuy: true });
+    await choose('支付宝支付');
+    await dispatch(s, cardA.receiveMyVaildCardList(false, [], '网络发生错误，请重试'));
+    expect(rootToastShort).toHaveBeenCalledWith('网络发生错误，请重试');
+    expect(s.ofType('REQUEST_BUY_CARD')).toHaveLength(0);
+    expect(blocked()).toBe(false);
   });
 
   it('a result that comes while my cards is asked still counts', async () => {

@@ -3,7 +3,8 @@
  * address, then the purchase, then the hand-over to the payment app and its result. `busy()` is the whole
  * chain's one "on its way" state: the installed check is a step the address lookup holds, the hand-over one
  * the purchase holds; every failure ends it. A result acts only while this screen's hand-over waits for it;
- * when none comes, my cards is asked before the passenger may leave or buy again.
+ * when none comes, my cards is asked before the passenger may leave or buy again. What the passenger owned
+ * before is read from the server just before each purchase goes out.
  */
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
@@ -45,11 +46,14 @@ export function useCardPurchase(controls: PurchaseControls) {
   const later = useOneSecondLater();
   // The cards owned when the purchase went out, to tell a new one from them.
   const before = useRef<Set<string>>(new Set());
+  // The purchase that goes out once they are read.
+  const purchase = useRef('');
 
   const ipText = useRequest('card', 'getPublicIPForCardDone', onIpText);
   const ipJson = useRequest('card', 'getPublicIPUsePconlineForCardDone', onIpJson);
   const bought = useRequest('card', 'getBuyCardDone', onBought);
-  // My cards, asked when the payment app gave no result: what the passenger now owns tells.
+  // My cards just before the purchase goes out, and again when the payment app gave no result.
+  const ownedBefore = useRequest('card', 'getMyVaildCardListDone', onOwnedBefore);
   const owned = useRequest('card', 'getMyVaildCardListDone', onOwned);
 
   const endSteps = () => {
@@ -97,9 +101,20 @@ export function useCardPurchase(controls: PurchaseControls) {
       fail(ZERO_ONLINE_TEXT);
       return;
     }
-    before.current = ownedIds(store.getState().card.myVaildCardList);
-    bought.send(() => actions.requestBuyCard(true, enCode), { once: true });
+    // Read anew for every purchase, not taken from the store: its list may be one line's cards (another
+    // screen's), never read, or from before an earlier purchase that completed since.
+    purchase.current = enCode;
+    ownedBefore.send(() => actions.requestMyCardList(myCardListText(memberPhone, 0), true, ''), { replaces: true });
   };
+  function onOwnedBefore(s: RootState['card']) {
+    if (!s.getMyVaildCardListStatus) {
+      fail(s.resultMsg);
+      return;
+    }
+    before.current = ownedIds(s.myVaildCardList);
+    const enCode = purchase.current;
+    bought.send(() => latest.current.cardActions.requestBuyCard(true, enCode), { once: true });
+  }
 
   /** After the pay method was chosen. */
   const start = (payMethod: PayMethod) => {
@@ -152,7 +167,7 @@ export function useCardPurchase(controls: PurchaseControls) {
   }
 
   /** A step of the purchase is on its way: the pay-method choice sends nothing more. */
-  const busy = () => anyBusy(ipText, ipJson, bought, owned);
+  const busy = () => anyBusy(ipText, ipJson, ownedBefore, bought, owned);
   /** The server is being asked what the passenger now owns. */
   const checking = () => owned.busy();
   return { start, busy, checking };

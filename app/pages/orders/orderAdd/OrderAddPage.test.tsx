@@ -10,7 +10,6 @@ import { runBackButtonHandler } from '../../../frame/BackButtonHandler';
 import type { SceneParamList } from '../../../frame/sceneTable';
 import { KELVO_ALIPAY_RETURN } from '../../../config/ServerUrls';
 import * as cardA from '../../../store/card/actions';
-import * as lineA from '../../../store/line/actions';
 import * as loginA from '../../../store/login/actions';
 import * as orderA from '../../../store/order/actions';
 import type { CardVoucher, ClassDetail, OrderRecord, SiteRecord } from '../../../model/records';
@@ -81,8 +80,12 @@ async function open(opts: { loggedIn?: boolean; firstSiteTime?: string; total?: 
   const s = screenStore();
   if (opts.loggedIn ?? true) logIn(s);
   const lineList = [site('S1', '始发站', opts.firstSiteTime ?? '07:30'), START_SITE, END_SITE];
-  s.store.dispatch(lineA.receiveClassesDetail(true, { ...CLASS, lineList }, '', ''));
-  renderScreen(<OrderAddContainer {...SCENE} total={opts.total ?? SCENE.total} />, s.store);
+  // The stations come with the class handed in; the line slice's is empty (a second line map emptied it).
+  const classDetailData = { ...CLASS, lineList };
+  renderScreen(
+    <OrderAddContainer {...SCENE} classDetailData={classDetailData} total={opts.total ?? SCENE.total} />,
+    s.store,
+  );
   await flush();
   return s;
 }

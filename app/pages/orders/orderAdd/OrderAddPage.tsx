@@ -14,9 +14,8 @@ import { memberPhoneOf, type CardVoucher } from '../../../model/records';
 import { anyBusy, useRequest } from '../../../store/useRequest';
 import { writeSlice } from '../../../store/writeSlice';
 import { OrderLoadingModal } from '../../../widgets/LoadingModal';
-import { amountOf, fenText, NO_FARE_TEXT } from '../../../widgets/money';
+import { NO_FARE_TEXT } from '../../../widgets/money';
 import { rootToastShort } from '../../../widgets/ToastUtil';
-import { firstSiteTime } from '../../lines/orderSelectDate/calendar';
 import { newOrderNo } from '../cardCommon/cardRules';
 import TitleBar from '../../../widgets/SmallTitleBar';
 import { tellCardPaid } from '../payCommon/cardPaid';
@@ -24,17 +23,12 @@ import type { PayScreenProps } from '../payCommon/containerParts';
 import OrderSummary from '../payCommon/OrderSummary';
 import { pressPay } from '../payCommon/payPress';
 import { Blocker, cardRowText, PayFooter, PayMethodRows, toggleMethod } from '../payCommon/PayMethodRows';
-import { addOrderText, anyRideClosed, type PayChoice } from '../payCommon/payRules';
-import {
-  CHECKING_TEXT,
-  FOUND_CLOSED_TEXT,
-  FOUND_PLACED_TEXT,
-  NOT_FOUND_TEXT,
-  ZERO_ONLINE_TEXT,
-} from '../payCommon/serverCheck';
+import { addOrderText, type PayChoice } from '../payCommon/payRules';
+import { CHECKING_TEXT, FOUND_CLOSED_TEXT, FOUND_PLACED_TEXT, NOT_FOUND_TEXT } from '../payCommon/serverCheck';
 import { payStyles } from '../payCommon/styles';
 import { useOrderCheck } from '../payCommon/useOrderCheck';
 import { usePublicIP } from '../payCommon/usePublicIP';
+import { orderStop } from './orderStop';
 import { useOrderAddCards } from './useOrderAddCards';
 import { useSixtySeconds } from './useSixtySeconds';
 import { useOneSecondLater } from '../../../widgets/useOneSecondLater';
@@ -126,17 +120,9 @@ export default function OrderAddPage(props: OrderAddPageProps) {
 
   const afterChecks = () => {
     const { props: p, fields: f } = latest.current;
-    if (amountOf(p.total) === undefined) {
-      fail(NO_FARE_TEXT);
-      return;
-    }
-    // The payment providers refuse a payment of nothing.
-    if (f.payMethod !== '2' && fenText(p.total) === '0') {
-      fail(ZERO_ONLINE_TEXT);
-      return;
-    }
-    if (anyRideClosed(p.chooseedDataArr, firstSiteTime(store.getState().line.classesDetail), Date.now())) {
-      fail('已过发车时间或发车前30分钟，停止售票');
+    const stop = orderStop(p, f.payMethod, Date.now());
+    if (stop !== undefined) {
+      fail(stop);
       return;
     }
     if (phoneNow() === undefined) {
