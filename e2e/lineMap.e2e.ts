@@ -157,11 +157,10 @@ describe('the line map', () => {
     for (const part of parts) {
       const hit = await part.evaluate((el) => {
         const r = el.getBoundingClientRect();
-        return el
-          .closest('[data-testid^="site-callout-"]')!
-          .contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+        const hitThere = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+        return el.closest('[data-testid^="site-callout-"]')?.contains(hitThere) === true;
       });
-      expect(hit, await part.textContent()).toBe(true);
+      expect(hit, (await part.textContent()) ?? '').toBe(true);
     }
     await callout.getByText('查看实景图').click();
     await page.getByText('暂无实景图', { exact: true }).or(page.getByTestId('photo-pager')).first().waitFor();
