@@ -142,7 +142,13 @@ describe('the home tab', () => {
     const { page, context } = harness;
     await page.getByTestId('home-carousel').waitFor();
     const scroller = page.getByTestId('home-carousel').locator('> div').first();
-    const at = () => scroller.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    // The slide shown once the band has come to rest (-1 while it moves): a swipe that starts during the
+    // animated move back to the first slide would be taken by that move.
+    const at = () =>
+      scroller.evaluate((el) => {
+        const slide = el.scrollLeft / el.clientWidth;
+        return Math.abs(slide - Math.round(slide)) < 0.01 ? Math.round(slide) : -1;
+      });
     const box = await scroller.boundingBox();
     expect(box?.height).toBeCloseTo(375 / 4, 0);
     for (const slide of [1, 2, 0]) {
