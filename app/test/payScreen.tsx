@@ -44,6 +44,19 @@ export function setUpPayScreenTests(opts: { now?: Date } = {}): AppEventName[] {
 }
 
 export const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+/** The app goes to the background (the payment app) and comes back. */
+export async function backToApp() {
+  let visibility: DocumentVisibilityState = 'visible';
+  const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+  for (const next of ['hidden', 'visible'] as const)
+    act(() => {
+      visibility = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+  spy.mockRestore();
+  await flush();
+}
 export const dispatch = (s: ScreenStore, action: { type: string }) => act(() => void s.store.dispatch(action));
 export const toasts = () => vi.mocked(rootToastShort).mock.calls.map(([text]) => text);
 export const opened = (key: string) => vi.mocked(Actions.open).mock.calls.filter(([k]) => k === key);

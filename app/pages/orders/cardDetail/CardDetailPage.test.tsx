@@ -12,7 +12,7 @@ import { rootToastShort } from '../../../widgets/ToastUtil';
 import { alipay } from '../../../platform/alipay';
 import { weChat } from '../../../platform/wechat';
 import { sdk } from '../../../test/paySdkMocks';
-import { dispatch, flush, logIn, PHONE, setUpPayScreenTests } from '../../../test/payScreen';
+import { backToApp, dispatch, flush, logIn, PHONE, setUpPayScreenTests } from '../../../test/payScreen';
 import CardDetailContainer from './CardDetailContainer';
 
 vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
@@ -203,19 +203,6 @@ describe('the screen stays held through the steps that are no request', () => {
 });
 
 describe('a purchase whose result does not come', () => {
-  /** The app goes to the background (the payment app) and comes back. */
-  async function backToApp() {
-    let visibility: DocumentVisibilityState = 'visible';
-    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-    for (const next of ['hidden', 'visible'] as const)
-      act(() => {
-        visibility = next;
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
-    spy.mockRestore();
-    await flush();
-  }
-
   async function handedToWeChat(mine: CardVoucher[]) {
     const s = open({ cardDetail: OFFER, isBuy: true });
     await choose('微信支付');

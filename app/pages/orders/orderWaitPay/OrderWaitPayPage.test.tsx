@@ -13,7 +13,7 @@ import * as orderA from '../../../store/order/actions';
 import type { OrderRecord } from '../../../model/records';
 import { readOperation, renderScreen, screenStore, type ScreenStore } from '../../../test/screenStore';
 import { sdk } from '../../../test/paySdkMocks';
-import { dispatch, flush, NOW, opened, setUpPayScreenTests, toasts } from '../../../test/payScreen';
+import { backToApp, dispatch, flush, NOW, opened, setUpPayScreenTests, toasts } from '../../../test/payScreen';
 import OrderWaitPayContainer from './OrderWaitPayContainer';
 
 vi.mock('../../../platform/wechat', async () => (await import('../../../test/paySdkMocks')).weChatMock());
@@ -259,19 +259,6 @@ describe('money in sight', () => {
   const held = () => screen.queryByTestId('wait-pay-blocker') !== null;
   const merged = (orderStatus: string) =>
     orderA.receiveMergerOrderList(true, [{ orderNo: SCENE.orderNo, orderStatus } as OrderRecord], '');
-
-  /** The app goes to the background (the payment app) and comes back. */
-  async function backToApp() {
-    let visibility: DocumentVisibilityState = 'visible';
-    const spy = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-    for (const next of ['hidden', 'visible'] as const)
-      act(() => {
-        visibility = next;
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
-    spy.mockRestore();
-    await flush();
-  }
 
   it('during the WeChat hand-over nothing leaves and the deadline waits; the late result is told', async () => {
     const s = await open({ failureTime: '2026-06-07 06:00:05' });
