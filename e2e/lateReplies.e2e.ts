@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { loggedIn, midMonthNoon, opsOf } from './helpers';
 import { type Harness, startHarness } from './harness';
-import { confirmOneRide, openUnpaidOrders } from './payHelpers';
+import { confirmOneRide, openChange, openUnpaidOrders, pickCard, ridesLeft, unpaidOrders } from './payHelpers';
 
 let h: Harness | undefined;
 
@@ -38,16 +38,6 @@ async function dropped(harness: Harness, type: string): Promise<void> {
 
 const back = (page: Page) => page.keyboard.press('Escape');
 const shown = (page: Page, text: string) => page.getByText(text).count();
-
-/** The change of pay method from the row of my orders: no screen with a loading overlay lies under it to hold
- * the back key. */
-async function openChange(page: Page) {
-  const unpaid = page.getByTestId('order-list-for-me-page').getByTestId('order-tab-scene-1');
-  await unpaid.getByText('立即支付').first().click();
-  const screen = page.getByTestId('order-change-pay-method-page');
-  await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
-  return screen;
-}
 
 describe('ride card detail', () => {
   async function openShop(): Promise<Harness> {
@@ -201,23 +191,12 @@ describe('order confirmation', () => {
 });
 
 describe('change of pay method', () => {
-  /** Picks the first ride card of the order's line on the change of pay method. */
-  async function pickCard(page: Page, screen: Locator) {
-    await screen.getByTestId('pay-card-row').click();
-    await page.getByTestId('card-select-list-page').getByText('选择', { exact: true }).first().click();
-    await expect.poll(() => screen.getByTestId('pay-card-text').textContent()).not.toMatch(/张可用$|^$/);
-  }
-
-  const unpaidOrders = (harness: Harness) =>
-    harness.server.state.orders.filter((o) => o.memberPhone === SAMPLE_PHONE && o.orderStatus === '0');
-  const ridesLeft = (harness: Harness) => harness.server.state.cards.map((c) => c.ridesLeft).join(',');
-
   /** Pays by card with a slow update, and tries to leave by the back key and the browser's Back meanwhile. */
   async function payByCardAndTryToLeave(harness: Harness, screen: Locator) {
     const { page } = harness;
     const orderNo = unpaidOrders(harness)[0].orderNo;
     const rides = ridesLeft(harness);
-    await pickCard(page, screen);
+    await pickCard(page);
     harness.script('KL_ORDER_SAVE', { delayMs: SLOW_MS });
     await screen.getByTestId('pay-button').click();
     await expect.poll(() => opsOf(harness, 'KL_ORDER_SAVE').length).toBe(1);
@@ -270,7 +249,7 @@ describe('change of pay method', () => {
     for (const o of unpaidOrders(harness)) o.failureAt = deadline;
     await openUnpaidOrders(page);
     const screen = await openChange(page);
-    await pickCard(page, screen);
+    await pickCard(page);
     await page.clock.runFor(deadline - Date.now() - 4000);
     await expect.poll(() => screen.getByTestId('pay-countdown').textContent()).toMatch(/^0:[1-4]$/);
     // The page's clock passes the deadline well within the update's own time-out, before the reply comes.

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { loggedIn, opsOf } from './helpers';
 import { APP_ORIGIN, type Harness, startHarness } from './harness';
-import { openUnpaidOrders } from './payHelpers';
+import { openChange, openUnpaidOrders, pickCard, ridesLeft, unpaidOrders } from './payHelpers';
 
 let h: Harness | undefined;
 
@@ -16,9 +16,6 @@ afterEach(async () => {
 });
 
 const back = (page: Page) => page.keyboard.press('Escape');
-const unpaidOrders = (harness: Harness) =>
-  harness.server.state.orders.filter((o) => o.memberPhone === SAMPLE_PHONE && o.orderStatus === '0');
-const ridesLeft = (harness: Harness) => harness.server.state.cards.map((c) => c.ridesLeft).join(',');
 const myCards = (harness: Harness) => harness.server.state.cards.filter((c) => c.memberPhone === SAMPLE_PHONE);
 
 /**
@@ -58,22 +55,6 @@ async function awayAndBack(page: Page) {
       document.dispatchEvent(new Event('visibilitychange'));
     }
   });
-}
-
-/** The change of pay method from the row of my orders. */
-async function openChange(page: Page) {
-  const unpaid = page.getByTestId('order-list-for-me-page').getByTestId('order-tab-scene-1');
-  await unpaid.getByText('立即支付').first().click();
-  const screen = page.getByTestId('order-change-pay-method-page');
-  await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
-  return screen;
-}
-
-async function pickCard(page: Page) {
-  const screen = page.getByTestId('order-change-pay-method-page');
-  await screen.getByTestId('pay-card-row').click();
-  await page.getByTestId('card-select-list-page').getByText('选择', { exact: true }).first().click();
-  await expect.poll(() => screen.getByTestId('pay-card-text').textContent()).not.toMatch(/张可用$|^$/);
 }
 
 describe('wait-pay', () => {

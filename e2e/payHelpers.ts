@@ -2,6 +2,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { daysOnSale, monthOf, openDateChoice, pad2, sampleDetail, type Detail } from './dateChoice';
+import { SAMPLE_PHONE } from '../devserver/fixtures';
 import type { Harness } from './harness';
 
 /** Opens the date and seat choice of the first sample departure and confirms one ride on a later day. */
@@ -40,3 +41,27 @@ export async function openUnpaidOrders(page: Page): Promise<Locator> {
   await expect.poll(() => rows.count()).toBe(2);
   return rows;
 }
+
+/** The change of pay method from the row of my orders (no screen with a loading overlay lies under it). */
+export async function openChange(page: Page): Promise<Locator> {
+  const unpaid = page.getByTestId('order-list-for-me-page').getByTestId('order-tab-scene-1');
+  await unpaid.getByText('立即支付').first().click();
+  const screen = page.getByTestId('order-change-pay-method-page');
+  await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
+  return screen;
+}
+
+/** Picks the first ride card of the order's line on the change of pay method. */
+export async function pickCard(page: Page): Promise<void> {
+  const screen = page.getByTestId('order-change-pay-method-page');
+  await screen.getByTestId('pay-card-row').click();
+  await page.getByTestId('card-select-list-page').getByText('选择', { exact: true }).first().click();
+  await expect.poll(() => screen.getByTestId('pay-card-text').textContent()).not.toMatch(/张可用$|^$/);
+}
+
+/** The sample passenger's unpaid orders as the server holds them. */
+export const unpaidOrders = (harness: Harness) =>
+  harness.server.state.orders.filter((o) => o.memberPhone === SAMPLE_PHONE && o.orderStatus === '0');
+
+/** The rides left on every card the server holds, as one text. */
+export const ridesLeft = (harness: Harness) => harness.server.state.cards.map((c) => c.ridesLeft).join(',');
