@@ -62,6 +62,15 @@ describe('the collected lines', () => {
     expect(screen.getByTestId('collected-line-0')).toBeTruthy();
   });
 
+  it.each([
+    ['no price, no time', { ticketPrice: '', totalTime: '' }, 'K2路北站新城¥--'],
+    ['a price that is no amount', { ticketPrice: 'NaN', totalTime: '52分钟' }, 'K2路北站新城¥--约52分钟'],
+  ])('a row with %s names no unit without its figure', async (_name, fields, text) => {
+    const { s } = await openList();
+    await dispatch(s, lineA.receiveCollectedLineList(true, [{ ...LINE, ...fields }], '成功'));
+    expect(screen.getByTestId('collected-line-0').textContent).toBe(text);
+  });
+
   it('reloads exactly once per event however often it was drawn, and not after closing', async () => {
     const { s, view } = await openList();
     for (let i = 0; i < 3; i++) await dispatch(s, lineA.receiveCollectedLineList(true, [LINE], '成功'));

@@ -4,8 +4,8 @@ import type { LineRecord } from '../../../model/records';
 import { FontLightGrayColor } from '../../../widgets/Colors';
 import { CommonStyles } from '../../../widgets/CommonStyles';
 import { Images } from '../../../widgets/Images';
-import { shown, shownText } from '../../../widgets/displayText';
-import { priceShown } from '../../../widgets/money';
+import { shown } from '../../../widgets/displayText';
+import { NO_PRICE, priceShown } from '../../../widgets/money';
 
 export function Station({ picture, name }: { picture: ImageSourcePropType; name: unknown }) {
   return (
@@ -25,6 +25,9 @@ export interface LineRowProps {
 }
 
 export default function LineRow({ line, onPress, testID }: LineRowProps) {
+  // A price or time that never came reads as none, without the unit around it.
+  const price = priceShown(line.ticketPrice);
+  const time = shown(line.totalTime);
   return (
     <Pressable style={CommonStyles.list_for_home_v} onPress={onPress} testID={testID}>
       <View style={CommonStyles.list_left_for_home_v}>
@@ -35,8 +38,12 @@ export default function LineRow({ line, onPress, testID }: LineRowProps) {
         <Station picture={Images.card.ic_circle_m} name={line.siteEnd} />
       </View>
       <View style={CommonStyles.list_right_for_home_v}>
-        <Text style={styles.price} numberOfLines={1}>{`¥${priceShown(line.ticketPrice)}元`}</Text>
-        <Text style={styles.duration} numberOfLines={1}>{shownText`约${line.totalTime}`}</Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {price === NO_PRICE ? `¥${NO_PRICE}` : `¥${price}元`}
+        </Text>
+        <Text style={styles.duration} numberOfLines={1}>
+          {time === '' ? '' : `约${time}`}
+        </Text>
       </View>
     </Pressable>
   );
