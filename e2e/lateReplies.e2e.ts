@@ -7,7 +7,16 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { loggedIn, midMonthNoon, opsOf } from './helpers';
 import { type Harness, startHarness } from './harness';
-import { confirmOneRide, openChange, openUnpaidOrders, pickCard, ridesLeft, unpaidOrders } from './payHelpers';
+import {
+  confirmOneRide,
+  openChange,
+  openUnpaidOrders,
+  payAgainFromWaitPay,
+  pickCard,
+  ridesLeft,
+  unpaidOrders,
+  waitPayAfterCancelledAlipay,
+} from './payHelpers';
 
 let h: Harness | undefined;
 
@@ -227,16 +236,8 @@ describe('change of pay method', () => {
     h = await startHarness(loggedIn());
     const harness = h;
     const { page } = harness;
-    await openUnpaidOrders(page);
-    let screen = await openChange(page);
-    // Alipay is left unpaid: wait-pay offers to pay again.
-    await page.evaluate(() => (window.__KELVO_STANDINS__ = { alipay: { resultStatus: '6001' } }));
-    await screen.getByTestId('pay-alipay').click();
-    await screen.getByTestId('pay-button').click();
-    await page.getByTestId('order-wait-pay-page').waitFor();
-    await page.getByTestId('wait-pay-again').click();
-    screen = page.getByTestId('order-change-pay-method-page');
-    await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
+    await waitPayAfterCancelledAlipay(page);
+    const screen = await payAgainFromWaitPay(page);
     harness.server.clearRequests();
     await payByCardAndTryToLeave(harness, screen);
   });

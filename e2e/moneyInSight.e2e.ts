@@ -6,7 +6,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_PHONE } from '../devserver/fixtures';
 import { loggedIn, opsOf } from './helpers';
 import { APP_ORIGIN, type Harness, startHarness } from './harness';
-import { openChange, openUnpaidOrders, pickCard, ridesLeft, unpaidOrders } from './payHelpers';
+import {
+  openChange,
+  openUnpaidOrders,
+  payAgainFromWaitPay,
+  pickCard,
+  ridesLeft,
+  unpaidOrders,
+  waitPayAfterCancelledAlipay,
+} from './payHelpers';
 
 let h: Harness | undefined;
 
@@ -65,17 +73,9 @@ describe('wait-pay', () => {
     const deadline = Date.now() + 120000;
     for (const o of unpaidOrders(harness)) o.failureAt = deadline;
     const orderNo = unpaidOrders(harness)[0].orderNo;
-    await openUnpaidOrders(page);
-    let screen = await openChange(page);
-    // Alipay is left unpaid: wait-pay offers to pay again.
-    await page.evaluate(() => (window.__KELVO_STANDINS__ = { alipay: { resultStatus: '6001' } }));
-    await screen.getByTestId('pay-alipay').click();
-    await screen.getByTestId('pay-button').click();
-    await page.getByTestId('order-wait-pay-page').waitFor();
+    await waitPayAfterCancelledAlipay(page);
     await page.getByText('支付失败,用户中途取消').waitFor();
-    await page.getByTestId('wait-pay-again').click();
-    screen = page.getByTestId('order-change-pay-method-page');
-    await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
+    const screen = await payAgainFromWaitPay(page);
     await pickCard(page);
     const rides = ridesLeft(harness);
     await page.clock.runFor(deadline - Date.now() - 4000);

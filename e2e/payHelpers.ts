@@ -65,3 +65,24 @@ export const unpaidOrders = (harness: Harness) =>
 
 /** The rides left on every card the server holds, as one text. */
 export const ridesLeft = (harness: Harness) => harness.server.state.cards.map((c) => c.ridesLeft).join(',');
+
+/**
+ * From the unpaid orders through the change of pay method to wait-pay, with the Alipay payment cancelled there,
+ * so that wait-pay offers to pay again.
+ */
+export async function waitPayAfterCancelledAlipay(page: Page): Promise<void> {
+  await openUnpaidOrders(page);
+  const screen = await openChange(page);
+  await page.evaluate(() => (window.__KELVO_STANDINS__ = { alipay: { resultStatus: '6001' } }));
+  await screen.getByTestId('pay-alipay').click();
+  await screen.getByTestId('pay-button').click();
+  await page.getByTestId('order-wait-pay-page').waitFor();
+}
+
+/** Wait-pay's "pay again": back on the change of pay method with its merged orders. */
+export async function payAgainFromWaitPay(page: Page): Promise<Locator> {
+  await page.getByTestId('wait-pay-again').click();
+  const screen = page.getByTestId('order-change-pay-method-page');
+  await expect.poll(() => screen.getByTestId('pay-count').textContent()).toBe('总计：2张');
+  return screen;
+}
