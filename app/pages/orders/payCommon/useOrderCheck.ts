@@ -2,9 +2,8 @@
  * Asks the server for the orders of an order number after a card payment (or a refund) whose reply failed or
  * timed out, so that the screen says what the server holds before offering it again. `busy()` holds the
  * screen until the reply. The change of pay method asks through its own flag, every other screen through the
- * plain one.
+ * plain one. The reply handler is the newest `onFound` (the request hook calls the one of the last render).
  */
-import { useEffect, useRef } from 'react';
 import { KELVO_MERGER_ORDER_LIST } from '../../../config/ServerUrls';
 import { encodedOperation } from '../../../net/operationText';
 import type { RootState } from '../../../store';
@@ -20,10 +19,6 @@ export function useOrderCheck(
   actions: typeof orderActions,
   onFound: (found: OrderFound, list: readonly OrderRecord[]) => void,
 ) {
-  const latest = useRef({ actions, onFound });
-  useEffect(() => {
-    latest.current = { actions, onFound };
-  });
   const checked = useRequest(
     'order',
     asker === 'orderChangePayMethod' ? 'getMergerOrderListForChangePayMethodDone' : 'getMergerOrderListDone',
@@ -32,12 +27,12 @@ export function useOrderCheck(
   function onChecked(s: RootState['order']) {
     const ok =
       asker === 'orderChangePayMethod' ? s.getMergerOrderListForChangePayMethodStatus : s.getMergerOrderListStatus;
-    latest.current.onFound(orderFound(ok, s.mergerOrderList), ok ? s.mergerOrderList : []);
+    onFound(orderFound(ok, s.mergerOrderList), ok ? s.mergerOrderList : []);
   }
   return {
     check(orderNo: string) {
       const parmars = encodedOperation(KELVO_MERGER_ORDER_LIST, [['orderNo', orderNo]]);
-      checked.send(() => latest.current.actions.requestMergerOrderList(parmars, asker), { replaces: true });
+      checked.send(() => actions.requestMergerOrderList(parmars, asker), { replaces: true });
     },
     busy: () => checked.busy(),
   };
