@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useDockedBottom } from '../widgets/dockedBottom';
 import { keepToastsAbove } from '../widgets/ToastUtil';
 import { TAB_SCENES } from './sceneTable';
 import TabIcon from './TabIcon';
@@ -16,11 +16,12 @@ interface TabBarProps extends BottomTabBarProps {
 /** The bottom bar of the tab shell: four TabIcons on black, the router drawing no labels of its own. */
 export default function TabBar({ state, navigation, onTop = false }: TabBarProps) {
   // Clear of the gesture or button bar, which an edge-to-edge window draws over the app.
-  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const docked = useDockedBottom();
+  const bottom = docked.paddingBottom;
   // Under another scene the bar is not seen, and toasts sit lower.
   useEffect(() => (onTop ? keepToastsAbove(TAB_BAR_HEIGHT + bottom) : undefined), [onTop, bottom]);
   return (
-    <View style={[styles.bar, { height: TAB_BAR_HEIGHT + bottom, paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, docked, { height: TAB_BAR_HEIGHT + bottom }]} accessibilityRole="tablist">
       {state.routes.map((route, index) => {
         const tab = TAB_SCENES.find((entry) => entry.key === route.name);
         if (!tab) return null;
